@@ -1,0 +1,7 @@
+// Home comfort: a cached value with a time stamp in game seconds.
+export const COMFORT = { val: 0, at: -99 };
+
+/** Forces the next read to recompute. */
+export function expireComfort(): void {
+  COMFORT.at = -99;
+}

@@ -1,0 +1,83 @@
+// Benchmark: median and 95th-percentile milliseconds of the simulation step and of the
+// frame drawing, for a fresh world and a crowded one. Prints figures; asserts nothing.
+import { serveDir } from '../scripts/static-server.mjs';
+import { launchBrowser } from '../scripts/chromium.mjs';
+
+const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
+
+const { server, url } = await serveDir('dist');
+const browser = await launchBrowser();
+const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+page.on('pageerror', (e) => console.error('pageerror:', e.message));
+await page.goto(url + 'index.html');
+await page.waitForSelector('#charName', { state: 'visible' });
+await page.fill('#charName', 'Bench');
+await page.click('#startBtn');
+await page.waitForFunction(() => !!window.G_DEBUG());
+
+async function measure(label) {
+  const r = await page.evaluate(
+    ({ steps, frames }) => {
+      const api = window.G_API;
+      const G = window.G_DEBUG();
+      G.paused = true; // the page loop stays out of the way
+      const q = (a, p) => {
+        const s = [...a].sort((x, y) => x - y);
+        return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+      };
+      const up = [];
+      for (let i = 0; i < steps; i++) {
+        const t0 = performance.now();
+        api.update(0.05);
+        up.push(performance.now() - t0);
+      }
+      const dr = [];
+      for (let i = 0; i < frames; i++) {
+        const t0 = performance.now();
+        api.draw();
+        dr.push(performance.now() - t0);
+      }
+      const both = up.slice(0, frames).map((u, i) => u + dr[i]);
+      return {
+        ents: G.ents.length,
+        update: [q(up, 0.5), q(up, 0.95)],
+        draw: [q(dr, 0.5), q(dr, 0.95)],
+        both: [q(both, 0.5), q(both, 0.95)],
+      };
+    },
+    { steps: STEPS, frames: FRAMES },
+  );
+  const f = ([m, p]) => `median ${m.toFixed(3)} ms · p95 ${p.toFixed(3)} ms`;
+  console.log(`${label} (${r.ents} entidades)`);
+  console.log(`  update: ${f(r.update)}`);
+  console.log(`  draw:   ${f(r.draw)}`);
+  console.log(`  ambos:  ${f(r.both)}`);
+}
+
+await measure('Mundo novo');
+await page.evaluate(() => {
+  const api = window.G_API;
+  const G = window.G_DEBUG();
+  const cx = Math.floor(G.hero.x);
+  const cy = Math.floor(G.hero.y);
+  const types = ['fogueira', 'bancada', 'bau', 'cama', 'torre', 'horta', 'gerador', 'bateria', 'camera', 'serraria'];
+  let placed = 0;
+  for (let r = 2; placed < 300 && r < 40; r++) {
+    for (let a = 0; a < 8 * r && placed < 300; a++) {
+      const ang = (a / (8 * r)) * Math.PI * 2;
+      const i = Math.round(cx + Math.cos(ang) * r);
+      const j = Math.round(cy + Math.sin(ang) * r);
+      const k = j * 160 + i;
+      if (G.occ[k] || G.terr[k] === 1) continue;
+      if (placed % 3 === 0) api.addSt('parede', i, j, undefined, placed % 5, placed % 2);
+      else api.addSt(types[placed % types.length], i, j);
+      placed++;
+    }
+  }
+  const mobs = ['zumbi', 'corredor', 'galinha', 'lobo'];
+  for (let n = 0; n < 150; n++) api.addMob(mobs[n % mobs.length], cx + Math.cos(n) * (4 + (n % 12)), cy + Math.sin(n) * (4 + (n % 12)));
+});
+await measure('Cena lotada (150 mobs, 300 estruturas)');
+await browser.close();
+server.close();

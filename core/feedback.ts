@@ -1,0 +1,52 @@
+// Feedback to the player: the message line, floating texts and vibration.
+import { G } from './state';
+import { monoMs } from './platform/clock';
+import { storeGet } from './platform/store';
+
+/** Text → monotonic ms when it was last shown. */
+export const lastToast = new Map<string, number>();
+export const TOAST_REPEAT_MS = 2500;
+export const TOAST_LIFE_MS = 3300;
+
+/** Vibration setting "vlmr_vib"; read once at start (off when the store says "0"). */
+export const feedbackCfg = { vib: true };
+
+export function readFeedbackSettings(): void {
+  feedbackCfg.vib = storeGet('vlmr_vib') !== '0';
+}
+
+/** Shows a message line unless the same text showed less than 2.5 s ago. */
+export function toast(text: string): void {
+  const now = monoMs();
+  const prev = lastToast.get(text);
+  if (prev !== undefined && now - prev < TOAST_REPEAT_MS) return;
+  lastToast.set(text, now);
+  if (typeof document === 'undefined') return;
+  const box = document.getElementById('toasts');
+  if (!box) return;
+  const el = document.createElement('div');
+  el.className = 'toast';
+  el.textContent = text; // never markup
+  box.appendChild(el);
+  setTimeout(() => el.remove(), TOAST_LIFE_MS);
+}
+
+/** A floating text over the world at (x, y) in tiles; it rises and fades over 1 s. */
+export function floatText(x: number, y: number, txt: string, col: string, sz?: number): void {
+  if (!G) return;
+  const fx: { x: number; y: number; t: number; txt: string; col: string; kind: 'txt'; sz?: number } = {
+    x, y, t: 1, txt, col, kind: 'txt',
+  };
+  if (sz !== undefined) fx.sz = sz;
+  G.fx.push(fx);
+}
+
+/** A short vibration when the setting is on and the device can vibrate. */
+export function vibra(ms: number): void {
+  if (!feedbackCfg.vib) return;
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+  } catch {
+    /* platform refused: ignored */
+  }
+}

@@ -1,0 +1,49 @@
+// The game script: builds what it needs, binds the page, starts `boot` and the loop.
+import { nuvem } from './platform/globals';
+import { boot } from './boot';
+import { startLoop } from './loop';
+import { apiAdd, publishHooks } from './debug-hooks';
+import { G } from './state';
+import { save } from './save';
+import { closePanel } from './panel';
+import { readFeedbackSettings } from './feedback';
+import { readAudioSettings } from './audio';
+import { storeGet } from './platform/store';
+import { UI } from './state';
+import { registerGameApi } from './api';
+
+function saveOnHide(): void {
+  if (!G) return;
+  save();
+  try {
+    void nuvem()?.flush().catch(() => undefined);
+  } catch {
+    /* ignored */
+  }
+}
+
+function dropTitleWord(): void {
+  const local = location.hostname === 'localhost' || location.hostname === '127.0.0.1';
+  if (!local && !/[?&]app=1(&|$)/.test(location.search)) return;
+  document.querySelectorAll('.card h1').forEach((h) => {
+    h.textContent = (h.textContent ?? '').replace(' Navegador', '');
+  });
+}
+
+export function main(): void {
+  readFeedbackSettings();
+  readAudioSettings();
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') saveOnHide();
+  });
+  window.addEventListener('pagehide', saveOnHide);
+  UI.fps30 = storeGet('vlmr_fps30') === '1';
+  dropTitleWord();
+  void boot();
+  apiAdd({ save, closePanel });
+  registerGameApi();
+  publishHooks();
+  startLoop();
+}
+
+main();

@@ -1,0 +1,366 @@
+// Records of the game core. Optional fields are created by the feature that owns them.
+
+export type ItemCounts = Record<string, number>;
+
+export interface XY { x: number; y: number }
+
+export interface CharacterLook {
+  name?: string;
+  sex: string;
+  hair: string;
+  hc: string;
+  skin: string;
+  tr?: string[];
+}
+
+/** One entity of the world: resource, structure, mob, ally, npc, car, loot or exit. */
+export interface Entity {
+  id: number;
+  k: string;
+  type: string;
+  x: number;
+  y: number;
+  dead: boolean;
+  shake?: number;
+  // resources and structures
+  tx?: number;
+  ty?: number;
+  size?: number;
+  amt?: number;
+  max?: number;
+  v?: number;
+  tier?: number;
+  hp?: number;
+  maxhp?: number;
+  open?: boolean;
+  cd?: number;
+  spawned?: number;
+  spawnT?: number;
+  edge?: boolean;
+  side?: number;
+  owner?: number;
+  // per-type structure state
+  g?: number;
+  pl?: boolean;
+  fu?: number;
+  rm?: string;
+  ch?: number;
+  scanT?: number;
+  thr?: number;
+  an?: Record<string, number>;
+  fd?: number;
+  eg?: number;
+  mk?: number;
+  la?: number;
+  eatT?: number;
+  egT?: number;
+  brT?: number;
+  fed?: boolean;
+  raidSt?: boolean;
+  flip?: boolean;
+  tapada?: boolean;
+  hit?: number;
+  vis?: number;
+  /** Station job: recipe index, units still queued, seconds left on the current unit. */
+  job?: { r: number; n: number; t: number } | null;
+  /** Station output waiting to be collected. */
+  out?: Record<string, number> | null;
+  /** Water held by a rain collector. */
+  wa?: number;
+  /** Gramophone playing until this clock reading. */
+  useT?: number;
+  /** Ballista aim (radians, 0 = east). */
+  ang?: number;
+  /** Saw trap grinding flash, lowered by each drawing. */
+  spin?: number;
+  /** Electric fence zap flash, lowered by each drawing. */
+  zapT?: number;
+  on?: boolean | number;
+  tag?: string;
+  // movers
+  lv?: number;
+  dmg?: number;
+  rt?: number;
+  target?: Entity | null;
+  wx?: number;
+  wy?: number;
+  angry?: boolean;
+  walk?: number;
+  face?: number;
+  trapT?: number;
+  // allies and npcs
+  role?: string;
+  home?: number;
+  task?: string;
+  carry?: number;
+  give?: string | null;
+  stuckT?: number;
+  lx?: number;
+  ly?: number;
+  work?: number;
+  saiu?: boolean;
+  f?: number;
+  // mob marks and behaviour flags owned by other features
+  noBurn?: boolean;
+  zone?: boolean;
+  hExp?: boolean;
+  big?: boolean;
+  /** A boss's ground-slam warning; `t` counts down from 1.4 s. */
+  slam?: { x: number; y: number; t: number };
+  [extra: `_${string}`]: unknown;
+}
+
+/** A grid place for a placement: a tile, or with `s` an edge of it (0 north, 1 west). */
+export interface PlacementTarget {
+  i: number;
+  j: number;
+  s?: 0 | 1;
+}
+
+export interface FactionState {
+  name: string;
+  col: string;
+  rel: number;
+  partner: boolean;
+  stash: ItemCounts;
+  camp: XY | null;
+  raidT: number;
+  recruitT: number;
+  pacto?: boolean;
+  [k: string]: unknown;
+}
+
+export interface HeroState {
+  x: number;
+  y: number;
+  hp: number;
+  fome: number;
+  sede: number;
+  suj: number;
+  doente: number;
+  sono: number;
+  bex: number;
+  frio: number;
+  ted: number;
+  est: number;
+  hum: number;
+  cd: number;
+  swing: number;
+  walk: number;
+  fx: number;
+  fy: number;
+  dead: number;
+  flash: number;
+  sang?: number;
+  sangT?: number;
+  frat?: number;
+  tala?: number;
+  infec?: number;
+  desc?: number;
+  tox?: number;
+  fad?: number;
+  moving?: boolean;
+  bike?: boolean;
+  roll?: number;
+  rollCd?: number;
+  rvx?: number;
+  rvy?: number;
+  combo?: number;
+  comboT?: number;
+  thrownT?: number;
+  trapT?: number;
+  pesca?: { t: number; x: number; y: number } | null;
+  wn?: Record<string, number>;
+  [extra: string]: unknown;
+}
+
+/** A transient effect: floating text, ring, blood, smoke or fire. */
+export interface Effect {
+  x: number;
+  y: number;
+  t: number;
+  txt?: string;
+  col?: string;
+  sz?: number;
+  kind?: 'txt' | 'ring' | 'blood' | 'smoke' | 'fire';
+  [k: string]: unknown;
+}
+
+export interface Shot {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  life: number;
+  dmg: number;
+  foe?: boolean;
+  src?: 'hero' | 'other' | 'none';
+  [k: string]: unknown;
+}
+
+export interface ToxicCloud { x: number; y: number; r: number; t: number; [k: string]: unknown }
+
+export interface GameEvents {
+  dropT: number;
+  heliT: number;
+  heli: number;
+  horde: number;
+  hordeAng: number;
+  [k: string]: unknown;
+}
+
+export interface GameState {
+  // clock and world
+  t: number;
+  clock: number;
+  night: number;
+  isNight: boolean;
+  nid: number;
+  ents: Entity[];
+  terr: Uint8Array;
+  floor: Uint8Array;
+  occ: (Entity | null)[];
+  floorCount: number;
+  edges?: Map<number, Entity>;
+  spawn: XY;
+  zone: Record<string, unknown> | null;
+  homeW: Record<string, unknown> | null;
+  zoneCd: Record<string, number>;
+  drive: boolean;
+  shk?: number;
+  gh?: { n: number; waves: number; waveT: number } | null;
+  // hero and progress
+  cls: string;
+  look?: CharacterLook;
+  hero: HeroState;
+  xp: number;
+  lvl: number;
+  attr: Record<string, number>;
+  pts: number;
+  eng: number;
+  engU: Record<string, 1>;
+  tal?: Record<string, boolean>;
+  _tb?: Record<string, number> | null;
+  hsk?: Record<string, number>;
+  perks?: Record<string, unknown>;
+  up: { gather: number; weapon: number; armor: number; bag: number; bici: number };
+  dif?: number;
+  sneak?: boolean;
+  titulo?: string;
+  titX?: string[];
+  // items
+  inv: ItemCounts;
+  stash: ItemCounts;
+  own: Record<string, boolean>;
+  eq: Record<string, string | null>;
+  dur: Record<string, number>;
+  mk: Record<string, 1>;
+  gmod: Record<string, Record<string, 1>>;
+  plantas: Record<string, 1>;
+  pratos?: Record<string, number[]>;
+  cooked: number;
+  made: ItemCounts;
+  bol?: unknown[];
+  ord?: '' | 'qtd' | 'nome';
+  corpo?: unknown;
+  // goals and calendar
+  quest: number;
+  treino?: unknown;
+  treinoN?: number;
+  treinoNext?: number;
+  treinoUlt?: number;
+  dm?: unknown;
+  login: { dia: number; seq: number; pego: boolean };
+  des?: unknown;
+  sm?: unknown;
+  sp?: unknown;
+  ach?: unknown;
+  asp?: unknown;
+  caixas?: { c: number; r: number; e: number };
+  encDia?: unknown;
+  story: number;
+  storyF: Record<string, boolean>;
+  storyPending?: number | null;
+  selo?: number;
+  // base and community
+  mor: unknown[];
+  leis: Record<string, boolean>;
+  karma: number;
+  morN: number;
+  /** Villager training levels by key (0 when absent). */
+  ald?: Record<string, number>;
+  festaN?: number;
+  porta?: unknown;
+  cao?: unknown;
+  caes?: unknown[];
+  gatos?: unknown[];
+  racaoT?: number;
+  obras?: { type: string; i: number; j: number; s?: number; por?: number }[];
+  encomenda: boolean;
+  baseLv?: number;
+  baseC?: XY;
+  bfav?: Record<string, unknown>;
+  cfav?: Record<string, unknown>;
+  alarm?: { x: number; y: number; t: number };
+  lastAlarm: number;
+  lastCam?: number;
+  canilT?: number;
+  cavT?: number;
+  // factions and world map
+  fac: FactionState[];
+  carav?: unknown[];
+  poi?: { seed: number; done: unknown };
+  raidT?: unknown;
+  marker?: unknown;
+  autoGo?: unknown;
+  autoHome?: unknown;
+  pubN?: number;
+  // events
+  ev: GameEvents;
+  hdAch?: number;
+  // transient lists
+  shots: Shot[];
+  fx: Effect[];
+  bombs?: unknown[];
+  fogo?: unknown[];
+  clouds?: ToxicCloud[];
+  decals?: unknown[];
+  restos?: unknown[];
+  // interface state
+  paused: boolean;
+  placing: string | null;
+  focus: Entity | null;
+  viewCam?: Entity | null;
+  bm?: boolean;
+  bcam?: XY | null;
+  bpaint?: boolean;
+  moveEnt?: Entity | null;
+  verP?: boolean;
+  zPrev?: number;
+  // step timers
+  saveT: number;
+  animT: number;
+  regrowT: number;
+  autoT?: number;
+  morT?: number;
+  syncT?: number;
+  bolT?: number;
+  obrT?: number;
+  storyT?: number;
+  socT?: number;
+  csemT?: number;
+  poiT?: number;
+  desgT?: number;
+  // caches owned by features (never saved)
+  [extra: `_${string}`]: unknown;
+}
+
+// Drawn-only records of the transient world lists (positions in tiles).
+/** Remains of a kill at the base; `t` is the game time of the kill. */
+export interface Remains { x: number; y: number; t: number; [k: string]: unknown }
+/** A blood stain: radius `r` in pixels, `t` seconds of life left. */
+export interface Decal { x: number; y: number; r: number; col: string; t: number; [k: string]: unknown }
+/** A thrown bomb in flight from (x0, y0) to (x, y): `t` time left of the flight time `T`. */
+export interface Bomb { x0: number; y0: number; x: number; y: number; t: number; T: number; tipo?: string; [k: string]: unknown }
+/** A patch of fire on the ground, `t` seconds left. */
+export interface FirePatch { x: number; y: number; t: number; [k: string]: unknown }

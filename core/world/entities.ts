@@ -1,0 +1,225 @@
+// Making and retiring entities, keeping the occupancy grid and the edge map in step with
+// the entity list: a live resource or non-edge structure holds every tile it covers, a live
+// edge wall holds its edge key, and a retired one lets go at once.
+import { G, M } from '../state';
+import type { Entity, XY } from '../types';
+import { ST, WALLT } from '../tables/structures';
+import { stHp } from '../tables/structure-rules';
+import { MOB_LV, mobStats } from '../tables/mobs';
+import { RES } from '../tables/items';
+import { toast } from '../feedback';
+import { moradorMorreu } from '../../base/villagers';
+import { caoFerido } from '../../base/dog';
+import { expireComfort } from '../../base/comfort';
+import { expireRooms } from '../../base/rooms';
+import { BLOCK } from './collision';
+import { edgeKey } from './edges';
+import { freeNear } from './queries';
+
+export const HUT_WORKER_DIED = '💀 Um aldeão morreu. Chame outro na Cabana (E nela → Chamar aldeão)';
+
+/** Gives `o` the next id, marks it alive and appends it to the entity list. */
+export function addEnt<T extends Entity>(o: T): T {
+  if (!G) return o;
+  o.id = G.nid++;
+  o.dead = false;
+  G.ents.push(o);
+  return o;
+}
+
+function inside(i: number, j: number): boolean {
+  return i >= 1 && j >= 1 && i <= M - 2 && j <= M - 2;
+}
+
+/** The cell holds a live resource or structure. */
+function held(k: number): boolean {
+  const o = G!.occ[k];
+  return !!o && !o.dead;
+}
+
+/**
+ * A resource node on tile (i, j) with `amt` left (the type's full amount by default); null on
+ * the outer ring or outside, on blocking terrain, on an occupied or floored tile, or for an
+ * unknown type.
+ */
+export function addRes(type: string, i: number, j: number, amt?: number): Entity | null {
+  const d = RES[type];
+  if (!G || !d || !Number.isInteger(i) || !Number.isInteger(j) || !inside(i, j)) return null;
+  const k = j * M + i;
+  if (BLOCK(G.terr[k]) || held(k) || G.floor[k]) return null;
+  const e = addEnt({
+    id: 0, k: 'res', type, x: i + 0.5, y: j + 0.5, dead: false, shake: 0,
+    tx: i, ty: j, size: 1, amt: typeof amt === 'number' && Number.isFinite(amt) ? amt : d.amt, max: d.amt,
+    v: (7 * i + 3 * j) % 3,
+  } as Entity);
+  G.occ[k] = e;
+  return e;
+}
+
+/** Start values that some structure types carry from birth. */
+function typeFields(type: string): Partial<Entity> {
+  switch (type) {
+    case 'horta': return { g: 0, pl: false };
+    case 'gerador': return { fu: 0 };
+    case 'robo': return { fu: 0, rm: '' };
+    case 'bateria': return { ch: 0 };
+    case 'camera': return { scanT: 0, thr: 0 };
+    case 'curral': return {
+      an: { galinha: 0, porco: 0, ovelha: 0, vaca: 0, coelho: 0 }, fd: 0, eg: 0, mk: 0, la: 0,
+      eatT: 30, egT: 40, brT: 80, fed: false,
+    };
+    default: return {};
+  }
+}
+
+/**
+ * A structure of `type` with its top-left tile at (i, j). With a side (0 north, 1 west; 0 is
+ * a real side) a wall, door or window becomes an edge wall in the edge map; otherwise it covers
+ * size × size tiles. `hp` absent means full, `tier` absent means 0.
+ *
+ * Placement rules belong to the callers, but a piece that would cover a tile or an edge held by
+ * another live entity, reach outside the grid, or has an unknown type is refused (null): taking
+ * the cell would leave the old one alive yet out of the grid. Callers that replace a piece
+ * retire the old one first.
+ */
+export function addSt(type: string, i: number, j: number, hp?: number | null, tier?: number | null, side?: number | null): Entity | null {
+  const d = ST[type];
+  if (!G || !d || !Number.isInteger(i) || !Number.isInteger(j)) return null;
+  const tr = typeof tier === 'number' && Number.isFinite(tier) && tier > 0 ? Math.floor(tier) : 0;
+  const maxhp = stHp(type, tr);
+  const base = {
+    id: 0, k: 'st', type, x: 0, y: 0, dead: false, tx: i, ty: j, size: 1, tier: tr,
+    hp: typeof hp === 'number' && Number.isFinite(hp) ? hp : maxhp, maxhp,
+    open: false, cd: 0, spawned: 0, spawnT: 8, ...typeFields(type),
+  } as Entity;
+  if (side !== undefined && side !== null && WALLT.has(type)) {
+    if ((side !== 0 && side !== 1) || !(i >= 0 && j >= 0 && i < M && j < M)) return null;
+    const key = edgeKey(i, j, side);
+    const map = G.edges ?? (G.edges = new Map());
+    const old = map.get(key);
+    if (old && !old.dead) return null;
+    base.edge = true;
+    base.side = side;
+    base.x = side === 0 ? i + 0.5 : i;
+    base.y = side === 0 ? j : j + 0.5;
+    const e = addEnt(base);
+    map.set(key, e);
+    return e;
+  }
+  const s = d.size;
+  if (i < 0 || j < 0 || i + s > M || j + s > M) return null;
+  for (let b = j; b < j + s; b++) for (let a = i; a < i + s; a++) if (held(b * M + a)) return null;
+  base.size = s;
+  base.x = i + s / 2;
+  base.y = j + s / 2;
+  const e = addEnt(base);
+  for (let b = j; b < j + s; b++) for (let a = i; a < i + s; a++) G.occ[b * M + a] = e;
+  return e;
+}
+
+/**
+ * A mob of `type` at (x, y). Zombies grow with the nights survived and follow the difficulty;
+ * animals are born as their table row says.
+ */
+export function addMob(type: string, x: number, y: number): Entity {
+  const st = mobStats(type, G?.night ?? 0);
+  // An unknown kind from bad data is born weak rather than unkillable.
+  const hp = st?.hp ?? 1;
+  return addEnt({
+    id: 0, k: 'mob', type, x, y, dead: false,
+    lv: st?.lv ?? MOB_LV[type] ?? 1, hp, maxhp: hp, dmg: st?.dmg ?? 0,
+    cd: 0, rt: 0, target: null, wx: x, wy: y, angry: false, walk: 0, face: 1, trapT: 0,
+  } as Entity);
+}
+
+/** A hut worker for hut `home`, standing on a free tile next to it. */
+export function addAlly(home: Entity): Entity {
+  const p = freeNear(home);
+  return addEnt({
+    id: 0, k: 'ally', type: 'aldeao', x: p.x, y: p.y, dead: false,
+    hp: 45, maxhp: 45, home: home.id, task: 'find', target: null, carry: 0, give: null, stuckT: 0,
+    lx: p.x, ly: p.y, work: 0, walk: 0, face: 1,
+  } as Entity);
+}
+
+/** Lets go of the cells (or the edge key) that still hold `e`. */
+export function clearOcc(e: Entity): void {
+  if (!G) return;
+  const tx = e.tx ?? Math.floor(e.x);
+  const ty = e.ty ?? Math.floor(e.y);
+  if (e.edge) {
+    if (!(tx >= 0 && ty >= 0 && tx < M && ty < M)) return;
+    const key = edgeKey(tx, ty, e.side === 1 ? 1 : 0);
+    if (G.edges?.get(key) === e) G.edges.delete(key);
+    return;
+  }
+  const s = e.size ?? 1;
+  for (let b = Math.max(0, ty); b < Math.min(M, ty + s); b++) {
+    for (let a = Math.max(0, tx); a < Math.min(M, tx + s); a++) if (G.occ[b * M + a] === e) G.occ[b * M + a] = null;
+  }
+}
+
+/**
+ * Retires `e` once. Resources and structures leave the grid at once so the tiles are free in
+ * the same step; everything stays in the list, flagged, until the step ends.
+ */
+export function kill(e: Entity): void {
+  if (e.dead) return;
+  e.dead = true;
+  if (e.k === 'res' || e.k === 'st') clearOcc(e);
+  if (e.k !== 'ally') return;
+  if (e.type === 'aldeao' && !e.role && typeof e.home === 'number' && e.home >= 0) {
+    setTimeout(() => toast(HUT_WORKER_DIED), 300);
+  }
+  if (e.role === 'morador' && !e.saiu) moradorMorreu(e);
+  if (e.role === 'cao' && G?.cao) caoFerido();
+}
+
+/**
+ * Moves pen `e` to origin `o` with side `ns`, taking its new tiles. A tile held by another
+ * live entity is left to it: penRoom finds squares without such tiles.
+ */
+export function penMove(e: Entity, o: XY, ns: number): void {
+  if (!G) return;
+  clearOcc(e);
+  e.size = ns;
+  e.tx = o.x;
+  e.ty = o.y;
+  e.x = o.x + ns / 2;
+  e.y = o.y + ns / 2;
+  for (let b = Math.max(0, o.y); b < Math.min(M, o.y + ns); b++) {
+    for (let a = Math.max(0, o.x); a < Math.min(M, o.x + ns); a++) {
+      const k = b * M + a;
+      if (!held(k)) G.occ[k] = e;
+    }
+  }
+  expireRooms();
+  expireComfort();
+}
+
+/** The origin at which pen `e` can grow to side `ns`: its own corner first, then up and left. */
+export function penRoom(e: Entity, ns: number): XY | null {
+  if (!G) return null;
+  const tx = e.tx ?? 0;
+  const ty = e.ty ?? 0;
+  const d = ns - (e.size ?? 1);
+  const h = G.hero;
+  for (let oy = ty; oy >= ty - d; oy--) {
+    for (let ox = tx; ox >= tx - d; ox--) {
+      if (h.x > ox - 0.3 && h.x < ox + ns + 0.3 && h.y > oy - 0.3 && h.y < oy + ns + 0.3) continue;
+      let good = true;
+      for (let b = oy; good && b < oy + ns; b++) {
+        for (let a = ox; a < ox + ns; a++) {
+          const k = b * M + a;
+          const occ = G.occ[k];
+          if (!inside(a, b) || BLOCK(G.terr[k]) || (occ && !occ.dead && occ !== e)) {
+            good = false;
+            break;
+          }
+        }
+      }
+      if (good) return { x: ox, y: oy };
+    }
+  }
+  return null;
+}

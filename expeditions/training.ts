@@ -1,0 +1,4 @@
+// Training missions after the first-steps chain.
+export function treinoTick(): void {
+  /* offered once the first-steps chain is done and training exists */
+}

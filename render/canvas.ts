@@ -1,0 +1,82 @@
+// The drawing surface of the page and the sizes every drawer reads.
+// Everything replaceable lives in the one record `R`: ES modules cannot assign each
+// other's exports, and the character creator points `R.ctx` at its preview surface
+// while it draws a figure. Drawers read `R.ctx` at every call and never keep it.
+
+/** Zoom limits of the world view. */
+export const Z_MIN = 0.6;
+export const Z_MAX = 1.6;
+/** The HUD always uses its compact layout. */
+export const CLEAN = true;
+
+export const R = {
+  /** The main canvas, page element "c"; null until `initCanvas` ran. */
+  cv: null as HTMLCanvasElement | null,
+  /**
+   * The context every drawer draws through. Set by `initCanvas` before the first
+   * frame; until then nothing draws (`W` and `H` are 0 and `draw` skips).
+   */
+  ctx: null as unknown as CanvasRenderingContext2D,
+  /** Size of the area being drawn: canvas size outside a pass, the world view inside the world pass. */
+  W: 0,
+  H: 0,
+  /** Offscreen darkness layer, large enough for the world view at the smallest zoom. */
+  dark: null as HTMLCanvasElement | null,
+  dctx: null as CanvasRenderingContext2D | null,
+  /** World zoom held for the frame being drawn (a zoom change shows from the next frame). */
+  Z: 1,
+  /** HUD scale of the last drawn frame; written by the HUD. */
+  hudS: 1,
+  /** The page supports touch; fixed once at start-up. */
+  TOUCH: false,
+};
+
+/** True when the page offers touch events or the device reports a touch point. */
+export function detectTouch(): boolean {
+  if (typeof window === 'undefined') return false;
+  try {
+    return 'ontouchstart' in window || (typeof navigator !== 'undefined' && (navigator.maxTouchPoints ?? 0) > 0);
+  } catch {
+    return false;
+  }
+}
+
+/** Darkness layer side for a canvas side: the world view at the smallest zoom. */
+export function darkSide(side: number): number {
+  return Math.ceil(side / Z_MIN);
+}
+
+/** Canvas to the window's inner size (no device-pixel scaling), darkness layer to match. */
+export function resize(): void {
+  const cv = R.cv;
+  if (!cv || typeof window === 'undefined') return;
+  const w = Math.max(0, Math.floor(window.innerWidth));
+  const h = Math.max(0, Math.floor(window.innerHeight));
+  cv.width = w;
+  cv.height = h;
+  R.W = w;
+  R.H = h;
+  if (R.dark) {
+    const dw = darkSide(w);
+    const dh = darkSide(h);
+    if (R.dark.width !== dw) R.dark.width = dw;
+    if (R.dark.height !== dh) R.dark.height = dh;
+  }
+}
+
+/** Binds the page canvas, makes the darkness layer and follows window resizes. Start-up only. */
+export function initCanvas(): boolean {
+  if (typeof document === 'undefined') return false;
+  const cv = document.getElementById('c') as HTMLCanvasElement | null;
+  const ctx = cv?.getContext('2d');
+  if (!cv || !ctx) return false;
+  R.cv = cv;
+  R.ctx = ctx;
+  R.TOUCH = detectTouch();
+  const dark = document.createElement('canvas');
+  R.dark = dark;
+  R.dctx = dark.getContext('2d');
+  resize();
+  window.addEventListener('resize', resize);
+  return true;
+}

@@ -1,0 +1,64 @@
+// One picture of the game: the world pass under the zoom, then the screen-space
+// atmosphere and the HUD in canvas pixels.
+import { G, UI } from '../core/state';
+import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
+import { loadDisplaySettings } from './zoom';
+import { drawMundo } from './world-pass';
+import { drawAtmos } from './atmosphere';
+import { drawHUD } from './hud';
+import { reportDrawError } from './draw-errors';
+
+/** The zoom a frame is drawn with: the setting when it is a sound number, else 1. */
+export function frameZoom(z: number): number {
+  return Number.isFinite(z) && z >= Z_MIN - 1e-9 && z <= Z_MAX + 1e-9 ? z : 1;
+}
+
+/** Binds the canvas and reads the display settings; start-up only. */
+export function initDisplay(): boolean {
+  loadDisplaySettings();
+  return initCanvas();
+}
+
+export function draw(): void {
+  const cv = R.cv;
+  const c = R.ctx;
+  if (!cv || !c || R.W === 0 || R.H === 0) return;
+  if (!G) {
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.fillStyle = '#163a1a';
+    c.fillRect(0, 0, R.W, R.H);
+    return;
+  }
+  const W0 = R.W;
+  const H0 = R.H;
+  const Z = frameZoom(UI.zoomZ);
+  R.Z = Z;
+  R.W = W0 / Z;
+  R.H = H0 / Z;
+  c.setTransform(Z, 0, 0, Z, 0, 0);
+  try {
+    drawMundo();
+  } catch (err) {
+    reportDrawError('world', err);
+  } finally {
+    R.W = W0;
+    R.H = H0;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+  }
+  try {
+    drawAtmos();
+  } catch (err) {
+    reportDrawError('atmosphere', err);
+  }
+  if (UI.photo) return;
+  try {
+    drawHUD();
+  } catch (err) {
+    reportDrawError('hud', err);
+  } finally {
+    R.W = W0;
+    R.H = H0;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+  }
+}

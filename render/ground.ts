@@ -1,0 +1,439 @@
+// The ground of the world: terrain and base floors, the first layer of the world pass.
+// Tiles are painted into cached chunk surfaces (see ground-chunks.ts) and the visible
+// chunks are laid down each frame; only the water's wave moves, drawn over them.
+import { G, M, UI } from '../core/state';
+import { T } from '../core/constants';
+import { R } from './canvas';
+import { viewRange } from './camera';
+import { sp, spPending, SPR_STATE } from './sprites';
+import { reportDrawError } from './draw-errors';
+import {
+  CH, GROUND, chunksInRange, dropSlots, markAll, needsPaint, newBook, painted, snapChunk, takeSlot, verifyChunk,
+  type ChunkBook,
+} from './ground-chunks';
+
+/** Colours of drawn grass, picked per tile by the tile hash. */
+export const GRASS: readonly string[] = ['#5a9a3c', '#62a443', '#56933a', '#5e9f40'];
+
+/** Stable variety of a tile, 0…996, the same on every frame and device. */
+export function tileHash(i: number, j: number): number {
+  return (928371 * i + 123457 * j) % 997;
+}
+
+const TP = T + 1; // tiles overlap their neighbours by one pixel
+const SHADOW_WALLS: ReadonlySet<string> = new Set(['parede', 'janela', 'porta']);
+
+/** Set while painting when a wanted picture may still arrive (the chunk is then painted again). */
+const PAINT = { missed: false, bunker: false };
+const CONTAM: readonly string[] = ['#5b5266', '#575063', '#5e5569', '#544c5f'];
+
+function want(name: string): HTMLImageElement | undefined {
+  const im = sp(name);
+  if (!im && spPending(name)) PAINT.missed = true;
+  return im;
+}
+
+function fill(col: string, x: number, y: number, w: number, h: number): void {
+  const c = R.ctx;
+  c.fillStyle = col;
+  c.fillRect(x, y, w, h);
+}
+
+function outline(col: string, lw: number, x: number, y: number, w: number, h: number): void {
+  const c = R.ctx;
+  c.strokeStyle = col;
+  c.lineWidth = lw;
+  c.strokeRect(x, y, w, h);
+}
+
+function disc(x: number, y: number, r: number, col: string): void {
+  const c = R.ctx;
+  c.fillStyle = col;
+  c.beginPath();
+  c.arc(x, y, r, 0, Math.PI * 2);
+  c.fill();
+}
+
+function oval(x: number, y: number, rx: number, ry: number, col: string): void {
+  const c = R.ctx;
+  c.fillStyle = col;
+  c.beginPath();
+  c.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
+  c.fill();
+}
+
+function line(col: string, lw: number, pts: readonly number[]): void {
+  const c = R.ctx;
+  c.strokeStyle = col;
+  c.lineWidth = lw;
+  c.beginPath();
+  c.moveTo(pts[0]!, pts[1]!);
+  for (let k = 2; k < pts.length; k += 2) c.lineTo(pts[k]!, pts[k + 1]!);
+  c.stroke();
+}
+
+/** One floor tile of level 2 to 5 with its top-left corner at (x, y). */
+export function drawPiso(x: number, y: number, level: number, h: number): void {
+  const pic = level === 2 ? 'piso1' : level === 4 ? 'piso3' : level === 5 ? 'piso2' : '';
+  const im = pic ? want(pic) : undefined;
+  if (im) {
+    R.ctx.drawImage(im, x, y, TP, TP);
+    return;
+  }
+  const half = T / 2;
+  if (level === 2) {
+    fill(h % 2 === 1 ? '#8d8a84' : '#87847e', x, y, TP, TP);
+    for (let q = 0; q < 4; q++) outline('#6a6762', 1.5, x + 1 + (q % 2) * half, y + 1 + (q >> 1) * half, half - 2, half - 2);
+  } else if (level === 3) {
+    for (let q = 0; q < 4; q++) {
+      const a = q % 2;
+      const b = q >> 1;
+      fill((a + b) % 2 === 1 ? '#c98a6e' : '#b5735a', x + a * half, y + b * half, a ? half + 1 : half, b ? half + 1 : half);
+    }
+    outline('rgba(255,240,220,.35)', 1, x + 0.5, y + 0.5, T - 1, T - 1);
+  } else if (level === 4) {
+    fill('#7c8790', x, y, TP, TP);
+    R.ctx.fillStyle = '#95a1aa';
+    for (let sy = 8; sy < T - 2; sy += 8) for (let sx = 4; sx < T - 3; sx += 8) R.ctx.fillRect(x + sx, y + sy, 3, 1.5);
+    outline('#5a646c', 1, x + 0.5, y + 0.5, T - 1, T - 1);
+  } else if (level === 5) {
+    fill(h % 3 !== 0 ? '#aaa9a3' : '#a4a39d', x, y, TP, TP);
+    outline('rgba(0,0,0,.12)', 1, x + 0.5, y + 0.5, T - 1, T - 1);
+    fill('rgba(255,255,255,.06)', x + 3, y + 3, T - 6, 0.3 * T);
+  }
+}
+
+function wallOn(i: number, j: number): boolean {
+  const g = G;
+  if (!g || i < 0 || j < 0 || i >= M || j >= M) return false;
+  const o = g.occ[j * M + i];
+  return !!o && !o.dead && SHADOW_WALLS.has(o.type);
+}
+
+/** Variety marks and wall shadows over one floor tile. */
+export function pisoVar(x: number, y: number, level: number, h: number, i: number, j: number): void {
+  const c = R.ctx;
+  if (h % 5 === 0) fill('rgba(0,0,0,.07)', x + (h % 9), y + (h % 7), 0.7 * T, 0.55 * T);
+  else if (h % 7 === 0) fill('rgba(255,240,210,.06)', x + 4, y + 4, 0.5 * T, 0.4 * T);
+  if (level >= 2 && h % 11 === 0) line('rgba(0,0,0,.22)', 1, [x + 8, y + 10, x + 20, y + 22, x + 26, y + 20, x + 38, y + 36]);
+  if (level === 2 && h % 13 === 0) oval(x + 10, y + T - 8, 9, 4, 'rgba(70,120,50,.28)');
+  const even = (i + j) % 2 === 0;
+  if (level === 5 && even) {
+    c.strokeStyle = 'rgba(0,0,0,.07)';
+    c.lineWidth = 1;
+    c.beginPath();
+    c.moveTo(x + T / 2, y + 2);
+    c.lineTo(x + T - 2, y + T / 2);
+    c.lineTo(x + T / 2, y + T - 2);
+    c.lineTo(x + 2, y + T / 2);
+    c.closePath();
+    c.stroke();
+  }
+  if (level === 3 && even) fill('rgba(255,255,255,.07)', x, y, TP, TP);
+  if (wallOn(i, j - 1)) {
+    const gr = c.createLinearGradient(0, y, 0, y + 14);
+    gr.addColorStop(0, 'rgba(0,0,0,.30)');
+    gr.addColorStop(1, 'rgba(0,0,0,0)');
+    c.fillStyle = gr;
+    c.fillRect(x, y, TP, 14);
+  }
+  if (wallOn(i - 1, j)) {
+    const gr = c.createLinearGradient(x, 0, x + 12, 0);
+    gr.addColorStop(0, 'rgba(0,0,0,.22)');
+    gr.addColorStop(1, 'rgba(0,0,0,0)');
+    c.fillStyle = gr;
+    c.fillRect(x, y, 12, TP);
+  }
+}
+
+/** The grass or flower picture of a grass tile; true when one was drawn. */
+function scattered(x: number, y: number, h: number): boolean {
+  const name = h % 23 === 0 ? 'grass' : h % 61 === 0 ? 'flowers' : '';
+  if (!name) return false;
+  const im = want(name);
+  if (!im) return false;
+  const hh = 0.6 * T;
+  const w = (hh * im.naturalWidth) / im.naturalHeight;
+  R.ctx.drawImage(im, x + 24 - w / 2, y + 40 - hh, w, hh);
+  return true;
+}
+
+function grass(x: number, y: number, h: number): void {
+  fill(GRASS[h % 4]!, x, y, TP, TP);
+  if (scattered(x, y, h)) return;
+  if (h % 9 === 0) {
+    const bx = x + (h % 36) + 6;
+    const by = y + ((3 * h) % 30) + 14;
+    const c = R.ctx;
+    c.strokeStyle = '#3f7a2c';
+    c.lineWidth = 2;
+    c.beginPath();
+    c.moveTo(bx, by); c.lineTo(bx - 3, by - 7);
+    c.moveTo(bx, by); c.lineTo(bx + 1, by - 9);
+    c.moveTo(bx, by); c.lineTo(bx + 4, by - 6);
+    c.stroke();
+  }
+  if (h % 31 === 0) {
+    const col = h % 2 === 1 ? '#7fb3ff' : '#ffe066';
+    for (let n = 0; n < 3; n++) disc(x + 12 + 7 * n, y + 20 + 6 * (n % 2), 2.5, col);
+  }
+}
+
+function ruinWall(x: number, y: number, h: number): void {
+  const dark = PAINT.bunker;
+  fill(dark ? '#3c3e42' : '#6d6560', x, y, TP, TP);
+  fill(dark ? '#55585e' : '#8a817a', x, y, TP, 10);
+  const mortar = dark ? '#2a2c30' : '#4f4844';
+  for (let n = 0; n < 3; n++) {
+    const ly = y + 12 + 12 * n;
+    fill(mortar, x, ly, TP, 1);
+    const jx = x + 16 * (n % 2) + 10;
+    fill(mortar, jx, ly - 12, 1, 12);
+    fill(mortar, jx + 24, ly - 12, 1, 12);
+  }
+  if (!dark && h % 7 === 0) fill('#3f7a2c', x + (h % 30), y + 4, 8, 4);
+}
+
+/**
+ * Paints tile (i, j) with its top-left corner at (x, y) into the current surface: all
+ * of it except the moving wave of water, which `drawTerrain` adds every frame.
+ */
+export function paintTile(i: number, j: number, x: number, y: number, textured: boolean): void {
+  const g = G;
+  if (!g) return;
+  const k = j * M + i;
+  const t = g.terr[k] ?? 0;
+  const f = g.floor[k] ?? 0;
+  const h = tileHash(i, j);
+  if (f > 1) {
+    drawPiso(x, y, f, h);
+    pisoVar(x, y, f, h, i, j);
+    return;
+  }
+  if (textured && t <= 3 && f === 0) {
+    if (t === 0) scattered(x, y, h);
+    return;
+  }
+  if (f === 1) {
+    const im = want('piso0');
+    if (im) {
+      R.ctx.drawImage(im, x, y, TP, TP);
+      pisoVar(x, y, 1, h, i, j);
+      return;
+    }
+    fill(h % 2 === 1 ? '#a77b4b' : '#9f7445', x, y, TP, TP);
+    for (let n = 1; n <= 3; n++) fill('#7a5530', x, y + 12 * n, TP, 1);
+    fill('#7a5530', x + (h % 30) + 8, y, 1, 12);
+    return;
+  }
+  switch (t) {
+    case 1:
+      fill('#3577b8', x, y, TP, TP);
+      return;
+    case 4:
+      ruinWall(x, y, h);
+      return;
+    case 5:
+      fill(h % 2 === 1 ? '#6e6c68' : '#686662', x, y, TP, TP);
+      outline('#5a5854', 1, x + 0.5, y + 0.5, T - 1, T - 1);
+      if (h % 13 === 0) oval(x + T / 2, y + T / 2, 12, 6, '#5a1e1e66');
+      return;
+    case 6:
+      fill(CONTAM[h % 4]!, x, y, TP, TP);
+      if (h % 11 === 0) disc(x + (h % 36) + 6, y + ((5 * h) % 36) + 6, 4, '#7cff5a55');
+      if (h % 17 === 0) line('#3a3344', 2, [x + 10, y + 30, x + 18, y + 22, x + 26, y + 32]);
+      return;
+    case 2:
+      fill(h % 2 === 1 ? '#d8c48a' : '#d3be82', x, y, TP, TP);
+      return;
+    case 3:
+      fill(h % 2 === 1 ? '#9b7b4f' : '#977649', x, y, TP, TP);
+      fill('#7d6140', x + (h % 40), y + ((7 * h) % 40), 3, 3);
+      return;
+    default:
+      grass(x, y, h);
+  }
+}
+
+// --- the chunk surfaces -------------------------------------------------------
+
+/** Surfaces by slot, reused across maps. */
+const SURF: HTMLCanvasElement[] = [];
+/** Water tiles (index j × M + i) of each chunk, for the wave; filled when the chunk is painted. */
+let WATER: Int32Array[] = [];
+const VIS: number[] = [];
+const LOOP = { frame: 0, verify: 0 };
+/** Surface resolutions; the chunk uses the smallest at or above the zoom, so it is never magnified. */
+const SCALES = [0.6, 0.8, 1, 1.25, 1.6];
+
+export function chunkScale(z: number): number {
+  for (const s of SCALES) if (s >= z - 1e-9) return s;
+  return SCALES[SCALES.length - 1]!;
+}
+
+interface TerrainModule {
+  pass?: (...a: unknown[]) => unknown;
+}
+
+function zoneId(): string {
+  const z = G?.zone as { id?: unknown } | null | undefined;
+  return z && typeof z.id === 'string' ? z.id : '';
+}
+
+/** Makes the cache match the current map, zone, texture mode and resolution. */
+function ensureBook(textured: boolean, scale: number): ChunkBook {
+  const g = G!;
+  let b = GROUND.book;
+  if (!b || b.side !== M || GROUND.terr !== g.terr || GROUND.floor !== g.floor) {
+    b = newBook(M);
+    GROUND.book = b;
+    GROUND.terr = g.terr;
+    GROUND.floor = g.floor;
+    WATER = new Array<Int32Array>(b.n * b.n);
+  } else if (GROUND.zone !== zoneId() || GROUND.textured !== textured) {
+    markAll(b);
+  }
+  if (GROUND.scale !== scale) dropSlots(b);
+  GROUND.zone = zoneId();
+  GROUND.textured = textured;
+  GROUND.scale = scale;
+  return b;
+}
+
+function surface(slot: number, px: number): HTMLCanvasElement | null {
+  let s = SURF[slot];
+  if (!s) {
+    if (typeof document === 'undefined') return null;
+    s = document.createElement('canvas');
+    SURF[slot] = s;
+  }
+  if (s.width !== px) s.width = px;
+  if (s.height !== px) s.height = px;
+  return s;
+}
+
+function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, scale: number): void {
+  const g = G!;
+  const px = Math.ceil((CH * T + 1) * scale);
+  const surf = surface(slot, px);
+  const x = surf?.getContext('2d');
+  if (!surf || !x) return;
+  const i0 = (c % b.n) * CH;
+  const j0 = Math.floor(c / b.n) * CH;
+  const i1 = Math.min(M, i0 + CH);
+  const j1 = Math.min(M, j0 + CH);
+  x.setTransform(1, 0, 0, 1, 0, 0);
+  x.clearRect(0, 0, px, px);
+  x.setTransform(scale, 0, 0, scale, 0, 0);
+  const keep = R.ctx;
+  R.ctx = x;
+  PAINT.missed = false;
+  PAINT.bunker = zoneId() === 'bunker';
+  let nw = 0;
+  try {
+    for (let j = j0; j < j1; j++) {
+      for (let i = i0; i < i1; i++) {
+        paintTile(i, j, (i - i0) * T, (j - j0) * T, textured);
+        const k = j * M + i;
+        if (g.terr[k] === 1 && g.floor[k] === 0) nw++;
+      }
+    }
+  } catch (err) {
+    reportDrawError('ground', err);
+  } finally {
+    R.ctx = keep;
+  }
+  const wl = new Int32Array(nw);
+  let n = 0;
+  for (let j = j0; j < j1 && n < nw; j++) for (let i = i0; i < i1; i++) {
+    const k = j * M + i;
+    if (g.terr[k] === 1 && g.floor[k] === 0) wl[n++] = k;
+  }
+  WATER[c] = wl;
+  snapChunk(b, c, g.terr, g.floor, g.occ);
+  painted(b, c, SPR_STATE.gen, PAINT.missed);
+}
+
+const WAVE_BUCKETS = 8;
+
+/** The moving wave over every visible water tile, batched into a few strokes by opacity. */
+function drawWaves(i0: number, i1: number, j0: number, j1: number): void {
+  const g = G!;
+  const c = R.ctx;
+  const t = g.t;
+  const cx = UI.cam.x;
+  const cy = UI.cam.y;
+  const paths: Path2D[] = [];
+  for (let b = 0; b < WAVE_BUCKETS; b++) paths.push(new Path2D());
+  let any = false;
+  for (const ch of VIS) {
+    const wl = WATER[ch];
+    if (!wl) continue;
+    for (let n = 0; n < wl.length; n++) {
+      const k = wl[n]!;
+      const i = k % M;
+      const j = (k - i) / M;
+      if (i < i0 || i > i1 || j < j0 || j > j1) continue;
+      const w = Math.sin(1.8 * t + 0.9 * i + 0.6 * j);
+      const a = 0.15 + 0.15 * w;
+      const b = Math.min(WAVE_BUCKETS - 1, Math.floor((a / 0.3) * WAVE_BUCKETS));
+      const x = i * T - cx;
+      const y = j * T - cy;
+      const p = paths[b]!;
+      p.moveTo(x + 8, y + 18 + 3 * w);
+      p.quadraticCurveTo(x + 18, y + 13 + 3 * w, x + 28, y + 18 + 3 * w);
+      any = true;
+    }
+  }
+  if (!any) return;
+  const ga = c.globalAlpha;
+  c.strokeStyle = 'rgb(200,230,255)';
+  c.lineWidth = 2;
+  for (let b = 0; b < WAVE_BUCKETS; b++) {
+    c.globalAlpha = ga * ((b + 0.5) / WAVE_BUCKETS) * 0.3;
+    c.stroke(paths[b]!);
+  }
+  c.globalAlpha = ga;
+}
+
+function textureModule(): TerrainModule | null {
+  const m = (globalThis as { TerrenoReal?: TerrainModule }).TerrenoReal;
+  return m && typeof m.pass === 'function' ? m : null;
+}
+
+/** The ground of every tile in view: the texture module first (when present), then the cached chunks. */
+export function drawTerrain(): void {
+  const g = G;
+  if (!g || !g.terr || M <= 0) return;
+  const [i0, i1, j0, j1] = viewRange();
+  let textured = false;
+  const tm = textureModule();
+  if (tm) {
+    try {
+      textured = tm.pass!(R.ctx, g, UI.cam, T, i0, i1, j0, j1, g.t) === true;
+    } catch (err) {
+      reportDrawError('terrain module', err);
+    }
+  }
+  const scale = chunkScale(R.Z);
+  const b = ensureBook(textured, scale);
+  LOOP.frame++;
+  const count = chunksInRange(b, i0, i1, j0, j1, VIS);
+  if (count === 0) return;
+  // one visible chunk per frame is checked against what it was painted from
+  const vc = VIS[LOOP.verify++ % count]!;
+  if (b.slot[vc]! >= 0) verifyChunk(b, vc, g.terr, g.floor, g.occ);
+  const cap = count + 6;
+  const side = (CH * T + 1) * scale;
+  const px = Math.ceil(side);
+  const dw = px / scale;
+  const c = R.ctx;
+  for (const ch of VIS) {
+    const slot = takeSlot(b, ch, LOOP.frame, cap);
+    if (needsPaint(b, ch, SPR_STATE.gen)) paintChunk(b, ch, slot, textured, scale);
+    const surf = SURF[slot];
+    if (!surf) continue;
+    c.drawImage(surf, (ch % b.n) * CH * T - UI.cam.x, Math.floor(ch / b.n) * CH * T - UI.cam.y, dw, dw);
+  }
+  if (!textured) drawWaves(i0, i1, j0, j1);
+}

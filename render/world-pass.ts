@@ -1,0 +1,196 @@
+// The world pass: everything that lives in the world, once per frame, in world-view
+// pixels under the zoom. The order of the layers is decided here and nowhere else;
+// every visible thing is drawn from one list sorted in painter's order.
+import { G, UI } from '../core/state';
+import { T } from '../core/constants';
+import type { Entity } from '../core/types';
+import { ST } from '../core/tables/structures';
+import { powered } from '../core/tables/structure-rules';
+import { toast } from '../core/feedback';
+import { R } from './canvas';
+import { cameraUpdate, sunUpdate, watchedCam } from './camera';
+import { drawTerrain } from './ground';
+import { heroInside, seeThroughWall } from './walls';
+import { drawEntity } from './entity';
+import { drawHero } from './hero';
+import { drawFog } from './fog';
+import { drawLights } from './lights';
+import { reportDrawError } from './draw-errors';
+import {
+  drawBombs, drawClouds, drawContam, drawDecals, drawEffects, drawFirePatches, drawRemains, drawShots, drawSlams,
+} from './world-effects';
+import { buildBarShown, drawBaseLimit, drawBuildGrid, drawBuildOrders } from './build-overlays';
+
+/**
+ * See-through state of the frame. While the hero stands indoors the tile walls and
+ * doors in front of him are drawn at `alpha` in their place of the sorted pass, so he
+ * and whatever stands behind them show through; wall drawers draw at the opacity in
+ * force when they are called.
+ */
+export const SEE = { on: false, alpha: 0.45 };
+
+/** Opacity the sorted pass draws entity e at this frame. */
+export function seeThroughAlpha(e: Entity): number {
+  return seeThroughWall(e, SEE.on) ? SEE.alpha : 1;
+}
+
+/** Depth key in tiles: smaller keys are drawn first. */
+export function baseY(e: Entity): number {
+  if (e.k === 'st') {
+    const ty = e.ty ?? Math.floor(e.y);
+    if (e.edge) return e.side === 1 ? ty + 0.95 : ty;
+    if (e.type === 'cama' || ST[e.type]?.trap) return ty;
+    return ty + (e.size ?? 1) - 0.1;
+  }
+  if (e.k === 'res') return e.y + 0.3;
+  return e.y;
+}
+
+// The depth list, reused from frame to frame: `null` stands for the hero.
+const LIST: (Entity | null)[] = [];
+const KEY: number[] = [];
+const ORDER: number[] = [];
+/** Visible entities carrying a boss slam warning. */
+const SLAMS: Entity[] = [];
+const byDepth = (a: number, b: number): number => KEY[a]! - KEY[b]! || a - b;
+
+/** Entity screen point inside the drawing margin: 150 px left, right and above, 220 px below. */
+export function inDrawRect(sx: number, sy: number, W: number, H: number): boolean {
+  return sx >= -150 && sx <= W + 150 && sy >= -150 && sy <= H + 220;
+}
+
+/** Fills the depth list with what is in view and sorts it (stable: equal keys keep list order). */
+export function buildDepthList(): number {
+  const g = G!;
+  LIST.length = 0;
+  KEY.length = 0;
+  ORDER.length = 0;
+  SLAMS.length = 0;
+  const cx = UI.cam.x;
+  const cy = UI.cam.y;
+  for (const e of g.ents) {
+    if (e.dead) continue;
+    if (!inDrawRect(e.x * T - cx, e.y * T - cy, R.W, R.H)) continue;
+    ORDER.push(LIST.length);
+    LIST.push(e);
+    KEY.push(baseY(e));
+    if (e.slam) SLAMS.push(e);
+  }
+  ORDER.push(LIST.length);
+  LIST.push(null);
+  KEY.push(g.hero.y);
+  // remote players join the list here once the presence module draws them
+  ORDER.sort(byDepth);
+  return ORDER.length;
+}
+
+/** The sorted list in drawing order (for tests and the build grid). */
+export function depthOrder(): (Entity | null)[] {
+  return ORDER.map((k) => LIST[k]!);
+}
+
+/** Puts the drawing state back after a drawer failed half-way. */
+function resetCtx(): void {
+  const c = R.ctx;
+  for (let k = 0; k < 8; k++) c.restore();
+  c.setTransform(R.Z, 0, 0, R.Z, 0, 0);
+  c.globalAlpha = 1;
+  c.globalCompositeOperation = 'source-over';
+  c.filter = 'none';
+  c.setLineDash([]);
+  c.lineWidth = 1;
+}
+
+function drawSorted(): void {
+  const c = R.ctx;
+  for (let n = 0; n < ORDER.length; n++) {
+    const e = LIST[ORDER[n]!]!;
+    try {
+      if (e === null) {
+        drawHero();
+      } else {
+        const a = seeThroughAlpha(e);
+        c.globalAlpha = a;
+        drawEntity(e);
+        c.globalAlpha = 1;
+      }
+    } catch (err) {
+      reportDrawError(e ? e.k + ':' + e.type : 'hero', err);
+      resetCtx();
+    }
+  }
+}
+
+/** Runs one layer; a failing layer is told once and the rest of the frame still draws. */
+function layer(fn: () => void, tag: string): void {
+  try {
+    fn();
+  } catch (err) {
+    reportDrawError(tag, err);
+    resetCtx();
+  }
+}
+
+/** Keeps the view consistent with the interface before anything is drawn. */
+function housekeeping(): void {
+  const g = G!;
+  if (g.viewCam && (!watchedCam(g) || !powered())) {
+    g.viewCam = null;
+    toast('Imagem da câmera perdida');
+  }
+  const bar = buildBarShown();
+  if (!bar) {
+    // touch build mode ends with the bar
+    if (g.bm) {
+      g.bm = false;
+      g.bcam = null;
+    }
+    if (g.zPrev) {
+      UI.zoomZ = g.zPrev;
+      g.zPrev = 0;
+    }
+    if (typeof document !== 'undefined') document.body?.classList.remove('pcb');
+  }
+}
+
+function fillView(): void {
+  const c = R.ctx;
+  c.fillStyle = '#163a1a';
+  c.fillRect(0, 0, R.W, R.H);
+}
+
+function drawGrid(): void {
+  drawBuildGrid(LIST);
+}
+
+function drawSlamList(): void {
+  drawSlams(SLAMS);
+}
+
+/** The world pass; `draw` runs it under the zoom with `W`, `H` the world view. */
+export function drawMundo(): void {
+  const g = G;
+  if (!g) return;
+  layer(housekeeping, 'housekeeping');
+  cameraUpdate();
+  sunUpdate();
+  fillView();
+  layer(drawTerrain, 'ground');
+  layer(drawRemains, 'remains');
+  layer(drawDecals, 'decals');
+  buildDepthList();
+  SEE.on = heroInside();
+  drawSorted();
+  layer(drawClouds, 'clouds');
+  layer(drawFog, 'fog');
+  layer(drawContam, 'contam');
+  layer(drawShots, 'shots');
+  layer(drawEffects, 'effects');
+  layer(drawSlamList, 'slams');
+  layer(drawBombs, 'bombs');
+  layer(drawFirePatches, 'fire');
+  layer(drawBuildOrders, 'orders');
+  layer(drawGrid, 'grid');
+  layer(drawBaseLimit, 'base limit');
+  layer(drawLights, 'lights');
+}

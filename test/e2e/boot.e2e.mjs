@@ -1,0 +1,68 @@
+// Start-up without a cloud configuration, the new game and the debug hooks.
+import { eq, ok, near, noErrors } from './assert.mjs';
+import { startNewGame } from './harness.mjs';
+
+const pixel = (page) =>
+  page.evaluate(() => {
+    const c = document.getElementById('c');
+    const d = c.getContext('2d').getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2), 1, 1).data;
+    return '#' + [d[0], d[1], d[2]].map((v) => v.toString(16).padStart(2, '0')).join('');
+  });
+
+e2eTest('menu at once, no sign-in, blank loop before a game', async (h) => {
+  const { page, errors, close } = await h.open();
+  await page.waitForSelector('#menu', { state: 'visible', timeout: 3000 });
+  eq(await page.isVisible('#login'), false, 'sign-in hidden');
+  eq(await page.$$eval('.card h1', (hs) => hs.map((x) => x.textContent)), ['Velmora RPG', 'Velmora RPG'], 'headings');
+  eq(await page.evaluate(() => window.G_DEBUG()), null, 'no game yet');
+  await page.waitForTimeout(100);
+  eq(await pixel(page), '#163a1a', 'blank background');
+  noErrors(errors);
+  await close();
+});
+
+e2eTest('a short name keeps the player in the creator', async (h) => {
+  const { page, errors, close } = await h.open();
+  await page.fill('#charName', ' A ');
+  await page.click('#startBtn');
+  eq(await page.evaluate(() => window.G_DEBUG()), null, 'no game');
+  eq(await page.getAttribute('#charName', 'placeholder'), 'Digite um nome (mínimo 2 letras)');
+  noErrors(errors);
+  await close();
+});
+
+e2eTest('new game record and G_SIM steps', async (h) => {
+  const { page, errors, close } = await h.open();
+  await startNewGame(page, '  <b>Ana</b>  ');
+  const g = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    return {
+      x: G.hero.x, y: G.hero.y, cls: G.cls, cells: G.terr.length, name: G.look.name,
+      inv: Object.fromEntries(Object.entries(G.inv).filter(([, v]) => v > 0)),
+      stashSum: Object.values(G.stash).reduce((a, b) => a + b, 0), menu: document.getElementById('menu').style.display,
+    };
+  });
+  eq([g.x, g.y, g.cls, g.cells], [80.5, 80.5, 'sobrevivente', 25600]);
+  eq(g.name, 'bAna/b', 'cleaned name');
+  eq(g.inv, { comida: 5, refeicao: 1, semente: 3, agua: 2 }, 'starting backpack');
+  eq(g.stashSum, 0, 'empty chest');
+  eq(g.menu, 'none', 'menu hidden');
+  ok(await page.evaluate(() => document.querySelector('#toasts').textContent.includes('Você está sozinho na mata.')), 'welcome toast');
+  // Steps are counted, not accumulated: exactly 60 slices of 0.05 s, also while paused.
+  const r = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.paused = true;
+    const t0 = G.t;
+    let calls = 0;
+    window.G_SIM(3, () => calls++);
+    return { dt: G.t - t0, calls };
+  });
+  eq(r.calls, 60, 'G_SIM(3) slices');
+  near(r.dt, 3, 1e-9, 'game time');
+  // Paused frames do not advance the game.
+  const t1 = await page.evaluate(() => window.G_DEBUG().t);
+  await page.waitForTimeout(200);
+  eq(await page.evaluate(() => window.G_DEBUG().t), t1, 'paused');
+  noErrors(errors);
+  await close();
+});

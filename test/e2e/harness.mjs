@@ -1,0 +1,44 @@
+// Browser test harness: serves dist/ on 127.0.0.1, opens pages in headless Chromium and
+// fails a test on any page error or console error.
+import { serveDir } from '../../scripts/static-server.mjs';
+import { launchBrowser } from '../../scripts/chromium.mjs';
+
+export async function startHarness() {
+  const { server, url } = await serveDir('dist');
+  const browser = await launchBrowser();
+  return {
+    url,
+    browser,
+    /** A fresh page (own storage) that records errors; `opts.query` is appended to the address. */
+    async open(opts = {}) {
+      const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 }, ...(opts.context ?? {}) });
+      const page = await ctx.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push('console.error: ' + m.text());
+      });
+      if (opts.init) await page.addInitScript(opts.init);
+      await page.goto(url + (opts.path ?? 'index.html') + (opts.query ?? ''));
+      return {
+        page,
+        errors,
+        async close() {
+          await ctx.close();
+        },
+      };
+    },
+    async close() {
+      await browser.close();
+      server.close();
+    },
+  };
+}
+
+/** Types a name and presses the start button, then waits for the game record. */
+export async function startNewGame(page, name = 'Ana') {
+  await page.waitForSelector('#charName', { state: 'visible' });
+  await page.fill('#charName', name);
+  await page.click('#startBtn');
+  await page.waitForFunction(() => !!window.G_DEBUG && !!window.G_DEBUG());
+}

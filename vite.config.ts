@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+
+// The pages live in public/; files that must be served as they are (version file,
+// manifest, service worker, cloud configuration) live in public/static/.
+export default defineConfig({
+  root: 'public',
+  publicDir: 'static',
+  base: './',
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: { index: resolve(import.meta.dirname, 'public/index.html') },
+    },
+  },
+  server: { host: '127.0.0.1', fs: { allow: [import.meta.dirname] } },
+});
