@@ -14,7 +14,7 @@ interface VillagerLife {
 export function moradorMorreu(e: Entity): void {
   if (!G) return;
   const mor = G.mor as VillagerLife[];
-  const k = mor.findIndex((v) => v.id === (e as { morId?: number }).morId);
+  const k = mor.findIndex((v) => v.id === e.morId);
   if (k < 0) return;
   const [dead] = mor.splice(k, 1);
   for (const v of mor) v.hum = Math.max(0, (v.hum ?? 0) - 15);

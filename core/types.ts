@@ -99,6 +99,8 @@ export interface Entity {
   ly?: number;
   work?: number;
   saiu?: boolean;
+  /** Villager body: id of its villager record in `mor`. */
+  morId?: number;
   f?: number;
   // mob marks and behaviour flags owned by other features
   noBurn?: boolean;

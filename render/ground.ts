@@ -355,45 +355,73 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
 }
 
 const WAVE_BUCKETS = 8;
+/** Scratch of the visible water tiles of one frame: tile index, wave phase, opacity bucket. */
+const WAVE = { k: new Int32Array(256), w: new Float32Array(256), b: new Uint8Array(256) };
+
+function waveRoom(n: number): void {
+  if (n <= WAVE.k.length) return;
+  const size = Math.max(n, WAVE.k.length * 2);
+  WAVE.k = new Int32Array(size);
+  WAVE.w = new Float32Array(size);
+  WAVE.b = new Uint8Array(size);
+}
 
 /** The moving wave over every visible water tile, batched into a few strokes by opacity. */
 function drawWaves(i0: number, i1: number, j0: number, j1: number): void {
   const g = G!;
   const c = R.ctx;
   const t = g.t;
-  const cx = UI.cam.x;
-  const cy = UI.cam.y;
-  const paths: Path2D[] = [];
-  for (let b = 0; b < WAVE_BUCKETS; b++) paths.push(new Path2D());
-  let any = false;
+  let n = 0;
   for (const ch of VIS) {
     const wl = WATER[ch];
     if (!wl) continue;
-    for (let n = 0; n < wl.length; n++) {
-      const k = wl[n]!;
+    waveRoom(n + wl.length);
+    for (let q = 0; q < wl.length; q++) {
+      const k = wl[q]!;
       const i = k % M;
       const j = (k - i) / M;
       if (i < i0 || i > i1 || j < j0 || j > j1) continue;
       const w = Math.sin(1.8 * t + 0.9 * i + 0.6 * j);
-      const a = 0.15 + 0.15 * w;
-      const b = Math.min(WAVE_BUCKETS - 1, Math.floor((a / 0.3) * WAVE_BUCKETS));
-      const x = i * T - cx;
-      const y = j * T - cy;
-      const p = paths[b]!;
-      p.moveTo(x + 8, y + 18 + 3 * w);
-      p.quadraticCurveTo(x + 18, y + 13 + 3 * w, x + 28, y + 18 + 3 * w);
-      any = true;
+      WAVE.k[n] = k;
+      WAVE.w[n] = w;
+      WAVE.b[n] = Math.min(WAVE_BUCKETS - 1, Math.floor(((0.15 + 0.15 * w) / 0.3) * WAVE_BUCKETS));
+      n++;
     }
   }
-  if (!any) return;
+  if (n === 0) return;
+  const cx = UI.cam.x;
+  const cy = UI.cam.y;
   const ga = c.globalAlpha;
   c.strokeStyle = 'rgb(200,230,255)';
   c.lineWidth = 2;
   for (let b = 0; b < WAVE_BUCKETS; b++) {
+    let any = false;
+    c.beginPath();
+    for (let q = 0; q < n; q++) {
+      if (WAVE.b[q] !== b) continue;
+      const k = WAVE.k[q]!;
+      const w = WAVE.w[q]!;
+      const i = k % M;
+      const x = i * T - cx;
+      const y = ((k - i) / M) * T - cy;
+      c.moveTo(x + 8, y + 18 + 3 * w);
+      c.quadraticCurveTo(x + 18, y + 13 + 3 * w, x + 28, y + 18 + 3 * w);
+      any = true;
+    }
+    if (!any) continue;
     c.globalAlpha = ga * ((b + 0.5) / WAVE_BUCKETS) * 0.3;
-    c.stroke(paths[b]!);
+    c.stroke();
   }
   c.globalAlpha = ga;
+}
+
+/** Lets go of every chunk surface (leaving the game; tests). */
+export function groundReset(): void {
+  SURF.length = 0;
+  WATER = [];
+  GROUND.book = null;
+  GROUND.terr = null;
+  GROUND.floor = null;
 }
 
 function textureModule(): TerrainModule | null {

@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setG, setM, UI } from '../core/state';
+import { T } from '../core/constants';
+import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
+import { fakeGame, ent } from '../test/fake-game';
+import { R } from './canvas';
+import { GRASS, chunkScale, drawTerrain, groundReset, paintTile, tileHash } from './ground';
+import { groundDirty } from './ground-chunks';
+
+let f: FakeCtx;
+
+beforeEach(() => {
+  f = fakeCtx();
+  R.ctx = f.ctx;
+});
+
+afterEach(() => {
+  setG(null);
+  setM(160);
+  vi.unstubAllGlobals();
+});
+
+function game(side = 32, over = {}) {
+  setM(side);
+  const g = fakeGame(side, over);
+  setG(g);
+  return g;
+}
+
+/** Colours of the filled rectangles, in order. */
+const fills = () => f.calls('fillRect').map((o) => o.state.fillStyle);
+
+describe('tile hash', () => {
+  it.each([
+    [0, 0, 0],
+    [1, 0, 164],
+    [0, 1, 123457 % 997],
+  ])('(%i, %i) is %i', (i, j, h) => {
+    expect(tileHash(i, j)).toBe(h);
+  });
+
+  it('stays an exact whole number on the largest map', () => {
+    expect(928371 * 159 + 123457 * 159).toBeLessThan(2 ** 31);
+    expect(Number.isInteger(tileHash(159, 159))).toBe(true);
+  });
+});
+
+describe('one tile', () => {
+  it('tile (1, 0) is plain grass in the first colour', () => {
+    game();
+    paintTile(1, 0, 0, 0, false);
+    expect(fills()).toEqual([GRASS[0]]);
+    expect(f.calls('stroke')).toHaveLength(0);
+    expect(f.calls('arc')).toHaveLength(0);
+  });
+
+  it('tile (0, 0) shows a tuft and three yellow flowers until its picture arrives', () => {
+    game();
+    paintTile(0, 0, 0, 0, false);
+    expect(fills()).toEqual([GRASS[0]]);
+    expect(f.calls('stroke')).toHaveLength(1);
+    const flowers = f.calls('arc');
+    expect(flowers).toHaveLength(3);
+    expect(flowers.every((o) => o.state.fillStyle === '#ffe066')).toBe(true);
+  });
+
+  it('is filled one pixel larger than a tile', () => {
+    game();
+    paintTile(3, 3, 96, 48, false);
+    expect(f.calls('fillRect')[0]!.args).toEqual([96, 48, T + 1, T + 1]);
+  });
+
+  it.each([
+    ['water', 1, '#3577b8'],
+    ['sand of an odd hash', 2, tileHash(2, 2) % 2 ? '#d8c48a' : '#d3be82'],
+    ['concrete', 5, tileHash(2, 2) % 2 ? '#6e6c68' : '#686662'],
+  ])('%s', (_n, code, col) => {
+    const g = game();
+    g.terr[2 * 32 + 2] = code;
+    paintTile(2, 2, 0, 0, false);
+    expect(fills()[0]).toBe(col);
+  });
+
+  it('ruin walls take the dark set in the bunker and never grow weeds there', () => {
+    // find a tile whose hash grows a weed outside the bunker
+    let i = 0;
+    while (tileHash(i, 0) % 7 !== 0) i++;
+    const g = game(64);
+    g.terr[i] = 4;
+    paintTile(i, 0, 0, 0, false);
+    expect(fills()).toContain('#3f7a2c');
+    expect(fills()[0]).toBe('#6d6560');
+    f.clear();
+    g.zone = { id: 'bunker' };
+    // the bunker set is chosen per chunk painting; drawTerrain sets it, so paint through it
+    R.W = 200;
+    R.H = 200;
+    stubCanvases();
+    groundReset();
+    UI.cam.x = i * T - 50;
+    UI.cam.y = 0;
+    drawTerrain();
+    const chunk = created[0]!;
+    const cols = chunk.calls('fillRect').map((o) => o.state.fillStyle);
+    expect(cols).toContain('#3c3e42');
+    expect(cols).not.toContain('#6d6560');
+    expect(cols).not.toContain('#3f7a2c');
+  });
+
+  it('with the texture module, natural ground is left to it and only the grass picture would be added', () => {
+    const g = game();
+    g.terr[2 * 32 + 3] = 1;
+    paintTile(3, 2, 0, 0, true);
+    paintTile(1, 0, 0, 0, true);
+    expect(f.ops).toHaveLength(0);
+    g.terr[2 * 32 + 3] = 5;
+    paintTile(3, 2, 0, 0, true);
+    expect(fills()[0]).toMatch(/^#6[e8]6[c6]6[82]$/);
+  });
+
+  it('a stone floor below a tile wall gets the 14-pixel shadow; an edge wall casts none', () => {
+    const g = game();
+    g.floor[5 * 32 + 5] = 2;
+    paintTile(5, 5, 0, 0, false);
+    expect(f.calls('createLinearGradient')).toHaveLength(0);
+    // an edge wall lives in the edge map, not in occ
+    g.edges = new Map([[(5 * 32 + 5) * 2, ent('st', 'parede', 5.5, 5, { edge: true, side: 0 })]]);
+    paintTile(5, 5, 0, 0, false);
+    expect(f.calls('createLinearGradient')).toHaveLength(0);
+    g.occ[4 * 32 + 5] = ent('st', 'parede', 5.5, 4.5, { tx: 5, ty: 4 });
+    f.clear();
+    paintTile(5, 5, 0, 0, false);
+    expect(f.calls('createLinearGradient')[0]!.args).toEqual([0, 0, 0, 14]);
+  });
+
+  it('a ceramic floor is drawn as a checker (it has no picture)', () => {
+    const g = game();
+    g.floor[0] = 3;
+    paintTile(0, 0, 0, 0, false);
+    expect(fills().slice(0, 4)).toEqual(['#b5735a', '#c98a6e', '#c98a6e', '#b5735a']);
+  });
+});
+
+describe('chunk resolution', () => {
+  it.each([
+    [0.6, 0.6], [0.61, 0.8], [1, 1], [1.21, 1.25], [1.6, 1.6], [9, 1.6],
+  ])('zoom %d paints chunks at %d', (z, s) => {
+    expect(chunkScale(z)).toBe(s);
+  });
+});
+
+// --- the cache through drawTerrain, with stand-in surfaces ----------------------
+
+let created: FakeCtx[] = [];
+
+function stubCanvases(): void {
+  created = [];
+  vi.stubGlobal('document', {
+    createElement: () => {
+      const fc = fakeCtx();
+      created.push(fc);
+      return { width: 0, height: 0, getContext: () => fc.ctx };
+    },
+  });
+}
+
+/** Chunk paintings since the last call (each painting clears its surface once). */
+function paints(): number {
+  let n = 0;
+  for (const c of created) {
+    n += c.calls('clearRect').length;
+    c.clear();
+  }
+  return n;
+}
+
+describe('ground cache', () => {
+  beforeEach(() => {
+    stubCanvases();
+    groundReset();
+    R.W = 1000;
+    R.H = 600;
+    R.Z = 1;
+  });
+
+  it('paints visible chunks once, then only the chunk whose tile changed', () => {
+    const g = game(160);
+    UI.cam.x = 40 * T;
+    UI.cam.y = 40 * T;
+    drawTerrain();
+    const first = paints();
+    expect(first).toBeGreaterThan(0);
+    expect(f.calls('drawImage')).toHaveLength(first);
+    drawTerrain();
+    drawTerrain();
+    expect(paints()).toBe(0);
+    g.floor[45 * 160 + 50] = 2;
+    groundDirty(50, 45);
+    drawTerrain();
+    expect(paints()).toBe(1);
+  });
+
+  it('repaints for a new map, a new zone or a new resolution, not for a pan inside the painted area', () => {
+    game(160);
+    UI.cam.x = 40 * T;
+    UI.cam.y = 40 * T;
+    drawTerrain();
+    paints();
+    UI.cam.x += 20;
+    drawTerrain();
+    expect(paints()).toBe(0);
+    R.Z = 0.6;
+    drawTerrain();
+    expect(paints()).toBeGreaterThan(0);
+    const g2 = game(80);
+    UI.cam.x = 0;
+    UI.cam.y = 0;
+    drawTerrain();
+    expect(paints()).toBeGreaterThan(0);
+    g2.zone = { id: 'contam' };
+    drawTerrain();
+    expect(paints()).toBeGreaterThan(0);
+  });
+
+  it('catches an unreported change while the chunk is on screen', () => {
+    const g = game(160);
+    UI.cam.x = 40 * T;
+    UI.cam.y = 40 * T;
+    drawTerrain();
+    paints();
+    g.terr[44 * 160 + 44] = 1;
+    let n = 0;
+    for (let k = 0; k < 12; k++) {
+      drawTerrain();
+      n += paints();
+    }
+    expect(n).toBe(1);
+  });
+
+  it('draws the moving wave over visible water only, in a few batched strokes', () => {
+    const g = game(160);
+    for (let i = 40; i < 60; i++) g.terr[45 * 160 + i] = 1;
+    UI.cam.x = 40 * T;
+    UI.cam.y = 40 * T;
+    f.clear();
+    drawTerrain();
+    const strokes = f.calls('stroke');
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(strokes.length).toBeLessThanOrEqual(8);
+  });
+});
