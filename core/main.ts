@@ -11,6 +11,8 @@ import { readAudioSettings } from './audio';
 import { storeGet } from './platform/store';
 import { UI } from './state';
 import { registerGameApi } from './api';
+import { initDisplay } from '../render/frame';
+import { loadSpriteList } from '../render/sprites';
 
 function saveOnHide(): void {
   if (!G) return;
@@ -31,12 +33,14 @@ function dropTitleWord(): void {
 }
 
 export function main(): void {
+  initDisplay();
   readFeedbackSettings();
   readAudioSettings();
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') saveOnHide();
   });
   window.addEventListener('pagehide', saveOnHide);
+  void loadSpriteList();
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();

@@ -50,21 +50,24 @@ export function orderReason(o: Order): string {
   return '';
 }
 
-/** Reasons are recounted twice a game second, not on every frame. */
-const REASON = new WeakMap<Order, { t: number; txt: string }>();
+interface OrderText { t: number; title: string; why: string }
 
-function reasonOf(o: Order): string {
+/** Labels of each order, remade twice a game second rather than on every frame. */
+const TEXT = new WeakMap<Order, OrderText>();
+
+function textOf(o: Order): OrderText {
   const t = G!.t;
-  const r = REASON.get(o);
-  if (r && t >= r.t && t - r.t < 0.5) return r.txt;
-  const txt = orderReason(o);
-  REASON.set(o, { t, txt });
-  return txt;
+  const r = TEXT.get(o);
+  if (r && t >= r.t && t - r.t < 0.5) return r;
+  const hasWorker = o.por !== undefined && o.por !== null;
+  const n: OrderText = { t, title: '🔨 ' + (ST[o.type]?.name ?? o.type) + (hasWorker ? ' 👷' : ''), why: orderReason(o) };
+  TEXT.set(o, n);
+  return n;
 }
 
-function label(txt: string, x: number, y: number, px: number, fill: string): void {
+function label(txt: string, x: number, y: number, px: 11 | 12, fill: string): void {
   const c = R.ctx;
-  c.font = 'bold ' + px + 'px Georgia, serif';
+  c.font = px === 12 ? 'bold 12px Georgia, serif' : 'bold 11px Georgia, serif';
   c.textAlign = 'center';
   c.lineWidth = 3;
   c.lineJoin = 'round';
@@ -102,11 +105,9 @@ export function drawBuildOrders(): void {
     c.fillRect(x0, y0, w, w);
     c.strokeRect(x0, y0, w, w);
     c.setLineDash(NO_DASH);
-    const name = ST[o.type]?.name ?? o.type;
-    const hasWorker = o.por !== undefined && o.por !== null;
-    label('🔨 ' + name + (hasWorker ? ' 👷' : ''), x0 + w / 2, y0 + w / 2, 12, '#fff');
-    const why = reasonOf(o);
-    if (why) label(why, x0 + w / 2, y0 + w / 2 + 16, 11, '#ffb4a0');
+    const txt = textOf(o);
+    label(txt.title, x0 + w / 2, y0 + w / 2, 12, '#fff');
+    if (txt.why) label(txt.why, x0 + w / 2, y0 + w / 2 + 16, 11, '#ffb4a0');
   }
   c.setLineDash(NO_DASH);
 }

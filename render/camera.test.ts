@@ -107,7 +107,8 @@ describe('view range', () => {
 });
 
 describe('sun', () => {
-  it.each([
+  type Want = { on: boolean; len?: number; a?: number };
+  it.each<[string, number, boolean, { id: string } | null, Want]>([
     ['noon', 60, false, null, { on: true, len: 1.1, a: 0.22 }],
     ['early day', 6, false, null, { on: true, a: 0.11 }],
     ['just after dawn', 3, false, null, { on: false }],

@@ -10,6 +10,9 @@ import { R } from './canvas';
 /** Shadow record written once per world pass and read by `ell` and the light drawing. */
 export const SUN = { on: false, dx: 0, dy: -1, ang: 0, len: 1, a: 0.16 };
 
+/** The sun as the last world pass set it (the lights step turns `SUN` off afterwards); for debugging. */
+export const SUN_SEEN = { ...SUN };
+
 /** Below this the screen does not shake. */
 export const SHAKE_MIN = 0.3;
 
@@ -77,6 +80,11 @@ export function viewRange(): [number, number, number, number] {
 
 /** Sun direction, length and strength from the clock; off at night, near dawn and dusk, in the bunker and in a camera view. */
 export function sunUpdate(): void {
+  setSun();
+  Object.assign(SUN_SEEN, SUN);
+}
+
+function setSun(): void {
   const g = G;
   if (!g) {
     SUN.on = false;

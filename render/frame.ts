@@ -7,6 +7,10 @@ import { drawMundo } from './world-pass';
 import { drawAtmos } from './atmosphere';
 import { drawHUD } from './hud';
 import { reportDrawError } from './draw-errors';
+import { SUN_SEEN } from './camera';
+import { SEE } from './world-pass';
+import { GROUND } from './ground-chunks';
+import { groundSurfaces } from './ground';
 
 /** The zoom a frame is drawn with: the setting when it is a sound number, else 1. */
 export function frameZoom(z: number): number {
@@ -61,4 +65,15 @@ export function draw(): void {
     R.H = H0;
     c.setTransform(1, 0, 0, 1, 0, 0);
   }
+}
+
+/** What the last frame was drawn with (debug hooks and browser tests). */
+export function renderInfo(): {
+  zoom: number; W: number; H: number; cam: { x: number; y: number };
+  sun: typeof SUN_SEEN; seeThrough: boolean; chunkPaints: number; chunkSurfaces: number; hudS: number;
+} {
+  return {
+    zoom: R.Z, W: R.W, H: R.H, cam: { ...UI.cam }, sun: { ...SUN_SEEN }, seeThrough: SEE.on,
+    chunkPaints: GROUND.paints, chunkSurfaces: groundSurfaces(), hudS: R.hudS,
+  };
 }

@@ -206,6 +206,8 @@ export const GROUND = {
   zone: '' as string,
   textured: false,
   scale: 1,
+  /** Chunk paintings since the page loaded (debug: shows the cache at work). */
+  paints: 0,
 };
 
 /**

@@ -352,6 +352,7 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
   WATER[c] = wl;
   snapChunk(b, c, g.terr, g.floor, g.occ);
   painted(b, c, SPR_STATE.gen, PAINT.missed);
+  GROUND.paints++;
 }
 
 const WAVE_BUCKETS = 8;
@@ -413,6 +414,11 @@ function drawWaves(i0: number, i1: number, j0: number, j1: number): void {
     c.stroke();
   }
   c.globalAlpha = ga;
+}
+
+/** Chunk surfaces in use. */
+export function groundSurfaces(): number {
+  return SURF.length;
 }
 
 /** Lets go of every chunk surface (leaving the game; tests). */

@@ -372,3 +372,32 @@ export function glow(x: number, y: number, r: number, colour: number, a: number)
   drawPic(picKey(GLOW, colour), x, y, -32, -32, 64, 64, paintGlow, colour, r / 32);
   c.globalAlpha = base;
 }
+
+/**
+ * A painted picture standing with its bottom centre on (x, yb), `h` pixels tall and as
+ * wide as its proportions give; `flip` mirrors it, `rot` turns it about its feet, `sq`
+ * squashes its height (0 or 1 for none) and `flash` (0 to 1) brightens it by drawing
+ * it a second time additively.
+ */
+export function standPic(
+  im: CanvasImageSource & { naturalWidth: number; naturalHeight: number },
+  x: number, yb: number, h: number, flip: boolean, rot: number, flash: number, sq: number,
+): void {
+  const nw = im.naturalWidth;
+  const nh = im.naturalHeight;
+  if (!(nw > 0) || !(nh > 0) || !(h > 0)) return;
+  const c = R.ctx;
+  const w = (h * nw) / nh;
+  const hh = sq > 0 ? h * sq : h;
+  c.save();
+  c.translate(x, yb);
+  if (rot) c.rotate(rot);
+  if (flip) c.scale(-1, 1);
+  c.drawImage(im, -w / 2, -hh, w, hh);
+  if (flash > 0) {
+    c.globalCompositeOperation = 'lighter';
+    c.globalAlpha *= Math.min(1, flash) * 0.45;
+    c.drawImage(im, -w / 2, -hh, w, hh);
+  }
+  c.restore();
+}

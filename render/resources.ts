@@ -6,7 +6,7 @@ import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { SX, SY, ell } from './primitives';
 import { sp } from './sprites';
-import { drawSpr } from './figures';
+import { standPic } from './paint-kit';
 import {
   type Ctx, drawPic, picId, picKey, disc, oval, rbox, line, tri, quad, rect, grain, hash01,
 } from './paint-kit';
@@ -67,7 +67,7 @@ export function drawRes(e: Entity): void {
     ell(big ? x + 8 : x + 3, y - 2, big ? 0.62 * T : 0.5 * T * f, 0.18 * T, 'rgba(0,0,0,.28)');
     const sway = Math.sin(1.4 * t + 0.9 * (e.tx ?? 0) + 0.5 * (e.ty ?? 0));
     const rot = big ? 0.022 * sway : type === 'bush' ? 0.03 * sway : 0;
-    drawSpr(im, x, y + 2, resPicHeight(e), !big && resVariant(e) === 1, rot, 0, 0);
+    standPic(im, x, y + 2, resPicHeight(e), !big && resVariant(e) === 1, rot, 0, 0);
     return;
   }
   switch (type) {

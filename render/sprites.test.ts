@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 import {
   SPR_NAMES, SPR_STATE, ST_SPR, TINT, TINT_MAX, ZSPR, hex3, recolourPixels, sp, spPending, sprUrl, tintKeep, tinted,
   zVariant, type Pic,
 } from './sprites';
+import { loadSpriteList } from './sprites';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -55,6 +56,18 @@ function stubImages() {
 }
 
 describe('sp', () => {
+  beforeAll(async () => {
+    // The shipped list names these; everything else is absent.
+    vi.stubGlobal('fetch', async () => ({ ok: true, json: async () => ({ files: ['pine2', 'stump', 'iron', 'serra', 'bogus'] }) }));
+    await loadSpriteList();
+  });
+
+  it('never asks for a picture the shipped list lacks', () => {
+    const made = stubImages();
+    expect(sp('tree1')).toBeUndefined();
+    expect(made).toHaveLength(0);
+  });
+
   it('gives nothing for unknown names and the empty name, without asking for them', () => {
     const made = stubImages();
     expect(sp('serra')).toBeUndefined();

@@ -56,6 +56,24 @@ interface Slot {
 const KNOWN: ReadonlySet<string> = new Set(SPR_NAMES);
 const SLOTS = new Map<string, Slot>();
 
+/**
+ * The picture files shipped beside the page, from img/spr/index.json. Only these are
+ * requested, so a build without art asks for nothing and logs no failed loads.
+ */
+const AVAIL: { names: Set<string> | null } = { names: null };
+
+/** Reads the list of shipped pictures; a missing or bad list means none. Start-up only. */
+export async function loadSpriteList(): Promise<void> {
+  try {
+    const r = await fetch('img/spr/index.json', { cache: 'no-cache' });
+    const j: unknown = r.ok ? await r.json() : null;
+    const files = (j as { files?: unknown } | null)?.files;
+    AVAIL.names = new Set(Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string' && KNOWN.has(f)) : []);
+  } catch {
+    AVAIL.names = new Set();
+  }
+}
+
 /** Grows by one each time a picture arrives; caches painted without a picture compare it. */
 export const SPR_STATE = { gen: 0 };
 
@@ -93,7 +111,7 @@ function request(name: string): Slot {
 export function sp(name: string): HTMLImageElement | undefined {
   let s = SLOTS.get(name);
   if (!s) {
-    if (!KNOWN.has(name)) return undefined;
+    if (!KNOWN.has(name) || !AVAIL.names?.has(name)) return undefined;
     s = request(name);
   }
   return s.ok && s.im ? s.im : undefined;

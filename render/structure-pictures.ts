@@ -487,8 +487,8 @@ function wireX(cx: number, u: number): number {
   return cx - 22.5 + 45 * u;
 }
 function wireY(y0: number, u: number): number {
-  // quadratic sag: ends at y0 + 6, lowest near y0 + 17
-  return y0 + 6 + 22 * u * (1 - u);
+  // the quadratic sag of the wire: ends at y0 + 6, lowest at y0 + 17
+  return y0 + 6 + 44 * u * (1 - u);
 }
 
 /** Bulb n of the string is lit at clock t: two of every three, stepping 2.2 times a second. */

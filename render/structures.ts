@@ -9,13 +9,13 @@ import { cabCap } from '../core/tables/mobs';
 import { R } from './canvas';
 import { ell, bar } from './primitives';
 import { sp, ST_SPR, ST_SPR_K, ST_SPR_K_DEF } from './sprites';
-import { drawSpr } from './figures';
+import { standPic } from './paint-kit';
 import { drawEdgeWall, drawWall, drawWin } from './walls';
 import { disc, label } from './paint-kit';
 import { ST_FRAME, type StDraw } from './structure-draw';
 import { PIC_DRAW } from './structure-pictures';
 import { DECOR_DRAW } from './structure-pictures-decor';
-import { MACHINE_DRAW } from './structures-machines';
+import { MACHINE_DRAW, lowerFlash } from './structures-machines';
 import { STATION_DRAW } from './structures-stations';
 import { YARD_DRAW } from './structures-yard';
 
@@ -95,6 +95,9 @@ export function drawSt(e: Entity): void {
   try {
     drawBody(e, x0, y0, w, cx, t, hit);
   } finally {
+    // the saw and fence flashes run down one step per drawing
+    if (e.type === 'serra' && e.spin) e.spin = lowerFlash(e.spin);
+    else if (e.type === 'cerca_el' && e.zapT) e.zapT = lowerFlash(e.zapT);
     ST_FRAME.mirrored = false;
     if (mirror) c.restore();
     c.globalAlpha = base;
@@ -111,7 +114,7 @@ function drawBody(e: Entity, x0: number, y0: number, w: number, cx: number, t: n
   if (im && im.naturalWidth > 0 && im.naturalHeight > 0) {
     stPicSize(type, w, im.naturalWidth, im.naturalHeight, _size);
     ell(cx + 4, y0 + w - 3, 0.48 * w, 0.14 * w, 'rgba(0,0,0,.28)');
-    drawSpr(im, cx, y0 + w + 2, _size.h, false, 0, hit ? 1 : 0, 0);
+    standPic(im, cx, y0 + w + 2, _size.h, false, 0, hit ? 1 : 0, 0);
     if (type === 'horta' && e.pl && (e.g ?? 0) < 1) seedlings(x0, y0, e.g ?? 0);
     if (type === 'fogueira') {
       const c = R.ctx;

@@ -7,7 +7,7 @@ import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { R } from './canvas';
 import { sp } from './sprites';
-import { verParedes } from '../core/world/edges';
+import { verParedes, edgeAt } from '../core/world/edges';
 import { type Ctx, rect, line, disc, drawPic, picId, picKey, rbox } from './paint-kit';
 import { WALL2, wallTier, paintTex, drawFace, FACE_TEX, FACE_PLATED } from './wall-texture';
 
@@ -171,9 +171,25 @@ function edgeFront(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind
   drawFace(c, FACE_PLATED, tier, x0, x0 + T, bottom, h - 5);
   if (kind === 1) doorway(c, x0, top + 5, bottom, tier, !!e.open);
   else if (kind === 2) windowPane(c, x0, top + 5 + (h - 5) * 0.18, (h - 5) * 0.5, !!e.tapada);
+  // outline; a side joined to the next wall of the run stays open
+  const tx = e.tx ?? 0;
+  const ty = e.ty ?? 0;
   c.strokeStyle = col.dark;
   c.lineWidth = 1;
-  c.strokeRect(x0 + 0.5, top + 0.5, T - 1, h - 1);
+  c.beginPath();
+  c.moveTo(x0, top + 0.5);
+  c.lineTo(x0 + T, top + 0.5);
+  c.moveTo(x0, bottom - 0.5);
+  c.lineTo(x0 + T, bottom - 0.5);
+  if (!edgeAt(tx - 1, ty, 0)) {
+    c.moveTo(x0 + 0.5, top);
+    c.lineTo(x0 + 0.5, bottom);
+  }
+  if (!edgeAt(tx + 1, ty, 0)) {
+    c.moveTo(x0 + T - 0.5, top);
+    c.lineTo(x0 + T - 0.5, bottom);
+  }
+  c.stroke();
 }
 
 /** A border on the west side of a tile, seen from the side: a thin column. */

@@ -4,7 +4,6 @@
 // made anew for each thing in each frame.
 import { G } from '../core/state';
 import { T } from '../core/constants';
-import { random } from '../core/platform/random';
 import type { Bomb, Decal, Effect, Entity, FirePatch, Remains, ToxicCloud } from '../core/types';
 import { R } from './canvas';
 import { SX, SY, circ, ell } from './primitives';
@@ -272,27 +271,4 @@ export function drawFirePatches(): void {
     }
   }
   c.globalAlpha = 1;
-}
-
-/** Most smoke puffs in the effect list at once. */
-export const SMOKE_MAX = 40;
-/** Game seconds between two puffs of one chimney. */
-export const SMOKE_EVERY = 1 / 60;
-
-/**
- * A smoke puff from a drawn machine (the running generator) at (x, y) in tiles. Puffs
- * follow game time, not frames: none while paused, the same amount at any frame rate,
- * and never more than SMOKE_MAX in the list.
- */
-export function genSmoke(e: Entity, x: number, y: number): void {
-  const g = G;
-  if (!g || g.paused) return;
-  const last = typeof e._smT === 'number' ? e._smT : -Infinity;
-  if (g.t - last < SMOKE_EVERY && g.t >= last) return;
-  e._smT = g.t;
-  if (random() >= 0.3) return;
-  let n = 0;
-  for (const f of g.fx) if (f.kind === 'smoke') n++;
-  if (n >= SMOKE_MAX) return;
-  g.fx.push({ x, y, t: 0.5, kind: 'smoke' });
 }

@@ -181,7 +181,9 @@ export function drawMundo(): void {
   buildDepthList();
   SEE.on = heroInside();
   drawSorted();
+  // meteor warnings (at home) are drawn here by the flash-event drawer
   layer(drawClouds, 'clouds');
+  // room name tags come here, before the fog
   layer(drawFog, 'fog');
   layer(drawContam, 'contam');
   layer(drawShots, 'shots');
@@ -192,5 +194,7 @@ export function drawMundo(): void {
   layer(drawBuildOrders, 'orders');
   layer(drawGrid, 'grid');
   layer(drawBaseLimit, 'base limit');
+  // the placement ghost comes here, last of the build guides
   layer(drawLights, 'lights');
+  // then the guide hint refresh and the guide arrow
 }

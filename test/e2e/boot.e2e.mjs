@@ -66,3 +66,28 @@ e2eTest('new game record and G_SIM steps', async (h) => {
   noErrors(errors);
   await close();
 });
+
+e2eTest('with a configuration and no reachable backend: retries, message, play without account', async (h) => {
+  const { page, errors, close } = await h.open({
+    setup: (p) =>
+      p.route('**/nuvem-config.js', (r) =>
+        r.fulfill({ contentType: 'text/javascript', body: 'window.NUVEM_CONFIG = { apiKey: "x" }; window.NUVEM_GOOGLE = false;' }),
+      ),
+  });
+  await page.waitForSelector('#login', { state: 'visible' });
+  eq(await page.textContent('#loginMsg'), 'Conectando…');
+  eq(await page.$eval('#lgEntrar', (b) => b.disabled), true, 'buttons disabled while connecting');
+  eq(await page.isVisible('#menu'), false);
+  const t0 = Date.now();
+  await page.waitForFunction(() => document.getElementById('loginMsg').textContent.startsWith('⚠️'), null, { timeout: 8000 });
+  const waited = Date.now() - t0;
+  ok(waited > 2500, 'three tries 1.2 s apart, waited ' + waited);
+  const msg = await page.textContent('#loginMsg');
+  ok(msg.includes('Não consegui falar com o servidor de contas (') && msg.endsWith('"Jogar sem conta"'), msg);
+  eq(await page.$eval('#lgEntrar', (b) => b.disabled), false, 'buttons enabled again');
+  await page.click('#lgSemConta');
+  await page.waitForSelector('#menu', { state: 'visible' });
+  eq(await page.evaluate(() => localStorage.getItem('vlmr_semconta')), '1');
+  noErrors(errors);
+  await close();
+});

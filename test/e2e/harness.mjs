@@ -19,6 +19,7 @@ export async function startHarness() {
         if (m.type() === 'error') errors.push('console.error: ' + m.text());
       });
       if (opts.init) await page.addInitScript(opts.init);
+      if (opts.setup) await opts.setup(page);
       await page.goto(url + (opts.path ?? 'index.html') + (opts.query ?? ''));
       return {
         page,
