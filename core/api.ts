@@ -4,8 +4,12 @@ import { draw } from '../render/frame';
 import { redeFrame } from './network-tick';
 import { update } from './step';
 import { newGame } from './newgame';
+import { setZoom, zoomInfo, misToggle } from '../render/zoom';
+import { renderInfo } from '../render/frame';
+import { groundDirty } from '../render/ground-chunks';
+import { darkness } from './cycle';
 import { addSt, addMob, addRes, kill } from './world/entities';
 
 export function registerGameApi(): void {
-  apiAdd({ draw, redeFrame, update, newGame, addSt, addMob, addRes, kill });
+  apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, darkness, update, newGame, addSt, addMob, addRes, kill });
 }

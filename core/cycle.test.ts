@@ -139,6 +139,7 @@ describe('regrowth', () => {
     addEnt({ id: 0, k: 'st', type: 'cama', x: 40.5, y: 40.5, tx: 40, ty: 40, size: 1, dead: false } as Entity);
     g.baseLv = 2; // half side 22
     worldGen.nodes = 60;
+    g.fac[0]!.camp = { x: 10.5, y: 10.5 };
     g.animT = 1e9;
     for (let r = 0; r < 200; r++) {
       g.regrowT = 0.01;
@@ -150,6 +151,7 @@ describe('regrowth', () => {
     for (const e of res) {
       expect(Math.max(Math.abs(e.x - 40.5), Math.abs(e.y - 40.5))).toBeGreaterThan(22);
       expect(g.terr[e.ty! * M + e.tx!]).not.toBe(2);
+      expect(Math.max(Math.abs(e.x - 10.5), Math.abs(e.y - 10.5))).toBeGreaterThan(5);
     }
     void G;
   });

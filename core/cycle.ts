@@ -70,16 +70,23 @@ function liveNodes(g: GameState): number {
 }
 
 /** Regrowth stays out of the base area and stops once the world is as full as it was made. */
+function nearCamp(g: GameState, i: number, j: number): boolean {
+  for (const f of g.fac) if (f.camp && Math.max(Math.abs(i + 0.5 - f.camp.x), Math.abs(j + 0.5 - f.camp.y)) <= 5) return true;
+  return false;
+}
+
 function regrow(g: GameState): void {
   const c = baseCenter();
-  const keepClear = Math.max(10, baseRadius());
+  // The building area is a square round its own centre once the base has one.
+  const area = g.baseC ?? c;
+  const keepClear = baseRadius();
   if (worldGen.nodes === 0) worldGen.nodes = liveNodes(g); // a loaded world: its count at the first regrowth
   if (liveNodes(g) >= worldGen.nodes) return;
   for (let n = 0; n < REGROW.length; n++) {
     const i = 2 + Math.floor(random() * (M - 4));
     const j = 2 + Math.floor(random() * (M - 4));
-    if (Math.max(Math.abs(i + 0.5 - c.x), Math.abs(j + 0.5 - c.y)) <= keepClear) continue;
-    if (Math.hypot(i - c.x, j - c.y) <= 10 || g.terr[j * M + i] === 2) continue;
+    if (Math.max(Math.abs(i + 0.5 - area.x), Math.abs(j + 0.5 - area.y)) <= keepClear) continue;
+    if (Math.hypot(i - c.x, j - c.y) <= 10 || g.terr[j * M + i] === 2 || nearCamp(g, i, j)) continue;
     addRes(REGROW[n]!, i, j);
   }
 }

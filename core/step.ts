@@ -1,7 +1,7 @@
 // The one simulation step: the only place game time passes. Every periodic job is an
 // accumulator on the state record, so all of them stand still while the game is paused.
 import { G } from './state';
-import type { GameState } from './types';
+import type { Entity, GameState } from './types';
 import { save } from './save';
 import { updCycle } from './cycle';
 import { toast } from './feedback';
@@ -45,11 +45,16 @@ function acc(g: GameState, k: 'autoT' | 'morT' | 'syncT' | 'bolT' | 'obrT' | 'st
   return false;
 }
 
+/** Mobs and hostile faction members seen by this step's pass, in list order: what shots can hit. */
+const targets: Entity[] = [];
+
 function updEntities(g: GameState, dt: number): void {
+  targets.length = 0;
   // Entities added during the pass are visited in the same pass.
   for (let i = 0; i < g.ents.length; i++) {
     const e = g.ents[i]!;
     if (e.dead) continue;
+    if (e.k === 'mob' || e.k === 'npc') targets.push(e);
     switch (e.k) {
       case 'mob': updMob(e, dt); break;
       case 'ally': updAlly(e, dt); break;
@@ -74,7 +79,7 @@ function updShots(g: GameState, dt: number): void {
       }
       continue;
     }
-    for (const e of g.ents) {
+    for (const e of targets) {
       if (e.dead || !(e.k === 'mob' || hostileNpc(e))) continue;
       if (Math.hypot(s.x - e.x, s.y - (e.y - 0.4)) >= 0.6) continue;
       stepFlags.shotHit = true;

@@ -169,8 +169,8 @@ function edgeFront(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind
   rect(c, x0, top, T, 1.5, 'rgba(255,255,255,.25)');
   rect(c, x0, top + 4, T, 1, 'rgba(0,0,0,.25)');
   drawFace(c, FACE_PLATED, tier, x0, x0 + T, bottom, h - 5);
-  if (kind === 1) doorway(c, x0, top + 5, bottom, tier, !!e.open);
-  else if (kind === 2) windowPane(c, x0, top + 5 + (h - 5) * 0.18, (h - 5) * 0.5, !!e.tapada);
+  if (kind === 1) doorway(x0, top + 5, bottom, tier, !!e.open);
+  else if (kind === 2) windowPane(x0, top + 5 + (h - 5) * 0.18, (h - 5) * 0.5, !!e.tapada);
   // outline; a side joined to the next wall of the run stays open
   const tx = e.tx ?? 0;
   const ty = e.ty ?? 0;
@@ -231,7 +231,7 @@ const DOOR = picId();
 const PANE = picId();
 
 /** Doorway 0.6 T wide from x0 + 0.2 T, from `top` to `bottom`, open or closed. */
-function doorway(c: Ctx, x0: number, top: number, bottom: number, tier: number, open: boolean): void {
+function doorway(x0: number, top: number, bottom: number, tier: number, open: boolean): void {
   const h = Math.round((bottom - top) * 2) / 2;
   // variant: tier, state and height in half pixels
   const v = ((tier * 2 + (open ? 1 : 0)) * 128 + Math.min(127, Math.round(h * 2))) & 4095;
@@ -277,7 +277,7 @@ function paintDoor(c: Ctx, x0: number, bottom: number, v: number): void {
 }
 
 /** Drawn window in a wall front: framed glass, or boards nailed over it. */
-function windowPane(c: Ctx, x0: number, py: number, ph: number, boarded: boolean): void {
+function windowPane(x0: number, py: number, ph: number, boarded: boolean): void {
   const v = ((boarded ? 1 : 0) * 128 + Math.min(127, Math.round(ph * 2))) & 4095;
   drawPic(picKey(PANE, v), x0, py, 0.2 * T - 8, -6, 0.6 * T + 16, ph + 14, paintPane, v);
 }
@@ -341,7 +341,7 @@ export function drawWin(e: Entity): void {
     fillOpening(c, x0 - 1 + 0.24 * w, top + 0.31 * h, 0.52 * w, 0.46 * h, !!e.tapada, true);
     return;
   }
-  windowPane(c, x0, y0 + 0.42 * T, 0.34 * T, !!e.tapada);
+  windowPane(x0, y0 + 0.42 * T, 0.34 * T, !!e.tapada);
 }
 
 /** A tile wall piece: `kind` 0 wall, 1 door, 2 window. */
@@ -374,7 +374,7 @@ export function wallBox(e: Entity, kind: number): void {
   rect(c, x0, y0, T, 2, 'rgba(255,255,255,.3)');
   rect(c, x0, y0 + dz - 2, T, 2, 'rgba(0,0,0,.2)');
   drawFace(c, FACE_PLATED, tier, x0, x0 + T, y0 + T, T - dz);
-  if (kind === 1) doorway(c, x0, y0 + dz + 3, y0 + T, tier, open);
+  if (kind === 1) doorway(x0, y0 + dz + 3, y0 + T, tier, open);
   c.strokeStyle = 'rgba(0,0,0,.5)';
   c.lineWidth = 1.2;
   c.beginPath();

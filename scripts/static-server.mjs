@@ -10,7 +10,7 @@ const TYPES = {
 };
 
 /** Serves `root` on host:port (port 0 picks a free one); resolves to { server, url }. */
-export function serveDir(root, { host = '127.0.0.1', port = 0 } = {}) {
+export function serveDir(root, { host = '127.0.0.1', port = 0, isolate = false } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {
@@ -24,7 +24,10 @@ export function serveDir(root, { host = '127.0.0.1', port = 0 } = {}) {
       const st = await stat(file).catch(() => null);
       if (st?.isDirectory()) file = join(file, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      const head = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+      // Cross-origin isolation gives the benchmark a fine-grained clock.
+      if (isolate) Object.assign(head, { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' });
+      res.writeHead(200, head);
       res.end(body);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('não encontrado');

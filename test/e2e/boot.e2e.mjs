@@ -91,3 +91,26 @@ e2eTest('with a configuration and no reachable backend: retries, message, play w
   noErrors(errors);
   await close();
 });
+
+e2eTest('a throwing step or drawing is reported once and play goes on', async (h) => {
+  const { page, errors, close } = await h.open();
+  await startNewGame(page);
+  const t0 = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    // A broken mob: its update throws, and so does drawing it.
+    const bad = { id: 99999, k: 'mob', type: 'zumbi', y: G.hero.y + 1, dead: false, hp: 10, maxhp: 10 };
+    Object.defineProperty(bad, 'cd', { get() { throw new Error('mob quebrado'); } });
+    Object.defineProperty(bad, 'x', { get() { throw new Error('desenho quebrado'); } });
+    G.ents.push(bad);
+    return G.t;
+  });
+  await page.waitForTimeout(600);
+  const r = await page.evaluate(() => ({ t: window.G_DEBUG().t, frame: window.G_API.renderInfo().W }));
+  ok(r.t - t0 > 0.2, 'game time goes on: ' + (r.t - t0));
+  const step = errors.filter((e) => e.includes('mob quebrado'));
+  const drawing = errors.filter((e) => e.includes('desenho quebrado'));
+  eq(step.length, 1, 'step error reported once');
+  ok(drawing.length <= 1, 'drawing error reported at most once');
+  eq(errors.length, step.length + drawing.length, 'no other errors: ' + errors.join('\n'));
+  await close();
+});

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setG, setM } from '../core/state';
+import type { Entity, GameState } from '../core/types';
+import { fakeGame, ent } from '../test/fake-game';
+import { bagSwing, fireNear, gardenVariant, stationMark } from './structures-stations';
+
+let g: GameState;
+beforeEach(() => {
+  setM(20);
+  g = fakeGame(20);
+  setG(g);
+});
+afterEach(() => setG(null));
+
+describe('station mark', () => {
+  it.each([
+    ['output waiting and a job queued: ready wins', { out: { tabua: 3 }, job: { r: 0, n: 2, t: 5 } }, '✔ 3'],
+    ['fractional outputs are summed, whole part shown', { out: { a: 1.5, b: 2.7, c: -4 } }, '✔ 4'],
+    ['a job queued', { job: { r: 0, n: 2, t: 5 } }, '⏳ 2'],
+    ['an empty output and a finished job', { out: { tabua: 0 }, job: { r: 0, n: 0, t: 0 } }, ''],
+    ['nothing', {}, ''],
+  ])('%s', (_n, o, s) => {
+    expect(stationMark(o as Entity)).toBe(s);
+  });
+});
+
+describe('garden picture steps', () => {
+  it.each([
+    [false, 0.5, 0],
+    [true, 0, 1],
+    [true, 0.5, 11],
+    [true, 0.999, 21],
+    [true, 1, 22],
+    [true, 3, 22],
+  ])('planted %s growth %s → %i', (pl, gr, v) => {
+    expect(gardenVariant({ pl, g: gr } as Entity)).toBe(v);
+  });
+});
+
+describe('punching bag', () => {
+  it('swings hard while the hero is within 3 tiles, gently otherwise', () => {
+    const bag = ent('st', 'saco', 10.5, 10.5);
+    const t = 0.2;
+    g.hero.x = 12.5;
+    g.hero.y = 12.5;
+    expect(bagSwing(bag, t)).toBeCloseTo(7 * Math.sin(6 * t), 9);
+    g.hero.x = 14;
+    expect(bagSwing(bag, t)).toBeCloseTo(1.5 * Math.sin(1.5 * t), 9);
+  });
+});
+
+describe('chimney smoke', () => {
+  function fire(i: number, j: number, extra: Partial<Entity> = {}): Entity {
+    const e = ent('st', 'fogueira', i + 0.5, j + 0.5, { tx: i, ty: j, size: 1, ...extra });
+    g.occ[j * 20 + i] = e;
+    return e;
+  }
+  const chim = () => ent('st', 'chamine', 10.5, 10.5, { tx: 10, ty: 10, size: 1 });
+
+  it.each([
+    ['3 tiles away', 13, 10, {}, true],
+    ['4 tiles away', 10, 14, {}, false],
+    ['diagonal 2 × 2 (2.83 tiles)', 12, 12, {}, true],
+    ['diagonal 3 × 2 (3.61 tiles)', 13, 12, {}, false],
+    ['of a faction', 12, 11, { owner: 1 }, true],
+    ['dead', 11, 10, { dead: true }, false],
+  ])('a campfire %s', (_n, i, j, extra, smoke) => {
+    fire(i, j, extra);
+    expect(fireNear(chim())).toBe(smoke);
+  });
+});
