@@ -8,6 +8,7 @@ export default defineConfig({
   publicDir: 'static',
   base: './',
   build: {
+    minify: process.env.NOMINIFY ? false : 'oxc',
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',

@@ -32,10 +32,15 @@ async function measure(label) {
         api.update(0.05);
         up.push(performance.now() - t0);
       }
+      // Reading one pixel makes the canvas finish its queued work inside the timed frame;
+      // otherwise the cost lands in whichever frame happens to flush.
+      const c = document.getElementById('c').getContext('2d');
       const dr = [];
       for (let i = 0; i < frames; i++) {
+        api.update(0.05);
         const t0 = performance.now();
         api.draw();
+        c.getImageData(0, 0, 1, 1);
         dr.push(performance.now() - t0);
       }
       const both = up.slice(0, frames).map((u, i) => u + dr[i]);
