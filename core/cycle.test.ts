@@ -64,6 +64,18 @@ describe('day and night', () => {
     expect(g.xp).toBe(90);
   });
 
+  it('120 s of 0.05-s steps from a new game reach the first night, 180 s the dawn', () => {
+    const g = world();
+    steps(2399);
+    expect(g.isNight).toBe(false);
+    steps(1);
+    expect([g.isNight, g.night]).toEqual([true, 1]);
+    steps(1200);
+    expect(g.isNight).toBe(false);
+    expect(g.clock).toBeGreaterThanOrEqual(0);
+    expect(g.clock).toBeLessThan(0.01);
+  });
+
   it('each crossing happens once', () => {
     const g = world();
     steps(Math.round(360 / 0.05));

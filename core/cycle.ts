@@ -21,6 +21,9 @@ import { claSemTick } from '../online/social-tick';
 import { rankTick } from '../online/ranking';
 
 const REGROW = ['tree', 'pine', 'rock', 'bush', 'iron'] as const;
+// Summing 0.05-s steps drifts below the exact mark (2400 steps make 119.9999…), so the
+// transitions allow a hair of slack.
+const EPS = 1e-6;
 const GIFTS = ['madeira', 'pedra', 'ferro', 'comida', 'ouro'] as const;
 
 function zoneId(g: GameState): string {
@@ -39,7 +42,7 @@ function partnerGifts(g: GameState): void {
 }
 
 function dawn(g: GameState): void {
-  g.clock -= CYCLE;
+  g.clock = Math.max(0, g.clock - CYCLE);
   g.isNight = false;
   const n = g.night;
   toast('Amanheceu! Você sobreviveu à noite ' + n + '. +' + 30 * n + ' XP');
@@ -95,7 +98,7 @@ export function updCycle(dt: number): void {
   const g = G;
   if (!g) return;
   g.clock += dt;
-  if (!g.isNight && g.clock >= DAY) {
+  if (!g.isNight && g.clock >= DAY - EPS) {
     g.isNight = true;
     g.night++;
     toast('Anoiteceu (noite ' + g.night + ').');
@@ -110,7 +113,7 @@ export function updCycle(dt: number): void {
       spawnHorde(random() * 6.283);
     }
   }
-  if (g.isNight && g.clock >= CYCLE) dawn(g);
+  if (g.isNight && g.clock >= CYCLE - EPS) dawn(g);
   g.animT -= dt;
   if (!g.zone) {
     g.desgT = (g.desgT ?? 45) - dt;

@@ -7,11 +7,14 @@ e2eTest('the first nightfall and dawn', async (h) => {
   await startNewGame(page);
   const r = await page.evaluate(() => {
     const G = window.G_DEBUG();
+    G.paused = true; // only the stepper moves the clock
+    G.clock = 0; // as at birth, before the page's own frames ran
     const out = {};
     window.G_SIM(119.9);
     out.beforeNight = [G.isNight, G.night];
-    window.G_SIM(0.2);
+    window.G_SIM(0.1);
     out.night = [G.isNight, G.night];
+    out.dark = window.G_API.darkness();
     out.toast = document.getElementById('toasts').textContent;
     out.save = !!localStorage.getItem('velmorarpg_save_v3');
     const xp0 = G.xp;
@@ -23,6 +26,7 @@ e2eTest('the first nightfall and dawn', async (h) => {
   });
   eq(r.beforeNight, [false, 0]);
   eq(r.night, [true, 1]);
+  eq(r.dark, 0.82, 'darkness at night');
   ok(r.toast.includes('Anoiteceu (noite 1).'), 'nightfall toast: ' + r.toast);
   ok(r.save, 'nightfall saves');
   eq(r.dawn.slice(0, 2), [false, 1]);
