@@ -60,6 +60,17 @@ async function measure(label) {
   console.log(`  ambos:  ${f(r.both)}`);
 }
 
+const gen = await page.evaluate(() => {
+  const ts = [];
+  for (let i = 0; i < 7; i++) {
+    const t0 = performance.now();
+    window.G_API.newGame('sobrevivente', null);
+    ts.push(performance.now() - t0);
+  }
+  ts.sort((a, b) => a - b);
+  return ts[3];
+});
+console.log(`Novo jogo (mundo 160 × 160): mediana ${gen.toFixed(1)} ms`);
 await measure('Mundo novo');
 await page.evaluate(() => {
   const api = window.G_API;
@@ -84,5 +95,8 @@ await page.evaluate(() => {
   for (let n = 0; n < 150; n++) api.addMob(mobs[n % mobs.length], cx + Math.cos(n) * (4 + (n % 12)), cy + Math.sin(n) * (4 + (n % 12)));
 });
 await measure('Cena lotada (150 mobs, 300 estruturas)');
+// the widest view: at zoom 0.6 nearly three times as much of the world is drawn
+await page.evaluate(() => window.G_API.setZoom(0.6));
+await measure('Cena lotada, zoom 0.6');
 await browser.close();
 server.close();

@@ -13,6 +13,9 @@ import { UI } from './state';
 import { registerGameApi } from './api';
 import { initDisplay } from '../render/frame';
 import { loadSpriteList } from '../render/sprites';
+import { completeTals } from './tables/talents';
+import { bindKeys } from './input/keys';
+import { completeGearDescs } from './tables/gear';
 
 function saveOnHide(): void {
   if (!G) return;
@@ -33,6 +36,9 @@ function dropTitleWord(): void {
 }
 
 export function main(): void {
+  // Tables completed once from their written rows.
+  completeTals();
+  completeGearDescs();
   initDisplay();
   readFeedbackSettings();
   readAudioSettings();
@@ -41,6 +47,7 @@ export function main(): void {
   });
   window.addEventListener('pagehide', saveOnHide);
   void loadSpriteList();
+  bindKeys();
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();

@@ -4,8 +4,10 @@ import { nuvem, rede, social } from './platform/globals';
 import { G } from './state';
 import { toast } from './feedback';
 import { meuEstadoRede } from '../online/presence-state';
-import { chatBind, chatFechar, chatRender } from '../online/chat-panel';
+import { chatBind, chatRender } from '../online/chat-panel';
+import { chatFechar } from './input/keys';
 import type { ClanRecord } from '../online/types';
+import { claBenL } from '../online/clan-bonus';
 
 /** Handlers the social features register when they load. */
 export const onlineHooks: {
@@ -17,7 +19,7 @@ export const onlineHooks: {
 } = {
   receberEnvio: () => undefined,
   pactoSync: () => undefined,
-  claBenTxt: () => '',
+  claBenTxt: (lvl) => claBenL(lvl).txt,
   rebuildCla: () => undefined,
   snd: () => undefined,
 };

@@ -1,17 +1,10 @@
 // The global chat box: its input and the log of the last lines.
 import { rede } from '../core/platform/globals';
 import { toast } from '../core/feedback';
+import { chatAbrir, chatFechar } from '../core/input/keys';
 
 let bound = false;
 const log: { n: string; m: string }[] = [];
-
-export function chatFechar(): void {
-  const inp = document.getElementById('chatIn') as HTMLInputElement | null;
-  if (inp) {
-    inp.style.display = 'none';
-    inp.blur();
-  }
-}
 
 export function chatBind(): void {
   if (bound) return;
@@ -35,10 +28,7 @@ export function chatBind(): void {
   inp.addEventListener('keyup', (e) => e.stopPropagation());
   btn?.addEventListener('click', () => {
     if (inp.style.display === 'block') void send();
-    else {
-      inp.style.display = 'block';
-      inp.focus();
-    }
+    else chatAbrir();
   });
 }
 
