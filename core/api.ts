@@ -9,7 +9,9 @@ import { renderInfo } from '../render/frame';
 import { groundDirty } from '../render/ground-chunks';
 import { darkness } from './cycle';
 import { addSt, addMob, addRes, kill } from './world/entities';
+import { dodge } from '../hero/dodge';
+import { autoToggle, autoInfo } from '../hero/auto-attack';
 
 export function registerGameApi(): void {
-  apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, darkness, update, newGame, addSt, addMob, addRes, kill });
+  apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, darkness, update, newGame, addSt, addMob, addRes, kill, dodge, autoToggle, autoInfo });
 }

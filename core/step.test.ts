@@ -9,6 +9,8 @@ vi.mock('./save', async () => {
 });
 vi.mock('./feedback', () => ({ toast: (t: string) => log.toasts.push(t), floatText: () => undefined }));
 vi.mock('../hero/mobs', () => ({ updMob: (e: { id: number }) => log.mobUpd.push(e.id) }));
+// The hero's own body rules (toxin decay, healing) would blur the step's numbers.
+vi.mock('../hero/update', () => ({ updHero: () => undefined }));
 vi.mock('../base/structures', () => ({ updSt: (e: { id: number }) => stHook?.(e.id) }));
 
 import { update } from './step';

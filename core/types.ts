@@ -172,6 +172,8 @@ export interface HeroState {
   thrownT?: number;
   trapT?: number;
   pesca?: { t: number; x: number; y: number } | null;
+  /** The running dish bonus: effect kind, strength, seconds left. */
+  prato?: { ef: string; k: number; t: number } | null;
   wn?: Record<string, number>;
   [extra: string]: unknown;
 }

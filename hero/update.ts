@@ -1,10 +1,159 @@
-// The hero's per-step update: action timers count down; a dead hero waits to respawn.
-import { G } from '../core/state';
+// The hero's part of the simulation step: input becomes movement or a roll, attacks fire,
+// and the body answers to its surroundings. It never runs while the game is paused.
+import { G, UI } from '../core/state';
+import type { GameState, HeroState, XY } from '../core/types';
+import { toast } from '../core/feedback';
+import { keys, ATTACK_KEY } from '../core/input/keys';
+import { mouse, touchHeld } from '../core/input/joystick';
+import { tryMove, BODY_R } from '../core/world/collision';
+import { baseMundo } from '../core/big-map';
+import { autoHomeDir } from '../expeditions/auto-walk';
+import { autoGoDir } from '../expeditions/mark-walk';
+import { corpoTick } from '../expeditions/dropped-backpack';
+import { revealFog } from '../render/fog-reveal';
+import { hurtHero } from './damage-hero';
+import { heroAttack } from './attack';
+import { updDrive } from './car';
+import { pescaTick } from './fishing';
+import { drainNeeds, heroMaxHp } from './needs';
+import { updMind } from './mind';
+import { autoAlvo, autoInfo } from './auto-attack';
+import { ROLL_SPEED } from './dodge';
+import { MOVE_MIN, moveInput, walkSpeed } from './walk';
+import { down } from './timers';
+import {
+  autoFoodStep, bikeStep, campfireStep, dangerStep, dirtStep, overloadStep, raidTrapStep, regenStep,
+  scanNear, shoeWearStep, sicknessStep, smokeStep, starvationStep, toxinStep,
+} from './body-effects';
+
+const inp: XY = { x: 0, y: 0 };
+
+type Walk = 'autoGo' | 'autoHome';
+
+/** One automatic walk: the player's own input cancels it, a panel ends it, else it steers. */
+function autoWalk(g: GameState, h: HeroState, k: Walk, own: number, dir: (h: HeroState) => readonly [number, number] | null): void {
+  if (!g[k]) return;
+  if (own > MOVE_MIN) {
+    g[k] = null;
+    toast('Caminhada cancelada');
+    return;
+  }
+  if (UI.panelOpen) {
+    g[k] = null;
+    return;
+  }
+  const d = dir(h);
+  if (d) {
+    inp.x = d[0];
+    inp.y = d[1];
+  }
+}
+
+/** The corner button that walks the hero home: shown in a zone or far from the base, never while driving. */
+function casaBtnSync(g: GameState, h: HeroState): void {
+  if (typeof document === 'undefined') return;
+  const b = document.getElementById('casaBtn');
+  if (!b) return;
+  let show = false;
+  if (!g.drive) {
+    if (g.zone) show = true;
+    else {
+      const c = baseMundo();
+      show = !!c && Math.hypot(h.x - c.x, h.y - c.y) > 12;
+    }
+  }
+  if ((b.style.display === 'none') === show) b.style.display = show ? '' : 'none';
+  const on = !!g.autoHome;
+  if (b.classList.contains('on') !== on) b.classList.toggle('on', on);
+}
+
+function driveStep(g: GameState, h: HeroState, dt: number): void {
+  updDrive(dt);
+  casaBtnSync(g, h);
+  corpoTick();
+  // Hunger, thirst and the mind go on in the car; a hero they kill leaves it and dies as on foot.
+  if (h.hp <= 0 && h.dead === 0) {
+    g.drive = false;
+    hurtHero(0.01);
+  }
+}
+
+function moveStep(h: HeroState, dt: number, len: number): void {
+  if ((h.roll ?? 0) > 0) {
+    h.roll = down(h.roll!, dt);
+    const rvx = h.rvx ?? 0;
+    tryMove(h, rvx * ROLL_SPEED * dt, (h.rvy ?? 0) * ROLL_SPEED * dt, 'hero', BODY_R);
+    h.walk += 2 * dt;
+    if (Math.abs(rvx) > 0.1) h.fx = Math.sign(rvx);
+    return;
+  }
+  if (!h.moving) return;
+  // A partly tilted joystick walks slower; two keys at once do not walk faster.
+  const k = Math.max(1, len);
+  const mx = inp.x / k;
+  const my = inp.y / k;
+  const v = walkSpeed();
+  tryMove(h, mx * v * dt, my * v * dt, 'hero', BODY_R);
+  h.walk += dt;
+  if (Math.abs(mx) > 0.1) h.fx = Math.sign(mx);
+  h.fy = my;
+}
+
+function attackStep(g: GameState, h: HeroState): void {
+  if (UI.panelOpen) return;
+  if (keys[ATTACK_KEY] || mouse.held || touchHeld.attackBtn) {
+    heroAttack();
+    return;
+  }
+  if (autoInfo() && !g.placing && !g.drive && !((h.roll ?? 0) > 0) && h.cd <= 0 && autoAlvo()) heroAttack();
+}
 
 export function updHero(dt: number): void {
-  const h = G?.hero;
-  if (!h) return;
-  if (h.cd > 0) h.cd = Math.max(0, h.cd - dt);
-  if (h.swing > 0) h.swing = Math.max(0, h.swing - dt);
-  if (h.flash > 0) h.flash = Math.max(0, h.flash - dt);
+  const g = G;
+  if (!g) return;
+  const h = g.hero;
+  if (g.drive && h.dead === 0) {
+    driveStep(g, h, dt);
+    return;
+  }
+  // A dead hero waits for the respawn and does nothing else.
+  if (h.dead > 0) return;
+  h.cd = down(h.cd, dt);
+  h.swing = down(h.swing, dt);
+  h.flash = down(h.flash, dt);
+
+  moveInput(inp);
+  if (g.viewCam == null) {
+    const own = Math.hypot(inp.x, inp.y);
+    autoWalk(g, h, 'autoGo', own, autoGoDir);
+    autoWalk(g, h, 'autoHome', own, autoHomeDir);
+  }
+  casaBtnSync(g, h);
+  const len = Math.hypot(inp.x, inp.y);
+  h.moving = len > MOVE_MIN;
+  h.rollCd = down(h.rollCd ?? 0, dt);
+  if (h.pesca) pescaTick(h, dt);
+  moveStep(h, dt, len);
+  attackStep(g, h);
+
+  drainNeeds(dt);
+  updMind(dt);
+  dirtStep(h, dt);
+  sicknessStep(h, dt);
+  raidTrapStep(g, h, dt);
+  overloadStep(h, dt);
+  dangerStep(g, h, dt);
+  toxinStep(g, h, dt);
+  scanNear(g, h, (g.up.bici || 0) > 0 && !!h.moving, !g.zone);
+  bikeStep(g, h);
+  if (g.zone) revealFog();
+  corpoTick();
+  const max = heroMaxHp();
+  smokeStep(g, h, dt);
+  starvationStep(h, dt);
+  regenStep(h, dt, max);
+  autoFoodStep(g, h);
+  shoeWearStep(g, h, dt);
+  campfireStep(h, dt, max);
+  if (h.hp <= 0 && h.dead === 0) hurtHero(0.01);
 }

@@ -422,7 +422,7 @@ describe('panel rules of the command keys', () => {
     expect(toasted('Som ligado')).toBe(true);
   });
 
-  it.each(['t', 'l', 'c', 'o', 'i', 'tab', 'k', 'h', 'g', 'y', 'shift', 'x', 'j', 'm', 'u', 'r', 'b', 'f', 'q', 'control', '1', '2', 'z'])(
+  it.each(['t', 'l', 'c', 'o', 'i', 'tab', 'k', 'h', 'g', 'y', 'j', 'm', 'u', 'r', 'b', 'f', 'q', '1', '2', 'z'])(
     '%j with its feature missing leaves the game as it was',
     (key) => {
       openPanel('mais');

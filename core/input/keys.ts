@@ -1,5 +1,8 @@
 // Keyboard input: the held-key map read every frame, the key-down commands and the
 // chat input line. Movement and attack keys are held; every other key is a command.
+import { dodge } from '../../hero/dodge';
+import { autoToggle } from '../../hero/auto-attack';
+import { sneakToggle } from '../../hero/stealth';
 import { G, UI } from '../state';
 import type { Entity, GameState, XY } from '../types';
 import { closePanel } from '../panel';
@@ -86,7 +89,7 @@ export interface KeyActions {
   musToggle?: () => void;
 }
 
-export const KEY_ACTIONS: KeyActions = { autoHomeStart, setZoom, musToggle };
+export const KEY_ACTIONS: KeyActions = { autoHomeStart, setZoom, musToggle, dodge, autoToggle, sneakToggle };
 
 type Call = (() => void) | undefined;
 

@@ -1,5 +1,5 @@
 // Time passes: the first night and dawn through the debug stepper, and the world a new game makes.
-import { eq, ok, noErrors } from './assert.mjs';
+import { eq, ok, near, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
 
 e2eTest('the first nightfall and dawn', async (h) => {
@@ -26,7 +26,7 @@ e2eTest('the first nightfall and dawn', async (h) => {
   });
   eq(r.beforeNight, [false, 0]);
   eq(r.night, [true, 1]);
-  eq(r.dark, 0.82, 'darkness at night');
+  near(r.dark, 0.82, 1e-6, 'darkness at night');
   ok(r.toast.includes('Anoiteceu (noite 1).'), 'nightfall toast: ' + r.toast);
   ok(r.save, 'nightfall saves');
   eq(r.dawn.slice(0, 2), [false, 1]);
