@@ -58,6 +58,26 @@ describe('camera follow and shake', () => {
     expect(UI.cam.x).toBe(60 * T - 960);
   });
 
+  it.each([1, 0.6, 1.37])('at zoom %d the camera sits on whole canvas pixels next to its focus', (z) => {
+    const g = world(160);
+    R.Z = z;
+    R.W = 1280 / z;
+    R.H = 720 / z;
+    try {
+      for (const hx of [40.013, 40.5, 41.2771]) {
+        g.hero.x = hx;
+        g.hero.y = hx + 0.37;
+        cameraUpdate();
+        for (const [v, focus, view] of [[UI.cam.x, hx, R.W], [UI.cam.y, hx + 0.37, R.H]] as const) {
+          expect(Math.abs(v * z - Math.round(v * z))).toBeLessThan(1e-9);
+          expect(Math.abs(v - (focus * T - view / 2))).toBeLessThanOrEqual(0.5 / z + 1e-9);
+        }
+      }
+    } finally {
+      R.Z = 1;
+    }
+  });
+
   it('does not shake at 0.3 and jitters within ±shk above it, after the clamp', () => {
     const g = world(160);
     g.hero.x = 0;

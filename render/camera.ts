@@ -60,8 +60,10 @@ export function cameraUpdate(): void {
     cx += (random() * 2 - 1) * s;
     cy += (random() * 2 - 1) * s;
   }
-  UI.cam.x = cx;
-  UI.cam.y = cy;
+  // on whole canvas pixels, so the ground and the kept pictures land on the pixel grid
+  const z = R.Z > 0 && Number.isFinite(R.Z) ? R.Z : 1;
+  UI.cam.x = Math.round(cx * z) / z;
+  UI.cam.y = Math.round(cy * z) / z;
 }
 
 /** Inclusive tile columns and rows [i0, i1, j0, j1] of the view with a one-tile margin, inside the world. */

@@ -20,8 +20,12 @@ export const R = {
   /** Size of the area being drawn: canvas size outside a pass, the world view inside the world pass. */
   W: 0,
   H: 0,
-  /** Offscreen darkness layer, large enough for the world view at the smallest zoom. */
-  dark: null as HTMLCanvasElement | null,
+  /**
+   * Offscreen darkness layer, large enough for the world view at the smallest zoom. An
+   * OffscreenCanvas where the page has them: redrawn every night frame and copied onto
+   * the view, a canvas element would make the browser copy its whole bitmap each frame.
+   */
+  dark: null as HTMLCanvasElement | OffscreenCanvas | null,
   dctx: null as CanvasRenderingContext2D | null,
   /** World zoom held for the frame being drawn (a zoom change shows from the next frame). */
   Z: 1,
@@ -73,9 +77,10 @@ export function initCanvas(): boolean {
   R.cv = cv;
   R.ctx = ctx;
   R.TOUCH = detectTouch();
-  const dark = document.createElement('canvas');
+  const dark = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
   R.dark = dark;
-  R.dctx = dark.getContext('2d');
+  // both contexts offer the same drawing calls
+  R.dctx = dark.getContext('2d') as CanvasRenderingContext2D | null;
   resize();
   window.addEventListener('resize', resize);
   return true;

@@ -4,7 +4,7 @@ import { T } from '../core/constants';
 import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame, ent } from '../test/fake-game';
 import { R } from './canvas';
-import { GRASS, chunkScale, drawTerrain, groundReset, paintTile, tileHash } from './ground';
+import { GRASS, chunkScale, chunkShift, drawTerrain, groundReset, paintTile, tileHash } from './ground';
 import { groundDirty } from './ground-chunks';
 
 let f: FakeCtx;
@@ -235,6 +235,30 @@ describe('ground cache', () => {
       n += paints();
     }
     expect(n).toBe(1);
+  });
+
+  it.each([0.6, 0.8, 1.25])('at zoom %d the chunks are copied onto whole pixels with their tiles in place', (z) => {
+    game(160);
+    R.Z = z;
+    R.W = 1000 / z;
+    R.H = 600 / z;
+    UI.cam.x = Math.round(1913.3 * z) / z;
+    UI.cam.y = Math.round(2201.7 * z) / z;
+    drawTerrain();
+    const draws = f.calls('drawImage');
+    expect(draws.length).toBeGreaterThan(1);
+    for (const d of draws) {
+      const [, x, y] = d.args as number[];
+      for (const v of [x! * z, y! * z]) expect(Math.abs(v - Math.round(v))).toBeLessThan(1e-6);
+    }
+    // the painted shift puts each chunk's first tile at its true place on the canvas
+    for (let k = 0; k < draws.length; k++) {
+      const t = created[k]!.calls('setTransform').at(-1)!.args as number[];
+      const x = draws[k]!.args[1] as number;
+      const i0 = Math.round((x + UI.cam.x) / (16 * T)) * 16;
+      expect(t[4]).toBeCloseTo(chunkShift(i0, z), 9);
+      expect(x * z + t[4]!).toBeCloseTo(z * (i0 * T - UI.cam.x), 6);
+    }
   });
 
   it('draws the moving wave over visible water only, in a few batched strokes', () => {

@@ -312,9 +312,25 @@ function surface(slot: number, px: number): HTMLCanvasElement | null {
   return s;
 }
 
+/** Surface side of a chunk at a resolution: its tiles and the overlap pixel, plus one for the offset. */
+function chunkPx(scale: number): number {
+  return Math.ceil((CH * T + 1) * scale) + 1;
+}
+
+/**
+ * Part of a pixel by which the chunk starting at tile `i0` is painted shifted on its
+ * surface: the fraction of its corner's place at that resolution. Drawn that much
+ * earlier, a chunk shown at its own resolution lands on whole canvas pixels and is
+ * copied without resampling.
+ */
+export function chunkShift(i0: number, scale: number): number {
+  const v = i0 * T * scale;
+  return v - Math.floor(v);
+}
+
 function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, scale: number): void {
   const g = G!;
-  const px = Math.ceil((CH * T + 1) * scale);
+  const px = chunkPx(scale);
   const surf = surface(slot, px);
   const x = surf?.getContext('2d');
   if (!surf || !x) return;
@@ -324,7 +340,7 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
   const j1 = Math.min(M, j0 + CH);
   x.setTransform(1, 0, 0, 1, 0, 0);
   x.clearRect(0, 0, px, px);
-  x.setTransform(scale, 0, 0, scale, 0, 0);
+  x.setTransform(scale, 0, 0, scale, chunkShift(i0, scale), chunkShift(j0, scale));
   const keep = R.ctx;
   R.ctx = x;
   PAINT.missed = false;
@@ -458,16 +474,25 @@ export function drawTerrain(): void {
   const vc = VIS[LOOP.verify++ % count]!;
   if (b.slot[vc]! >= 0) verifyChunk(b, vc, g.terr, g.floor, g.occ);
   const cap = count + 6;
-  const side = (CH * T + 1) * scale;
-  const px = Math.ceil(side);
-  const dw = px / scale;
+  const dw = chunkPx(scale) / scale;
+  const z = R.Z;
+  const own = Math.abs(scale - z) < 1e-9;
   const c = R.ctx;
   for (const ch of VIS) {
     const slot = takeSlot(b, ch, LOOP.frame, cap);
     if (needsPaint(b, ch, SPR_STATE.gen)) paintChunk(b, ch, slot, textured, scale);
     const surf = SURF[slot];
     if (!surf) continue;
-    c.drawImage(surf, (ch % b.n) * CH * T - UI.cam.x, Math.floor(ch / b.n) * CH * T - UI.cam.y, dw, dw);
+    const i0 = (ch % b.n) * CH;
+    const j0 = Math.floor(ch / b.n) * CH;
+    let x = i0 * T - chunkShift(i0, scale) / scale - UI.cam.x;
+    let y = j0 * T - chunkShift(j0, scale) / scale - UI.cam.y;
+    if (own) {
+      // already whole canvas pixels but for rounding noise
+      x = Math.round(x * z) / z;
+      y = Math.round(y * z) / z;
+    }
+    c.drawImage(surf, x, y, dw, dw);
   }
   if (!textured) drawWaves(i0, i1, j0, j1);
 }

@@ -5,6 +5,7 @@ import { G, M } from '../core/state';
 import { CLASSES } from '../core/tables/classes';
 import { R } from './canvas';
 import { SX, SY, ell } from './primitives';
+import { type Ctx, devPic, devStore } from './paint-kit';
 
 const TAU = Math.PI * 2;
 
@@ -42,13 +43,96 @@ function disc(x: number, y: number, r: number, col: string): void {
 
 /** A person drawn from shapes with the feet at (px, py). */
 export function drawFigure(px: number, py: number, o: FigureLook): void {
-  const c = R.ctx;
   const s = o.sc ?? 1;
-  const f = (o.face ?? 1) < 0 ? -1 : 1;
   const st = o.moving ? Math.sin((o.walk ?? 0) * 11) * 3 * s : 0;
   ell(px, py, 11 * s, 4 * s, 'rgba(0,0,0,.3)');
-  rect(px - 5 * s, py - 12 * s + Math.max(0, st), 4 * s, 12 * s - Math.max(0, st), o.legs);
-  rect(px + 1 * s, py - 12 * s + Math.max(0, -st), 4 * s, 12 * s - Math.max(0, -st), o.legs);
+  // a kept picture per look, facing and stride (a quarter pixel apart); drawn
+  // see-through, as while rolling, its parts show through each other: drawn live then
+  const step = Math.round(st * 4);
+  const key = R.ctx.globalAlpha < 1 ? -1 : figureKey(o, step);
+  if (key >= 0) {
+    _look.o = o;
+    const kept = devPic(_figs, key, px, py, -14 * s - 1, -41 * s - 1, 28 * s + 2, 41 * s + 2, paintFigure, step);
+    _look.o = null;
+    if (kept) return;
+  }
+  figureBody(R.ctx, px, py, o, st);
+}
+
+/** Kept pictures of figures. */
+const _figs = devStore(512);
+/** The look being painted into `_figs`. */
+const _look = { o: null as FigureLook | null };
+/** Colours and scales of figures by index, for the keys of their kept pictures. */
+const _figCols = new Map<string, number>();
+const _figScales = new Map<number, number>();
+
+function figCol(col: string): number {
+  let n = _figCols.get(col);
+  if (n === undefined) {
+    if (_figCols.size >= 256) return -1;
+    n = _figCols.size;
+    _figCols.set(col, n);
+  }
+  return n;
+}
+
+function figScale(sc: number): number {
+  let n = _figScales.get(sc);
+  if (n === undefined) {
+    if (_figScales.size >= 16) return -1;
+    n = _figScales.size;
+    _figScales.set(sc, n);
+  }
+  return n;
+}
+
+/**
+ * Key of a figure's picture, the same for every figure that looks the same: skin, hair,
+ * body and leg colours, the hair and build flags, the facing, the scale and the stride
+ * `step` (the legs' offset in quarter pixels). −1 when it is not kept (too many colours
+ * or scales, a stride out of reach).
+ */
+export function figureKey(o: FigureLook, step: number): number {
+  const a = figCol(o.skin);
+  const b = figCol(o.hair);
+  const d = figCol(o.body);
+  const l = figCol(o.legs);
+  const sc = figScale(o.sc ?? 1);
+  if (a < 0 || b < 0 || d < 0 || l < 0 || sc < 0 || !(step >= -32 && step < 32)) return -1;
+  const flags = (o.female ? 1 : 0) | (o.bald ? 2 : 0) | (o.longHair ? 4 : 0) | (o.hood ? 8 : 0)
+    | (o.zombie ? 16 : 0) | ((o.face ?? 1) < 0 ? 32 : 0);
+  return ((((((a * 256 + b) * 256 + d) * 256 + l) * 64 + flags) * 16 + sc) * 64) + step + 32;
+}
+
+function paintFigure(c: Ctx, px: number, py: number, step: number): void {
+  if (_look.o) figureBody(c, px, py, _look.o, step / 4);
+}
+
+/** Legs (offset by the stride st), body, arms, head, hair and eye, feet at (px, py). */
+function figureBody(c: Ctx, px: number, py: number, o: FigureLook, st: number): void {
+  const s = o.sc ?? 1;
+  box(c, px - 5 * s, py - 12 * s + Math.max(0, st), 4 * s, 12 * s - Math.max(0, st), o.legs);
+  box(c, px + 1 * s, py - 12 * s + Math.max(0, -st), 4 * s, 12 * s - Math.max(0, -st), o.legs);
+  upperBody(c, px, py, o);
+}
+
+function box(c: Ctx, x: number, y: number, w: number, h: number, col: string): void {
+  c.fillStyle = col;
+  c.fillRect(x, y, w, h);
+}
+
+function dot(c: Ctx, x: number, y: number, r: number, col: string): void {
+  c.fillStyle = col;
+  c.beginPath();
+  c.arc(x, y, r, 0, TAU);
+  c.fill();
+}
+
+/** Body, arms, head, hair and eye of a figure with the feet at (px, py). */
+function upperBody(c: Ctx, px: number, py: number, o: FigureLook): void {
+  const s = o.sc ?? 1;
+  const f = (o.face ?? 1) < 0 ? -1 : 1;
   c.fillStyle = o.body;
   c.beginPath();
   if (o.female) {
@@ -62,10 +146,10 @@ export function drawFigure(px: number, py: number, o: FigureLook): void {
   }
   c.fill();
   if (o.zombie) {
-    rect(f > 0 ? px : px - 13 * s, py - 23 * s - 1.75 * s, 13 * s, 3.5 * s, o.skin);
-    rect(f > 0 ? px : px - 12 * s, py - 19 * s - 1.75 * s, 12 * s, 3.5 * s, o.skin);
+    box(c, f > 0 ? px : px - 13 * s, py - 23 * s - 1.75 * s, 13 * s, 3.5 * s, o.skin);
+    box(c, f > 0 ? px : px - 12 * s, py - 19 * s - 1.75 * s, 12 * s, 3.5 * s, o.skin);
   }
-  disc(px, py - 32 * s, 6.5 * s, o.skin);
+  dot(c, px, py - 32 * s, 6.5 * s, o.skin);
   if (o.hood) {
     c.fillStyle = o.hair;
     c.beginPath();
@@ -74,7 +158,7 @@ export function drawFigure(px: number, py: number, o: FigureLook): void {
     c.lineTo(px - 7 * s, py - 27 * s);
     c.closePath();
     c.fill();
-    disc(px + 2.5 * s * f, py - 31 * s, 1.3 * s, '#e74c3c');
+    dot(c, px + 2.5 * s * f, py - 31 * s, 1.3 * s, '#e74c3c');
     return;
   }
   if (o.bald) {
@@ -92,11 +176,11 @@ export function drawFigure(px: number, py: number, o: FigureLook): void {
     c.fill();
     if (o.longHair) {
       const lx = f > 0 ? px - 7 * s : px + 3 * s;
-      rect(lx, py - 33 * s, 4 * s, (o.female ? 14 : 10) * s, o.hair);
+      box(c, lx, py - 33 * s, 4 * s, (o.female ? 14 : 10) * s, o.hair);
     }
-    if (o.female) rect(f > 0 ? px + 4 * s : px - 6.5 * s, py - 33 * s, 2.5 * s, 7 * s, o.hair);
+    if (o.female) box(c, f > 0 ? px + 4 * s : px - 6.5 * s, py - 33 * s, 2.5 * s, 7 * s, o.hair);
   }
-  disc(px + 2.5 * s * f, py - 32 * s, 1.1 * s, '#222');
+  dot(c, px + 2.5 * s * f, py - 32 * s, 1.1 * s, '#222');
 }
 
 /** The hero's figure colours from the class and the created look. */

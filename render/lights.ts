@@ -17,12 +17,17 @@ export function drawLights(): void {
   const w = Math.min(d.width, Math.ceil(R.W));
   const h = Math.min(d.height, Math.ceil(R.H));
   dc.setTransform(1, 0, 0, 1, 0, 0);
-  dc.globalCompositeOperation = 'source-over';
-  dc.clearRect(0, 0, w, h);
+  // "copy" replaces what the view's part of the layer held: clearing and filling in
+  // one pass (the clip keeps it to that part)
+  dc.save();
+  dc.beginPath();
+  dc.rect(0, 0, w, h);
+  dc.clip();
+  dc.globalCompositeOperation = 'copy';
   dc.fillStyle = 'rgb(6,10,32)';
   dc.globalAlpha = Math.min(1, a);
   dc.fillRect(0, 0, w, h);
-  dc.globalAlpha = 1;
+  dc.restore();
   if (!(g.hero.dead > 0)) {
     const hx = g.hero.x * T - UI.cam.x;
     const hy = g.hero.y * T - UI.cam.y - 16;
@@ -36,5 +41,11 @@ export function drawLights(): void {
     dc.fillRect(hx - r, hy - r, 2 * r, 2 * r);
     dc.globalCompositeOperation = 'source-over';
   }
-  R.ctx.drawImage(d, 0, 0, w, h, 0, 0, w, h);
+  // the layer holds only soft gradients, so nearest sampling looks the same under any
+  // zoom and costs a fraction of filtering the whole view
+  const c = R.ctx;
+  const smooth = c.imageSmoothingEnabled;
+  c.imageSmoothingEnabled = false;
+  c.drawImage(d, 0, 0, w, h, 0, 0, w, h);
+  c.imageSmoothingEnabled = smooth;
 }

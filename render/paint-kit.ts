@@ -12,7 +12,7 @@ export const PIC_SCALE = 2;
 /** Above this many cached pictures the cache starts again (a guard, never reached in play). */
 const PIC_MAX = 600;
 
-type Surface = HTMLCanvasElement | OffscreenCanvas;
+export type Surface = HTMLCanvasElement | OffscreenCanvas;
 
 /** Still parts of drawn pictures, keyed by painter id × 4096 + variant. */
 const _pics = new Map<number, Surface | null>();
@@ -28,7 +28,8 @@ export function picKey(id: number, variant: number): number {
   return id * 4096 + (variant & 4095);
 }
 
-function makeSurface(w: number, h: number): Surface | null {
+/** An offscreen surface of w × h pixels, or null where the page can make none. */
+export function makeSurface(w: number, h: number): Surface | null {
   try {
     if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
     if (typeof document !== 'undefined') {
@@ -52,10 +53,24 @@ export type Painter = (c: Ctx, ox: number, oy: number, v: number) => void;
 
 /**
  * Draws the cached picture `key` with its origin at (x, y), scaled by `k` about that
- * origin, painting it on first use. Without offscreen surfaces it paints straight onto
- * the current context.
+ * origin, painting it on first use. Inside the world pass an unscaled picture is drawn
+ * from a copy painted at the zoom and placed on whole canvas pixels, which the canvas
+ * copies far faster than a resampled one; that expects the plain world view (or the
+ * mirror of a turned structure, see `PIC_VIEW`), so a part drawn under a rotation or
+ * scale of its own goes through `drawPicTurned`. Without offscreen surfaces it paints
+ * straight onto the current context.
  */
 export function drawPic(
+  key: number, x: number, y: number,
+  bx: number, by: number, bw: number, bh: number,
+  paint: Painter, v: number, k = 1,
+): void {
+  if (k === 1 && devPic(_dev, key, x, y, bx, by, bw, bh, paint, v)) return;
+  drawPicTurned(key, x, y, bx, by, bw, bh, paint, v, k);
+}
+
+/** `drawPic` for a part drawn under a transform of its own: the picture follows the transform. */
+export function drawPicTurned(
   key: number, x: number, y: number,
   bx: number, by: number, bw: number, bh: number,
   paint: Painter, v: number, k = 1,
@@ -89,13 +104,203 @@ export function drawPic(
   }
 }
 
+// ---- pictures on the pixel grid ---------------------------------------------
+
+/**
+ * How the world pass stands while it draws entities: `on` while the transform of `ctx`
+ * is the plain world view, a scale by `z`; `mirror` while a turned body is drawn
+ * mirrored about x = `mx` (the transform then also flips about that line).
+ */
+export const PIC_VIEW = { on: false, z: 1, mirror: false, mx: 0, ctx: null as Ctx | null };
+
+/** The world pass draws through `c` scaled by `z` from here on. */
+export function picViewOn(c: Ctx, z: number): void {
+  PIC_VIEW.on = z > 0 && Number.isFinite(z);
+  PIC_VIEW.z = z;
+  PIC_VIEW.mirror = false;
+  PIC_VIEW.ctx = c;
+}
+
+export function picViewOff(): void {
+  PIC_VIEW.on = false;
+  PIC_VIEW.mirror = false;
+  PIC_VIEW.ctx = null;
+}
+
+/** A picture painted at one zoom, `w` × `h` canvas pixels. */
+export interface DevPic {
+  s: Surface;
+  z: number;
+  w: number;
+  h: number;
+}
+
+/** Pictures painted at the zoom, keyed by 2 × key (+ 1 when mirrored). */
+export interface DevStore {
+  map: Map<number, DevPic | null>;
+  max: number;
+}
+
+/** Every store made, so that `clearPics` empties them all. */
+const _stores: DevStore[] = [];
+
+export function devStore(max: number): DevStore {
+  const s: DevStore = { map: new Map(), max };
+  _stores.push(s);
+  return s;
+}
+
+const _dev = devStore(PIC_MAX);
+
+/**
+ * Canvas x of the left edge of a `w` pixel wide picture whose box starts `bx` and spans
+ * `bw` world-view pixels from the origin x, at zoom z: the box's left edge, or with the
+ * mirror about `mx` the mirrored right edge less the picture's spare right column. Taken
+ * to the nearest whole pixel.
+ */
+export function devLeft(x: number, bx: number, bw: number, w: number, z: number, mirror: boolean, mx: number): number {
+  return Math.round(mirror ? z * (2 * mx - x - bx - bw) - (w - bw * z) : z * (x + bx));
+}
+
+function paintDev(
+  z: number, mirror: boolean, bx: number, by: number, bw: number, bh: number, paint: Painter, v: number,
+): DevPic | null {
+  const w = Math.max(1, Math.ceil(bw * z));
+  const h = Math.max(1, Math.ceil(bh * z));
+  const s = makeSurface(w, h);
+  const pc = s ? (s.getContext('2d') as Ctx | null) : null;
+  if (!s || !pc) return null;
+  if (mirror) pc.setTransform(-z, 0, 0, z, w, 0);
+  else pc.setTransform(z, 0, 0, z, 0, 0);
+  paint(pc, -bx, -by, v);
+  return { s, z, w, h };
+}
+
+/**
+ * Draws picture `key` of `store` 1:1 on whole canvas pixels, painting it at the view's
+ * zoom (mirrored with the view) on first use or after the zoom changed. The painter and
+ * the box are those of `drawPic`. False when the view is not the plain world view or
+ * there are no offscreen surfaces; the caller then draws the usual way.
+ */
+export function devPic(
+  store: DevStore, key: number, x: number, y: number,
+  bx: number, by: number, bw: number, bh: number, paint: Painter, v: number,
+): boolean {
+  const p = devEntry(store, key, bx, by, bw, bh, paint, v);
+  if (!p) return false;
+  const z = PIC_VIEW.z;
+  blitDev(p.s, p.w, p.h, devLeft(x, bx, bw, p.w, z, PIC_VIEW.mirror, PIC_VIEW.mx), Math.round(z * (y + by)));
+  return true;
+}
+
+/**
+ * Picture `key` of `store` painted for the view as it stands (see `devPic`), or null
+ * when the view is not the plain world view or there are no offscreen surfaces.
+ */
+export function devEntry(
+  store: DevStore, key: number, bx: number, by: number, bw: number, bh: number, paint: Painter, v: number,
+): DevPic | null {
+  const V = PIC_VIEW;
+  if (!V.on || R.ctx !== V.ctx) return null;
+  const z = V.z;
+  const mk = V.mirror ? 2 * key + 1 : 2 * key;
+  let p = store.map.get(mk);
+  if (p === undefined || (p !== null && p.z !== z)) {
+    p = paintDev(z, V.mirror, bx, by, bw, bh, paint, v);
+    if (store.map.size >= store.max) store.map.clear();
+    store.map.set(mk, p);
+  }
+  return p;
+}
+
+/**
+ * A picture of the `drawPic` cache drawn from its copy at the zoom on whole canvas
+ * pixels, for a drawer that would otherwise draw its parts live. False when that is
+ * not possible here (see `devPic`) or the drawing is see-through, where the parts
+ * would show through each other.
+ */
+export function keptPic(
+  key: number, x: number, y: number, bx: number, by: number, bw: number, bh: number, paint: Painter, v: number,
+): boolean {
+  return R.ctx.globalAlpha >= 1 && devPic(_dev, key, x, y, bx, by, bw, bh, paint, v);
+}
+
+/** Turned parts are kept per hundredth of a radian. */
+const TURN_STEP = 0.01;
+const TURNS = Math.round(TAU / TURN_STEP);
+/** Kept turned parts, keyed by picture key × TURNS + turn step. */
+const _turned = devStore(1024);
+const _turn = { a: 0, paint: null as Painter | null };
+
+function paintTurned(c: Ctx, ox: number, oy: number, v: number): void {
+  c.translate(ox, oy);
+  c.rotate(_turn.a);
+  _turn.paint?.(c, 0, 0, v);
+}
+
+/**
+ * Picture `key` (box bx, by, bw, bh about its pivot, as for `drawPic`) turned by `a`
+ * radians about its pivot at (x, y): a part that swivels or spins. Inside the world
+ * view it is kept per hundredth of a radian and copied onto whole canvas pixels; else
+ * drawn from `drawPicTurned` under a rotation.
+ */
+export function turnedPic(
+  key: number, x: number, y: number, a: number, bx: number, by: number, bw: number, bh: number, paint: Painter, v: number,
+): void {
+  const m = a % TAU;
+  const n = Math.round((m < 0 ? m + TAU : m) / TURN_STEP) % TURNS;
+  // reach of the box from the pivot: the turned picture fits in a square of that radius
+  const rx = Math.max(-bx, bx + bw);
+  const ry = Math.max(-by, by + bh);
+  const r = Math.ceil(Math.sqrt(rx * rx + ry * ry)) + 1;
+  _turn.a = n * TURN_STEP;
+  _turn.paint = paint;
+  const kept = R.ctx.globalAlpha >= 1 && devPic(_turned, key * TURNS + n, x, y, -r, -r, 2 * r, 2 * r, paintTurned, v);
+  _turn.paint = null;
+  if (kept) return;
+  const c = R.ctx;
+  c.save();
+  c.translate(x, y);
+  c.rotate(a);
+  drawPicTurned(key, 0, 0, bx, by, bw, bh, paint, v);
+  c.restore();
+}
+
+/** `devEntry` of the `drawPic` pictures. */
+export function picEntry(
+  key: number, bx: number, by: number, bw: number, bh: number, paint: Painter, v: number,
+): DevPic | null {
+  return devEntry(_dev, key, bx, by, bw, bh, paint, v);
+}
+
+/**
+ * Copies the top-left `w` × `h` pixels of surface `s` 1:1 onto the canvas with their
+ * corner at canvas pixel (ix, iy), under the world view of `PIC_VIEW`.
+ */
+export function blitDev(s: Surface, w: number, h: number, ix: number, iy: number): void {
+  const c = R.ctx;
+  const z = PIC_VIEW.z;
+  if (PIC_VIEW.mirror) {
+    // the flip is in the picture: draw it straight onto the pixel grid
+    c.save();
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.drawImage(s as CanvasImageSource, 0, 0, w, h, ix, iy, w, h);
+    c.restore();
+  } else {
+    c.drawImage(s as CanvasImageSource, 0, 0, w, h, ix / z, iy / z, w / z, h / z);
+  }
+}
+
 /** Empties the picture cache (tests, or a change that makes pictures stale). */
 export function clearPics(): void {
   _pics.clear();
+  for (const s of _stores) s.map.clear();
 }
 
 export function picCount(): number {
-  return _pics.size;
+  let n = _pics.size;
+  for (const s of _stores) n += s.map.size;
+  return n;
 }
 
 // ---- shapes -------------------------------------------------------------

@@ -4,6 +4,8 @@ import { G, UI } from '../core/state';
 import { T } from '../core/constants';
 import { R } from './canvas';
 import { SUN } from './camera';
+import { shadowPic, shadowedPic } from './ground-shadows';
+import { type Painter, drawPic } from './paint-kit';
 
 export { esc } from '../core/esc';
 export { SUN } from './camera';
@@ -73,6 +75,7 @@ export function isShadow(col: string): boolean {
 /** Filled ground ellipse; a shadow colour first gets the sun-cast shadow while the sun is up. */
 export function ell(x: number, y: number, rx: number, ry: number, col: string): void {
   if (!(rx > 0) || !(ry > 0)) return;
+  if (shadowPic(x, y, rx, ry, col, isShadow(col))) return;
   const c = R.ctx;
   if (SUN.on && isShadow(col)) {
     const L = rx * SUN.len;
@@ -88,6 +91,22 @@ export function ell(x: number, y: number, rx: number, ry: number, col: string): 
   c.beginPath();
   c.ellipse(x, y, rx, ry, 0, 0, TAU);
   c.fill();
+}
+
+/**
+ * `ell(sx, sy, rx, ry, col)` and then `drawPic(key, x, y, bx, by, bw, bh, paint, v, k)`:
+ * a kept picture standing on its ground ellipse. Drawn as one copy when both are kept
+ * (and the picture is not scaled).
+ */
+export function ellPic(
+  sx: number, sy: number, rx: number, ry: number, col: string,
+  key: number, x: number, y: number, bx: number, by: number, bw: number, bh: number, paint: Painter, v: number, k = 1,
+): void {
+  if (k === 1 && rx > 0 && ry > 0 && shadowedPic(sx, sy, rx, ry, col, isShadow(col), key, x, y, bx, by, bw, bh, paint, v)) {
+    return;
+  }
+  ell(sx, sy, rx, ry, col);
+  drawPic(key, x, y, bx, by, bw, bh, paint, v, k);
 }
 
 /** Raises the screen shake to at least v; never lowers it. */

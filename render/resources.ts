@@ -4,11 +4,11 @@
 import { G } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity } from '../core/types';
-import { SX, SY, ell } from './primitives';
+import { SX, SY, ell, ellPic } from './primitives';
 import { sp } from './sprites';
 import { standPic } from './paint-kit';
 import {
-  type Ctx, drawPic, picId, picKey, disc, oval, rbox, line, tri, quad, rect, grain, hash01,
+  type Ctx, picId, picKey, disc, oval, rbox, line, tri, quad, rect, grain, hash01,
 } from './paint-kit';
 
 /** Share of the node still left, 0 to 1 (a full node when the numbers are missing). */
@@ -72,49 +72,49 @@ export function drawRes(e: Entity): void {
   }
   switch (type) {
     case 'tree':
-      ell(x + 6, y, 0.6 * T, 0.2 * T, 'rgba(0,0,0,.28)');
-      drawPic(picKey(TREE, e.v === 2 ? 1 : 0), x, y, -34, -84, 68, 88, paintTree, e.v === 2 ? 1 : 0);
+      ellPic(x + 6, y, 0.6 * T, 0.2 * T, 'rgba(0,0,0,.28)',
+        picKey(TREE, e.v === 2 ? 1 : 0), x, y, -34, -84, 68, 88, paintTree, e.v === 2 ? 1 : 0);
       return;
     case 'pine':
-      ell(x + 5, y, 0.45 * T, 0.16 * T, 'rgba(0,0,0,.28)');
-      drawPic(picKey(PINE, 0), x, y, -30, -92, 60, 96, paintPine, 0);
+      ellPic(x + 5, y, 0.45 * T, 0.16 * T, 'rgba(0,0,0,.28)',
+        picKey(PINE, 0), x, y, -30, -92, 60, 96, paintPine, 0);
       return;
     case 'rock':
     case 'iron':
     case 'gold': {
       const f = 0.6 + 0.4 * resLeft(e);
       const s = 0.48 * T * f;
-      ell(x + 4, y, 1.1 * s, 0.35 * s, 'rgba(0,0,0,.28)');
       const v = type === 'iron' ? 1 : type === 'gold' ? 2 : 0;
-      drawPic(picKey(ROCK, v), x, y, -28, -32, 56, 36, paintRock, v, f);
+      ellPic(x + 4, y, 1.1 * s, 0.35 * s, 'rgba(0,0,0,.28)',
+        picKey(ROCK, v), x, y, -28, -32, 56, 36, paintRock, v, f);
       return;
     }
     case 'carcaca': {
       const f = 0.75 + 0.25 * resLeft(e);
       const w = 0.95 * T * f;
-      ell(x + 4, y + 2, 1.05 * w, 0.2 * T, 'rgba(0,0,0,.32)');
       const v = e.v === 1 ? 1 : e.v === 2 ? 2 : 0;
-      drawPic(picKey(WRECK, v), x, y, -50, -40, 100, 50, paintWreck, v, f);
+      ellPic(x + 4, y + 2, 1.05 * w, 0.2 * T, 'rgba(0,0,0,.32)',
+        picKey(WRECK, v), x, y, -50, -40, 100, 50, paintWreck, v, f);
       return;
     }
     case 'entulho': {
       const f = 0.6 + 0.4 * resLeft(e);
       const s = 0.5 * T * f;
-      ell(x + 3, y, 1.2 * s, 0.35 * s, 'rgba(0,0,0,.28)');
-      drawPic(picKey(RUBBLE, 0), x, y, -30, -34, 60, 38, paintRubble, 0, f);
+      ellPic(x + 3, y, 1.2 * s, 0.35 * s, 'rgba(0,0,0,.28)',
+        picKey(RUBBLE, 0), x, y, -30, -34, 60, 38, paintRubble, 0, f);
       return;
     }
     case 'moveis': {
       const f = 0.7 + 0.3 * resLeft(e);
       const s = 0.42 * T * f;
-      ell(x + 3, y, 1.2 * s, 0.3 * s, 'rgba(0,0,0,.28)');
-      drawPic(picKey(JUNK, 0), x, y, -24, -36, 54, 40, paintJunk, 0, f);
+      ellPic(x + 3, y, 1.2 * s, 0.3 * s, 'rgba(0,0,0,.28)',
+        picKey(JUNK, 0), x, y, -24, -36, 54, 40, paintJunk, 0, f);
       return;
     }
     default: {
-      ell(x + 3, y, 0.42 * T, 0.14 * T, 'rgba(0,0,0,.25)');
       const n = berryCount(e);
-      drawPic(picKey(BUSH, n), x, y, -26, -42, 52, 46, paintBush, n);
+      ellPic(x + 3, y, 0.42 * T, 0.14 * T, 'rgba(0,0,0,.25)',
+        picKey(BUSH, n), x, y, -26, -42, 52, 46, paintBush, n);
     }
   }
 }

@@ -2,10 +2,10 @@
 // mannequin, throne, barrel, crates, table, scarecrow, flag and potted plant.
 import { T } from '../core/constants';
 import { R } from './canvas';
-import { ell } from './primitives';
+import { ellPic } from './primitives';
 import type { StDraw } from './structure-draw';
 import {
-  type Ctx, drawPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
+  type Ctx, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
   woodBox, hash01, glow, GLOW_WARM,
 } from './paint-kit';
 
@@ -55,13 +55,12 @@ function paintSofa(c: Ctx, x0: number, y0: number): void {
 }
 
 const sofa_luxo: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 4, 0.5 * T, 0.12 * T, 'rgba(0,0,0,.4)');
-  drawPic(picKey(SOFA_LUX, 0), x0, y0, 0, 4, T, 44, paintSofaLux, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.5 * T, 0.12 * T, 'rgba(0,0,0,.4)',
+    picKey(SOFA_LUX, 0), x0, y0, 0, 4, T, 44, paintSofaLux, 0);
 };
 
 const sofa: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 4, 0.48 * T, 0.12 * T, SH);
-  drawPic(picKey(SOFA, 0), x0, y0, 0, 6, T, 42, paintSofa, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.48 * T, 0.12 * T, SH, picKey(SOFA, 0), x0, y0, 0, 6, T, 42, paintSofa, 0);
 };
 
 // ---- bookcase ---------------------------------------------------------------------
@@ -103,8 +102,8 @@ function paintShelf(c: Ctx, x0: number, y0: number): void {
 }
 
 const estante: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 4, y0 + T - 4, 0.42 * T, 0.1 * T, SH);
-  drawPic(picKey(SHELF, 0), x0, y0, 0, -20, T, T + 22, paintShelf, 0);
+  ellPic(cx + 4, y0 + T - 4, 0.42 * T, 0.1 * T, SH,
+    picKey(SHELF, 0), x0, y0, 0, -20, T, T + 22, paintShelf, 0);
 };
 
 // ---- easel with a painting -------------------------------------------------------------
@@ -139,8 +138,8 @@ function paintEasel(c: Ctx, x0: number, y0: number): void {
 }
 
 const quadro: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 4, 0.34 * T, 0.08 * T, SH);
-  drawPic(picKey(EASEL, 0), x0, y0, 0, -6, T, T + 6, paintEasel, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.34 * T, 0.08 * T, SH,
+    picKey(EASEL, 0), x0, y0, 0, -6, T, T + 6, paintEasel, 0);
 };
 
 // ---- mannequin ------------------------------------------------------------------------------
@@ -173,8 +172,8 @@ function paintMannequin(c: Ctx, x0: number, y0: number): void {
 }
 
 const manequim: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 4, 0.3 * T, 0.08 * T, SH);
-  drawPic(picKey(MANNEQUIN, 0), x0, y0, 0, 0, T, T, paintMannequin, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.3 * T, 0.08 * T, SH,
+    picKey(MANNEQUIN, 0), x0, y0, 0, 0, T, T, paintMannequin, 0);
 };
 
 // ---- throne ----------------------------------------------------------------------------------
@@ -204,8 +203,8 @@ function paintThrone(c: Ctx, x0: number, y0: number): void {
 }
 
 const trono: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 4, 0.44 * T, 0.1 * T, SH);
-  drawPic(picKey(THRONE, 0), x0, y0, 0, -10, T, T + 10, paintThrone, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.44 * T, 0.1 * T, SH,
+    picKey(THRONE, 0), x0, y0, 0, -10, T, T + 10, paintThrone, 0);
 };
 
 // ---- barrel --------------------------------------------------------------------------------------
@@ -235,8 +234,7 @@ function paintBarrel(c: Ctx, x0: number, y0: number): void {
 }
 
 const barril: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 4, y0 + T - 3, 0.36 * T, 0.1 * T, SH);
-  drawPic(picKey(BARREL, 0), x0, y0, 0, 4, T, 44, paintBarrel, 0);
+  ellPic(cx + 4, y0 + T - 3, 0.36 * T, 0.1 * T, SH, picKey(BARREL, 0), x0, y0, 0, 4, T, 44, paintBarrel, 0);
 };
 
 // ---- stacked crates --------------------------------------------------------------------------------
@@ -260,8 +258,7 @@ function paintCrates(c: Ctx, x0: number, y0: number): void {
 }
 
 const caixotes: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 4, y0 + T - 3, 0.48 * T, 0.1 * T, SH);
-  drawPic(picKey(CRATES, 0), x0, y0, 0, 0, T, T, paintCrates, 0);
+  ellPic(cx + 4, y0 + T - 3, 0.48 * T, 0.1 * T, SH, picKey(CRATES, 0), x0, y0, 0, 0, T, T, paintCrates, 0);
 };
 
 // ---- table with books and a candle --------------------------------------------------------------------
@@ -289,8 +286,7 @@ function paintTable(c: Ctx, x0: number, y0: number): void {
 
 const mesa: StDraw = (_e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 3, y0 + T - 4, 0.46 * T, 0.1 * T, SH);
-  drawPic(picKey(TABLE, 0), x0, y0, 0, 4, T, 44, paintTable, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.46 * T, 0.1 * T, SH, picKey(TABLE, 0), x0, y0, 0, 4, T, 44, paintTable, 0);
   const fy = y0 + 5 + 0.6 * Math.sin(9 * t);
   glow(cx + 12, fy, 9, GLOW_WARM, 0.35);
   disc(c, cx + 12, fy, 2.2, '#ffb347');
@@ -327,8 +323,8 @@ function paintScarecrow(c: Ctx, x0: number, y0: number): void {
 }
 
 const espantalho: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 3, 0.3 * T, 0.07 * T, SH);
-  drawPic(picKey(SCARECROW, 0), x0, y0, 0, -6, T, T + 6, paintScarecrow, 0);
+  ellPic(cx + 3, y0 + T - 3, 0.3 * T, 0.07 * T, SH,
+    picKey(SCARECROW, 0), x0, y0, 0, -6, T, T + 6, paintScarecrow, 0);
 };
 
 // ---- flag -----------------------------------------------------------------------------------------
@@ -345,8 +341,8 @@ function paintPole(c: Ctx, x0: number, y0: number): void {
 
 const bandeira: StDraw = (e, x0, y0, _w, _cx, t) => {
   const c = R.ctx;
-  ell(x0 + 14, y0 + T - 5, 0.22 * T, 0.06 * T, SH);
-  drawPic(picKey(FLAGPOLE, 0), x0, y0, 0, -14, T, T + 10, paintPole, 0);
+  ellPic(x0 + 14, y0 + T - 5, 0.22 * T, 0.06 * T, SH,
+    picKey(FLAGPOLE, 0), x0, y0, 0, -14, T, T + 10, paintPole, 0);
   const px = x0 + 13.5;
   const top = y0 - 0.2 * T + 2;
   const h = 18;
@@ -388,8 +384,7 @@ const LEAF_ANG = [-1.25, -0.85, -0.45, 0, 0.45, 0.85, 1.25];
 
 const planta: StDraw = (_e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 3, y0 + T - 3, 0.26 * T, 0.07 * T, SH);
-  drawPic(picKey(POT, 0), x0, y0, 0, 10, T, 38, paintPot, 0);
+  ellPic(cx + 3, y0 + T - 3, 0.26 * T, 0.07 * T, SH, picKey(POT, 0), x0, y0, 0, 10, T, 38, paintPot, 0);
   for (let n = 0; n < 7; n++) {
     const a = LEAF_ANG[n]!;
     const sway = 1.5 * Math.sin(1.5 * t + n);

@@ -4,10 +4,10 @@
 // drawn each frame.
 import { T } from '../core/constants';
 import { R } from './canvas';
-import { ell } from './primitives';
+import { ell, ellPic } from './primitives';
 import type { StDraw } from './structure-draw';
 import {
-  type Ctx, drawPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame, grain,
+  type Ctx, drawPic, keptPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame, grain,
   woodBox, stones, hash01, label, glow, GLOW_WARM, GLOW_WHITE,
 } from './paint-kit';
 
@@ -17,6 +17,7 @@ const SH = 'rgba(0,0,0,.28)';
 
 const FIRE_BACK = picId();
 const FIRE_FRONT = picId();
+const FIRE = picId();
 
 function fireStones(c: Ctx, x0: number, y0: number, front: boolean): void {
   const cx = x0 + T / 2;
@@ -68,14 +69,32 @@ function flame(c: Ctx, bx: number, by: number, hw: number, tx: number, ty: numbe
   c.fill();
 }
 
-const fogueira: StDraw = (_e, x0, y0, _w, cx, t) => {
-  const c = R.ctx;
-  drawPic(picKey(FIRE_BACK, 0), x0, y0, 0, 12, T, 30, paintFireBack, 0);
+/** Sways of the kept whole-fire pictures: quarter pixels either way of the 3 px sway. */
+const SWAY_Q = 12;
+
+/** The flames over their logs, the tip swayed by s pixels. */
+function flames(c: Ctx, x0: number, y0: number, s: number): void {
+  const cx = x0 + T / 2;
   const by = y0 + 0.62 * T + 2;
-  const s = 3 * Math.sin(12 * t);
   flame(c, cx, by, 9, cx + s, y0 + 4, '#ff7a1e');
   flame(c, cx, by, 5.5, cx - s, y0 + 15, '#ffd23a');
   disc(c, cx, by - 2, 2.5, '#fff3b0');
+}
+
+/** Logs, flames at sway variant v and the front stones in one picture. */
+function paintFire(c: Ctx, x0: number, y0: number, v: number): void {
+  paintFireBack(c, x0, y0);
+  flames(c, x0, y0, (v - SWAY_Q) / 4);
+  paintFireFront(c, x0, y0);
+}
+
+const fogueira: StDraw = (_e, x0, y0, _w, _cx, t) => {
+  const s = 3 * Math.sin(12 * t);
+  // the whole fire from one kept picture per quarter pixel of sway where it can be
+  const v = Math.round(s * 4) + SWAY_Q;
+  if (keptPic(picKey(FIRE, v), x0, y0, 0, 2, T, 40, paintFire, v)) return;
+  drawPic(picKey(FIRE_BACK, 0), x0, y0, 0, 12, T, 30, paintFireBack, 0);
+  flames(R.ctx, x0, y0, s);
   drawPic(picKey(FIRE_FRONT, 0), x0, y0, 0, 12, T, 30, paintFireFront, 0);
 };
 
@@ -98,8 +117,7 @@ function paintRecyc(c: Ctx, x0: number, y0: number): void {
 }
 
 const reciclador: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 4, 0.46 * T, 0.12 * T, SH);
-  drawPic(picKey(RECYC, 0), x0, y0, 0, 8, T, 42, paintRecyc, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.46 * T, 0.12 * T, SH, picKey(RECYC, 0), x0, y0, 0, 8, T, 42, paintRecyc, 0);
 };
 
 // ---- workbench --------------------------------------------------------------
@@ -133,8 +151,7 @@ function paintBench(c: Ctx, x0: number, y0: number): void {
 }
 
 const bancada: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH);
-  drawPic(picKey(BENCH, 0), x0, y0, 0, 8, T, 42, paintBench, 0);
+  ellPic(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH, picKey(BENCH, 0), x0, y0, 0, 8, T, 42, paintBench, 0);
 };
 
 // ---- chest --------------------------------------------------------------------
@@ -177,8 +194,7 @@ function paintChest(c: Ctx, x0: number, y0: number): void {
 }
 
 const bau: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 4, 0.42 * T, 0.11 * T, SH);
-  drawPic(picKey(CHEST, 0), x0, y0, 0, 6, T, 42, paintChest, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.42 * T, 0.11 * T, SH, picKey(CHEST, 0), x0, y0, 0, 6, T, 42, paintChest, 0);
 };
 
 // ---- bed -----------------------------------------------------------------------
@@ -248,8 +264,8 @@ function paintTower(c: Ctx, x0: number, y0: number): void {
 }
 
 const torre: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 6, y0 + T - 4, 0.5 * T, 0.14 * T, SH);
-  drawPic(picKey(TOWER, 0), x0, y0, -6, -60, T + 12, T + 62, paintTower, 0);
+  ellPic(cx + 6, y0 + T - 4, 0.5 * T, 0.14 * T, SH,
+    picKey(TOWER, 0), x0, y0, -6, -60, T + 12, T + 62, paintTower, 0);
 };
 
 // ---- villager hut (2 × 2) ------------------------------------------------------------
@@ -341,8 +357,8 @@ function paintShower(c: Ctx, x0: number, y0: number): void {
 
 const chuveiro: StDraw = (_e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 4, y0 + T - 4, 0.4 * T, 0.1 * T, SH);
-  drawPic(picKey(SHOWER, 0), x0, y0, 0, -16, T, T + 16, paintShower, 0);
+  ellPic(cx + 4, y0 + T - 4, 0.4 * T, 0.1 * T, SH,
+    picKey(SHOWER, 0), x0, y0, 0, -16, T, T + 16, paintShower, 0);
   if (Math.sin(3 * t) > 0) {
     for (let k = 0; k < 4; k++) {
       const o = (60 * t + k * 7.5) % 30;
@@ -376,8 +392,7 @@ function paintToilet(c: Ctx, x0: number, y0: number): void {
 }
 
 const privada: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 4, 0.32 * T, 0.1 * T, SH);
-  drawPic(picKey(TOILET, 0), x0, y0, 0, 0, T, T, paintToilet, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.32 * T, 0.1 * T, SH, picKey(TOILET, 0), x0, y0, 0, 0, T, T, paintToilet, 0);
 };
 
 // ---- spike trap -----------------------------------------------------------------------------
@@ -435,8 +450,7 @@ function paintHearth(c: Ctx, x0: number, y0: number): void {
 
 const lareira: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 3, y0 + T - 4, 0.5 * T, 0.1 * T, SH);
-  drawPic(picKey(HEARTH, 0), x0, y0, 0, 0, T, T, paintHearth, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.5 * T, 0.1 * T, SH, picKey(HEARTH, 0), x0, y0, 0, 0, T, T, paintHearth, 0);
   const f = 1 + 0.12 * Math.sin(11 * t + (e.tx ?? 0));
   const by = y0 + T - 8;
   glow(cx, by - 6, 16, GLOW_WARM, 0.35);
@@ -514,8 +528,8 @@ function paintLights(c: Ctx, x0: number, y0: number): void {
 
 const luzes: StDraw = (_e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 2, y0 + T - 3, 0.46 * T, 0.06 * T, 'rgba(0,0,0,.18)');
-  drawPic(picKey(LIGHTS, 0), x0, y0, 0, 0, T, T, paintLights, 0);
+  ellPic(cx + 2, y0 + T - 3, 0.46 * T, 0.06 * T, 'rgba(0,0,0,.18)',
+    picKey(LIGHTS, 0), x0, y0, 0, 0, T, T, paintLights, 0);
   for (let n = 0; n < 7; n++) {
     const u = (n + 1) / 8;
     const bx = wireX(cx, u);

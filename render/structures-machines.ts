@@ -5,10 +5,10 @@ import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { random } from '../core/platform/random';
 import { R } from './canvas';
-import { ell } from './primitives';
+import { ell, ellPic } from './primitives';
 import { type StDraw, basePowered, stText, markFont } from './structure-draw';
 import {
-  type Ctx, drawPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
+  type Ctx, drawPic, drawPicTurned, turnedPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
   stones, rivet, glow, GLOW_FIRE, GLOW_CYAN, GLOW_RED, GLOW_GREEN, GLOW_WHITE,
 } from './paint-kit';
 
@@ -59,14 +59,9 @@ function paintBalBow(c: Ctx, x: number, y: number): void {
 }
 
 const balista: StDraw = (e, x0, y0, _w, cx) => {
-  const c = R.ctx;
-  ell(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH);
-  drawPic(picKey(BAL_BASE, 0), x0, y0, 0, 6, T, 42, paintBalBase, 0);
-  c.save();
-  c.translate(cx, y0 + 0.15 * T);
-  c.rotate(e.ang ?? 0);
-  drawPic(picKey(BAL_BOW, 0), 0, 0, -14, -18, 44, 36, paintBalBow, 0);
-  c.restore();
+  ellPic(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH,
+    picKey(BAL_BASE, 0), x0, y0, 0, 6, T, 42, paintBalBase, 0);
+  turnedPic(picKey(BAL_BOW, 0), cx, y0 + 0.15 * T, e.ang ?? 0, -14, -18, 44, 36, paintBalBow, 0);
 };
 
 // ---- mortar -----------------------------------------------------------------------
@@ -96,8 +91,7 @@ function paintMortar(c: Ctx, x0: number, y0: number): void {
 }
 
 const morteiro: StDraw = (e, x0, y0, _w, cx) => {
-  ell(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH);
-  drawPic(picKey(MORTAR, 0), x0, y0, 0, 0, T, T, paintMortar, 0);
+  ellPic(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH, picKey(MORTAR, 0), x0, y0, 0, 0, T, T, paintMortar, 0);
   if ((e.cd ?? 0) > 2.9) {
     const c = R.ctx;
     disc(c, cx + 14, y0 - 6, 6, 'rgba(150,150,150,.85)');
@@ -147,8 +141,7 @@ function genSmoke(e: Entity, t: number): void {
 
 const gerador: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH);
-  drawPic(picKey(GENERATOR, 0), x0, y0, 0, 0, T, T, paintGen, 0);
+  ellPic(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH, picKey(GENERATOR, 0), x0, y0, 0, 0, T, T, paintGen, 0);
   const fuel = (e.fu ?? 0) > 0;
   const lx = x0 + 12;
   const ly = y0 + 0.36 * T;
@@ -186,8 +179,7 @@ function paintCamHead(c: Ctx, x: number, y: number): void {
 
 const camera: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 2, y0 + T - 4, 8, 3, SH);
-  drawPic(picKey(CAM_POLE, 0), x0, y0, 0, 0, T, T, paintCamPole, 0);
+  ellPic(cx + 2, y0 + T - 4, 8, 3, SH, picKey(CAM_POLE, 0), x0, y0, 0, 0, T, T, paintCamPole, 0);
   const on = basePowered();
   const px = cx;
   const py = y0 + 0.1 * T;
@@ -200,11 +192,7 @@ const camera: StDraw = (e, x0, y0, _w, cx, t) => {
     c.closePath();
     c.fill();
   }
-  c.save();
-  c.translate(px, py);
-  c.rotate(a);
-  drawPic(picKey(CAM_HEAD, 0), 0, 0, -4, -7, 24, 14, paintCamHead, 0);
-  c.restore();
+  turnedPic(picKey(CAM_HEAD, 0), px, py, a, -4, -7, 24, 14, paintCamHead, 0);
   const blink = on && Math.sin(5 * t) > 0;
   if (blink) glow(px, py, 6, GLOW_RED, 0.6);
   disc(c, px, py, 2, blink ? '#ff3b3b' : '#5a1a1a');
@@ -235,8 +223,7 @@ function paintFlood(c: Ctx, x0: number, y0: number): void {
 
 const holofote: StDraw = (_e, x0, y0, _w, cx) => {
   const c = R.ctx;
-  ell(cx + 2, y0 + T - 4, 9, 3, SH);
-  drawPic(picKey(FLOOD, 0), x0, y0, 0, -4, T, T + 4, paintFlood, 0);
+  ellPic(cx + 2, y0 + T - 4, 9, 3, SH, picKey(FLOOD, 0), x0, y0, 0, -4, T, T + 4, paintFlood, 0);
   const lit = basePowered() && !!G && G.isNight;
   if (lit) glow(cx, y0 + 6.5, 14, GLOW_WHITE, 0.6);
   disc(c, cx, y0 + 6.5, 5, lit ? '#fffbe0' : '#8a8f94');
@@ -327,8 +314,7 @@ export function batteryColour(ch: number | undefined): string | null {
 
 const bateria: StDraw = (e, x0, y0, _w, cx) => {
   const c = R.ctx;
-  ell(cx + 3, y0 + T - 4, 0.38 * T, 0.1 * T, SH);
-  drawPic(picKey(BATTERY, 0), x0, y0, 0, 4, T, 44, paintBattery, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.38 * T, 0.1 * T, SH, picKey(BATTERY, 0), x0, y0, 0, 4, T, 44, paintBattery, 0);
   const col = batteryColour(e.ch);
   if (col) {
     const f = Math.min(1, (e.ch ?? 0) / 100);
@@ -395,7 +381,7 @@ const serra: StDraw = (e, x0, y0, _w, cx, t) => {
     c.translate(cx + (i === 0 ? -9 : 9), y0 + 0.55 * T);
     c.scale(1, 0.55);
     c.rotate(i === 0 ? a : -a);
-    drawPic(picKey(SAW_DISC, 0), 0, 0, -10, -10, 20, 20, paintSawDisc, 0);
+    drawPicTurned(picKey(SAW_DISC, 0), 0, 0, -10, -10, 20, 20, paintSawDisc, 0);
     c.restore();
   }
   if (on && spinning) {
@@ -432,8 +418,7 @@ function paintLance(c: Ctx, x0: number, y0: number): void {
 
 const lanca: StDraw = (_e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 3, y0 + T - 4, 0.44 * T, 0.1 * T, SH);
-  drawPic(picKey(LANCE, 0), x0, y0, 0, 4, T, 44, paintLance, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.44 * T, 0.1 * T, SH, picKey(LANCE, 0), x0, y0, 0, 4, T, 44, paintLance, 0);
   if (basePowered()) {
     const fx = cx + 0.42 * T;
     const fy = y0 + 0.24 * T;
@@ -579,8 +564,8 @@ function paintSensor(c: Ctx, x0: number, y0: number): void {
 
 const sensor: StDraw = (_e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 3, y0 + T - 4, 0.4 * T, 0.1 * T, SH);
-  drawPic(picKey(SENSOR, 0), x0, y0, 0, -12, T, T + 12, paintSensor, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.4 * T, 0.1 * T, SH,
+    picKey(SENSOR, 0), x0, y0, 0, -12, T, T + 12, paintSensor, 0);
   // signal light and rings
   const lx = cx + 5;
   const ly = y0 + 1;
@@ -632,8 +617,7 @@ function paintRobot(c: Ctx, x: number, y: number): void {
 
 const robo: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 3, y0 + T - 4, 0.46 * T, 0.1 * T, SH);
-  drawPic(picKey(DOCK, 0), x0, y0, 0, 4, T, 44, paintDock, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.46 * T, 0.1 * T, SH, picKey(DOCK, 0), x0, y0, 0, 4, T, 44, paintDock, 0);
   const bob = Math.abs(Math.sin(2 * t)) * 0.8;
   drawPic(picKey(ROBOT, 0), cx - 4, y0 + 36 - bob, -13, -27, 26, 30, paintRobot, 0);
   // fuel lamp of the dock

@@ -5,10 +5,10 @@ import { G, M } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { R } from './canvas';
-import { ell } from './primitives';
+import { ell, ellPic } from './primitives';
 import { type StDraw, stText, markFont } from './structure-draw';
 import {
-  type Ctx, drawPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
+  type Ctx, drawPic, turnedPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
   woodBox, stones, grain, glow, GLOW_FIRE,
 } from './paint-kit';
 
@@ -125,14 +125,9 @@ function paintBlade(c: Ctx, x: number, y: number): void {
 }
 
 const serraria: StDraw = (e, x0, y0, _w, cx, t) => {
-  const c = R.ctx;
-  ell(cx + 4, y0 + T - 4, 0.48 * T, 0.12 * T, SH);
-  drawPic(picKey(SAWMILL, 0), x0, y0, 0, 10, T, 40, paintSawmill, 0);
-  c.save();
-  c.translate(cx, y0 + 0.42 * T);
-  c.rotate(busy(e) ? 8 * t : 0);
-  drawPic(picKey(BLADE, 0), 0, 0, -11, -11, 22, 22, paintBlade, 0);
-  c.restore();
+  ellPic(cx + 4, y0 + T - 4, 0.48 * T, 0.12 * T, SH,
+    picKey(SAWMILL, 0), x0, y0, 0, 10, T, 40, paintSawmill, 0);
+  turnedPic(picKey(BLADE, 0), cx, y0 + 0.42 * T, busy(e) ? 8 * t : 0, -11, -11, 22, 22, paintBlade, 0);
   drawPic(picKey(SAWMILL_TOP, 0), x0, y0, 0, 20, T, 14, paintSawmillTop, 0);
   stationMarks(e, cx, y0, t);
 };
@@ -176,8 +171,8 @@ function mouthPath(c: Ctx, cx: number, y0: number): void {
 
 const fornalha: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH);
-  drawPic(picKey(FURNACE, 0), x0, y0, 0, -12, T, T + 12, paintFurnace, 0);
+  ellPic(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH,
+    picKey(FURNACE, 0), x0, y0, 0, -12, T, T + 12, paintFurnace, 0);
   const on = busy(e);
   mouthPath(c, cx, y0);
   c.fillStyle = on ? (Math.sin(10 * t) > 0 ? '#ff8a1e' : '#ffd23a') : '#141010';
@@ -222,8 +217,7 @@ function paintSewing(c: Ctx, x0: number, y0: number): void {
 
 const costura: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH);
-  drawPic(picKey(SEWING, 0), x0, y0, 0, 0, T, T, paintSewing, 0);
+  ellPic(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH, picKey(SEWING, 0), x0, y0, 0, 0, T, T, paintSewing, 0);
   const dy = busy(e) ? 2 * Math.sin(30 * t) : 0;
   line(c, cx + 0.5, y0 + 14, cx + 0.5, y0 + 18 + dy, '#f4f4f0', 1.2);
   stationMarks(e, cx, y0, t);
@@ -263,8 +257,7 @@ function paintStill(c: Ctx, x0: number, y0: number): void {
 
 const destilador: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 3, y0 + T - 4, 0.46 * T, 0.12 * T, SH);
-  drawPic(picKey(STILL, 0), x0, y0, 0, 6, T, 42, paintStill, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.46 * T, 0.12 * T, SH, picKey(STILL, 0), x0, y0, 0, 6, T, 42, paintStill, 0);
   if (busy(e)) {
     const px = x0 + 17;
     const fy = y0 + T - 8;
@@ -382,8 +375,7 @@ function paintGramo(c: Ctx, x0: number, y0: number): void {
 }
 
 const vitrola: StDraw = (e, x0, y0, _w, cx, t) => {
-  ell(cx + 3, y0 + T - 4, 0.38 * T, 0.1 * T, SH);
-  drawPic(picKey(GRAMO, 0), x0, y0, 0, 0, T, T, paintGramo, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.38 * T, 0.1 * T, SH, picKey(GRAMO, 0), x0, y0, 0, 0, T, T, paintGramo, 0);
   if ((e.useT ?? 0) > t) {
     const c = R.ctx;
     const rise = (12 * t) % 14;
@@ -419,8 +411,8 @@ export function bagSwing(e: Entity, t: number): number {
 
 const saco: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 4, y0 + T - 4, 0.36 * T, 0.1 * T, SH);
-  drawPic(picKey(BAG_FRAME, 0), x0, y0, 0, 0, T, T, paintBagFrame, 0);
+  ellPic(cx + 4, y0 + T - 4, 0.36 * T, 0.1 * T, SH,
+    picKey(BAG_FRAME, 0), x0, y0, 0, 0, T, T, paintBagFrame, 0);
   const s = bagSwing(e, t);
   const hx = x0 + 30;
   const hy = y0 + 6;
@@ -482,8 +474,8 @@ export function fireNear(e: Entity): boolean {
 
 const chamine: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ell(cx + 4, y0 + T - 3, 0.3 * T, 0.08 * T, SH);
-  drawPic(picKey(CHIMNEY, 0), x0, y0, 0, -52, T, 52 + T, paintChimney, 0);
+  ellPic(cx + 4, y0 + T - 3, 0.3 * T, 0.08 * T, SH,
+    picKey(CHIMNEY, 0), x0, y0, 0, -52, T, 52 + T, paintChimney, 0);
   if (!fireNear(e)) return;
   const base = y0 - 1.1 * T;
   const a = c.globalAlpha;
@@ -526,8 +518,7 @@ function paintKennel(c: Ctx, x0: number, y0: number): void {
 }
 
 const canil: StDraw = (_e, x0, y0, _w, cx) => {
-  ell(cx + 3, y0 + T - 4, 0.44 * T, 0.1 * T, SH);
-  drawPic(picKey(KENNEL, 0), x0, y0, 0, 0, T, T, paintKennel, 0);
+  ellPic(cx + 3, y0 + T - 4, 0.44 * T, 0.1 * T, SH, picKey(KENNEL, 0), x0, y0, 0, 0, T, T, paintKennel, 0);
   const cao = G ? (G.cao as { n?: unknown } | null | undefined) : null;
   const n = cao && typeof cao.n === 'string' ? cao.n : '';
   if (n) stText(R.ctx, n, cx, y0 + 0.55 * T, markFont(9), '#fff', 'rgba(0,0,0,.7)', 2.5);

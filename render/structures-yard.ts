@@ -4,7 +4,7 @@ import { G, M } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { R } from './canvas';
-import { ell } from './primitives';
+import { ellPic } from './primitives';
 import { sp, ANI_H } from './sprites';
 import type { StDraw } from './structure-draw';
 import {
@@ -77,9 +77,9 @@ function fence(wire: boolean): StDraw {
   return (e, x0, y0, _w, cx) => {
     const m = fenceMask(e);
     const gy = y0 + 0.86 * T;
-    ell(cx + 2, gy + 2, 0.34 * T + (m & 2 ? 0.2 * T : 0), 0.07 * T, 'rgba(0,0,0,.22)');
     const v = (wire ? 16 : 0) + m;
-    drawPic(picKey(FENCE, v), x0, y0, -2, -6, T + 4, T + 4, paintFence, v);
+    ellPic(cx + 2, gy + 2, 0.34 * T + (m & 2 ? 0.2 * T : 0), 0.07 * T, 'rgba(0,0,0,.22)',
+      picKey(FENCE, v), x0, y0, -2, -6, T + 4, T + 4, paintFence, v);
   };
 }
 

@@ -9,7 +9,7 @@ import { cabCap } from '../core/tables/mobs';
 import { R } from './canvas';
 import { ell, bar } from './primitives';
 import { sp, ST_SPR, ST_SPR_K, ST_SPR_K_DEF } from './sprites';
-import { standPic } from './paint-kit';
+import { PIC_VIEW, standPic } from './paint-kit';
 import { drawEdgeWall, drawWall, drawWin } from './walls';
 import { disc, label } from './paint-kit';
 import { ST_FRAME, type StDraw } from './structure-draw';
@@ -92,6 +92,8 @@ export function drawSt(e: Entity): void {
   }
   ST_FRAME.mirrored = mirror;
   ST_FRAME.cx = cx;
+  PIC_VIEW.mirror = mirror;
+  PIC_VIEW.mx = cx;
   try {
     drawBody(e, x0, y0, w, cx, t, hit);
   } finally {
@@ -99,6 +101,7 @@ export function drawSt(e: Entity): void {
     if (e.type === 'serra' && e.spin) e.spin = lowerFlash(e.spin);
     else if (e.type === 'cerca_el' && e.zapT) e.zapT = lowerFlash(e.zapT);
     ST_FRAME.mirrored = false;
+    PIC_VIEW.mirror = false;
     if (mirror) c.restore();
     c.globalAlpha = base;
   }

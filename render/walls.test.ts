@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setG, setM, UI } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity, GameState } from '../core/types';
 import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame, ent } from '../test/fake-game';
 import { R } from './canvas';
+import { clearPics, picViewOff, picViewOn } from './paint-kit';
 import {
   WALL2, drawEdgeWall, edgeWallAlpha, heroInside, seeThroughWall, wallBox, wallNb, wallPiece,
 } from './walls';
@@ -149,6 +150,35 @@ describe('edge wall drawing', () => {
     expect(closed).toContain('#20262c');
     expect(open).toContain('rgba(14,9,5,.9)');
     expect(open).not.toContain('#b8ffb8');
+  });
+
+  it('in the world view every mark of a kind is a copy of one painted line, on its border', () => {
+    const made: FakeCtx[] = [];
+    vi.stubGlobal('OffscreenCanvas', class {
+      f = fakeCtx();
+      constructor(public width: number, public height: number) {
+        made.push(this.f);
+      }
+      getContext(): CanvasRenderingContext2D {
+        return this.f.ctx;
+      }
+    });
+    clearPics();
+    picViewOn(f.ctx, 1);
+    try {
+      drawEdgeWall(edge('parede', 5, 5, 0, { tier: 3 }));
+      drawEdgeWall(edge('parede', 6, 5, 0, { tier: 3 }));
+      drawEdgeWall(edge('parede', 6, 5, 1, { tier: 3 }));
+      expect(made).toHaveLength(2);
+      expect(made[0]!.calls('stroke').map((o) => o.state.globalAlpha)).toEqual([0.8, 0.8, 0.8]);
+      expect(f.calls('stroke')).toHaveLength(0);
+      const at = f.calls('drawImage').map((o) => o.args.slice(5, 7));
+      expect(at).toEqual([[5 * T, 5 * T - 4], [6 * T, 5 * T - 4], [6 * T - 4, 5 * T]]);
+    } finally {
+      picViewOff();
+      vi.unstubAllGlobals();
+      clearPics();
+    }
   });
 
   it('a wall seen only because it was hit goes back to its mark when vis runs out', () => {

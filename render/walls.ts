@@ -101,7 +101,7 @@ export function drawEdgeWall(e: Entity): void {
   const a = edgeWallAlpha(verParedes(), e.hit ?? 0, (e.vis as number | undefined) ?? 0);
   const base = c.globalAlpha;
   if (a === 0) {
-    edgeMark(c, e, x0, y0, tier, kind, base);
+    edgeMark(e, x0, y0, tier, kind);
     return;
   }
   c.globalAlpha = base * a;
@@ -110,13 +110,33 @@ export function drawEdgeWall(e: Entity): void {
   c.globalAlpha = base;
 }
 
-function edgeMark(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind: number, base: number): void {
-  const col = WALL2[tier]!;
+const MARK = picId();
+
+/** Picture variant of an edge wall's ground mark: tier, kind, side and door state. */
+function markVariant(tier: number, kind: number, vert: boolean, open: boolean): number {
+  return ((tier * 3 + kind) * 2 + (vert ? 1 : 0)) * 2 + (open ? 1 : 0);
+}
+
+function edgeMark(e: Entity, x0: number, y0: number, tier: number, kind: number): void {
   const vert = e.side === 1;
+  const v = markVariant(tier, kind, vert, kind === 1 && !!e.open);
+  // the mark is the same on every border of its kind: one kept picture each
+  if (vert) drawPic(picKey(MARK, v), x0, y0, -4, 0, 8, T, paintMark, v);
+  else drawPic(picKey(MARK, v), x0, y0, 0, -4, T, 8, paintMark, v);
+}
+
+/** The coloured ground line of a hidden edge wall on the border starting at (x0, y0). */
+function paintMark(c: Ctx, x0: number, y0: number, v: number): void {
+  const open = (v & 1) === 1;
+  const vert = (v & 2) === 2;
+  const kind = (v >> 2) % 3;
+  const tier = Math.floor((v >> 2) / 3);
+  const col = WALL2[tier]!;
   const xa = vert ? x0 : x0 + 2;
   const ya = vert ? y0 + 2 : y0;
   const xb = vert ? x0 : x0 + T - 2;
   const yb = vert ? y0 + T - 2 : y0;
+  const base = c.globalAlpha;
   c.globalAlpha = base * 0.8;
   c.lineCap = 'butt';
   line(c, xa, ya, xb, yb, col.dark, 6);
@@ -127,7 +147,7 @@ function edgeMark(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind:
     c.setLineDash(NO_DASH);
   }
   if (kind > 0) {
-    const mc = kind === 2 ? '#8ccbe6' : e.open ? 'rgba(20,12,6,.9)' : '#f4c430';
+    const mc = kind === 2 ? '#8ccbe6' : open ? 'rgba(20,12,6,.9)' : '#f4c430';
     if (vert) line(c, x0, y0 + 0.25 * T, x0, y0 + 0.75 * T, mc, 2);
     else line(c, x0 + 0.25 * T, y0, x0 + 0.75 * T, y0, mc, 2);
   }

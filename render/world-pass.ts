@@ -16,6 +16,7 @@ import { drawHero } from './hero';
 import { drawFog } from './fog';
 import { drawLights } from './lights';
 import { reportDrawError } from './draw-errors';
+import { picViewOff, picViewOn } from './paint-kit';
 import {
   drawBombs, drawClouds, drawContam, drawDecals, drawEffects, drawFirePatches, drawRemains, drawShots, drawSlams,
 } from './world-effects';
@@ -169,8 +170,16 @@ function drawSlamList(): void {
 
 /** The world pass; `draw` runs it under the zoom with `W`, `H` the world view. */
 export function drawMundo(): void {
-  const g = G;
-  if (!g) return;
+  if (!G) return;
+  picViewOn(R.ctx, R.Z);
+  try {
+    worldLayers();
+  } finally {
+    picViewOff();
+  }
+}
+
+function worldLayers(): void {
   layer(housekeeping, 'housekeeping');
   cameraUpdate();
   sunUpdate();
