@@ -2,27 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setG, setM, UI } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity } from '../core/types';
-import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
+import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import { animalLook, animalVariant, drawEntity } from './entity';
 import { clearShadowPics } from './ground-shadows';
 import { clearPics, picViewOff, picViewOn } from './paint-kit';
 
-const made: FakeCtx[] = [];
-class FakeSurface {
-  width: number;
-  height: number;
-  f = fakeCtx();
-  constructor(w: number, h: number) {
-    this.width = w;
-    this.height = h;
-    made.push(this.f);
-  }
-  getContext(): CanvasRenderingContext2D {
-    return this.f.ctx;
-  }
-}
+const made = FakeSurface.made;
 
 let f: FakeCtx;
 
@@ -91,7 +78,7 @@ describe('drawn animals', () => {
     drawEntity(beast('galinha', { face: -1 }));
     expect(f.calls('drawImage')).toHaveLength(5);
     expect(f.calls('ellipse')).toHaveLength(0);
-    const bodies = made.filter((m) => m.calls('arc').length > 0);
+    const bodies = made.filter((m) => m.f.calls('arc').length > 0);
     expect(bodies).toHaveLength(2);
   });
 });

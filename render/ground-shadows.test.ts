@@ -1,25 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
+import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { R } from './canvas';
 import { SUN } from './camera';
 import { castShape, clearShadowPics, turnedExtent, type CastShape } from './ground-shadows';
 import { clearPics, picId, picKey, picViewOff, picViewOn, type Ctx } from './paint-kit';
 import { ell, ellPic } from './primitives';
 
-const made: FakeCtx[] = [];
-class FakeSurface {
-  width: number;
-  height: number;
-  f = fakeCtx();
-  constructor(w: number, h: number) {
-    this.width = w;
-    this.height = h;
-    made.push(this.f);
-  }
-  getContext(): CanvasRenderingContext2D {
-    return this.f.ctx;
-  }
-}
+const made = FakeSurface.made;
 
 let f: FakeCtx;
 
@@ -71,13 +58,13 @@ describe('kept ground ellipses', () => {
     ell(100.3, 200.6, 20, 6, 'rgba(0,0,0,.28)');
     ell(300.8, 10.2, 20, 6, 'rgba(0,0,0,.28)');
     expect(made).toHaveLength(1);
-    const e = made[0]!.calls('ellipse');
+    const e = made[0]!.f.calls('ellipse');
     expect(e.map((o) => o.args.slice(2, 5))).toEqual([[0.55 * 20 + 0.5 * 44, 0.9 * 6, 0.59], [20, 6, 0]]);
-    expect(made[0]!.calls('fill')[0]!.state.globalAlpha).toBeCloseTo(0.2, 9);
+    expect(made[0]!.f.calls('fill')[0]!.state.globalAlpha).toBeCloseTo(0.2, 9);
     expect(f.calls('ellipse')).toHaveLength(0);
     // the picture's centre pixel lands on the rounded centre
-    const ox = (made[0]!.calls('setTransform').at(-1)!.args[4] as number);
-    const oy = (made[0]!.calls('setTransform').at(-1)!.args[5] as number);
+    const ox = (made[0]!.f.calls('setTransform').at(-1)!.args[4] as number);
+    const oy = (made[0]!.f.calls('setTransform').at(-1)!.args[5] as number);
     const d = f.calls('drawImage').map((o) => o.args as number[]);
     expect([d[0]![5]! + ox, d[0]![6]! + oy]).toEqual([100, 201]);
     expect([d[1]![5]! + ox, d[1]![6]! + oy]).toEqual([301, 10]);
@@ -86,7 +73,7 @@ describe('kept ground ellipses', () => {
   it('are painted again only when the sun moves a whole step', () => {
     sun(true);
     ell(0, 0, 20, 6, 'rgba(0,0,0,.3)');
-    const fills = () => made[0]!.calls('fill').length;
+    const fills = () => made[0]!.f.calls('fill').length;
     expect(fills()).toBe(2);
     sun(true, 0.6004, 0.4, 0.5902);
     ell(0, 0, 20, 6, 'rgba(0,0,0,.3)');
@@ -104,7 +91,7 @@ describe('kept ground ellipses', () => {
   it('a colour that is no shadow never gets the cast shadow', () => {
     sun(true);
     ell(0, 0, 20, 6, 'rgba(20,10,10,.55)');
-    expect(made[0]!.calls('fill')).toHaveLength(1);
+    expect(made[0]!.f.calls('fill')).toHaveLength(1);
   });
 
   it('outside the world view the ellipse is filled live', () => {
@@ -137,8 +124,8 @@ describe('a picture on its ground ellipse', () => {
     }
     expect(paints).toBe(1);
     // composed once: shadow and body keep their distance in whole pixels wherever it stands
-    const pair = made.find((m) => m.calls('drawImage').length > 0)!;
-    expect(pair.calls('drawImage')).toHaveLength(2);
+    const pair = made.find((m) => m.f.calls('drawImage').length > 0)!;
+    expect(pair.f.calls('drawImage')).toHaveLength(2);
     const d = f.calls('drawImage').map((o) => (o.args[5] as number) * 0.6);
     expect(d).toHaveLength(xs.length);
     d.forEach((v, k) => expect(v - d[0]!).toBeCloseTo(Math.round(0.6 * (xs[k]! - 12)) - Math.round(0.6 * 88), 9));
@@ -153,9 +140,9 @@ describe('a picture on its ground ellipse', () => {
     expect(paints).toBe(1);
     expect(made).toHaveLength(surfaces);
     // the pair's surface copied the new shadow and the body again
-    const pair = made.find((m) => m.calls('drawImage').length > 0)!;
-    expect(pair.calls('drawImage')).toHaveLength(4);
-    expect(pair.calls('clearRect')).toHaveLength(2);
+    const pair = made.find((m) => m.f.calls('drawImage').length > 0)!;
+    expect(pair.f.calls('drawImage')).toHaveLength(4);
+    expect(pair.f.calls('clearRect')).toHaveLength(2);
   });
 
   it('see-through (a hit flash), the shadow under the picture stays a copy of its own', () => {
@@ -173,7 +160,7 @@ describe('a picture on its ground ellipse', () => {
     ellPic(104, 50, 20, 6, 'rgba(0,0,0,.28)', picKey(ID, 2), 100, 50, -12, -32, 24, 34, paint, 2, 0.8);
     const d = f.calls('drawImage');
     expect(d).toHaveLength(2);
-    const src = (k: number) => made.find((m) => (d[k]!.args[0] as FakeSurface).f === m)!;
+    const src = (k: number) => made.find((m) => (d[k]!.args[0] as FakeSurface) === m)!.f;
     expect(src(0).calls('ellipse')).toHaveLength(2);
     expect(src(1).calls('fillRect')).toHaveLength(1);
     expect(d[1]!.args.slice(1)).toEqual([100 - 12 * 0.8, 50 - 32 * 0.8, 24 * 0.8, 34 * 0.8]);

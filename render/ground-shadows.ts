@@ -146,17 +146,9 @@ function paintShadow(
   const oy = Math.ceil(-y0 * z) + 1;
   const w = ox + Math.ceil(x1 * z) + 1;
   const h = oy + Math.ceil(y1 * z) + 1;
-  let s = old ? old.s : makeSurface(w, h);
-  if (!s) return null;
-  if (s.width < w || s.height < h) {
-    s.width = Math.max(s.width, w);
-    s.height = Math.max(s.height, h);
-  }
-  const pc = s.getContext('2d') as Ctx | null;
-  if (!pc) return null;
-  pc.setTransform(1, 0, 0, 1, 0, 0);
-  pc.globalAlpha = 1;
-  pc.clearRect(0, 0, s.width, s.height);
+  const s = old ? old.s : makeSurface(w, h);
+  const pc = s && cleared(s, w, h);
+  if (!s || !pc) return null;
   pc.setTransform(mirror ? -z : z, 0, 0, z, ox, oy);
   if (cast) {
     pc.globalAlpha = SUN_Q.a;
@@ -255,13 +247,8 @@ function whole(v: number): number {
   return Math.round(v + 1e-7);
 }
 
-function compose(old: Combo | undefined, body: DevPic, sp: ShadowPic, dx: number, dy: number): Combo | null {
-  const ox = Math.min(0, dx - sp.ox);
-  const oy = Math.min(0, dy - sp.oy);
-  const w = Math.max(body.w, dx - sp.ox + sp.w) - ox;
-  const h = Math.max(body.h, dy - sp.oy + sp.h) - oy;
-  let s = old ? old.s : makeSurface(w, h);
-  if (!s) return null;
+/** The context of `s`, grown to at least w × h, wiped and reset to plain drawing. */
+function cleared(s: Surface, w: number, h: number): Ctx | null {
   if (s.width < w || s.height < h) {
     s.width = Math.max(s.width, w);
     s.height = Math.max(s.height, h);
@@ -272,6 +259,17 @@ function compose(old: Combo | undefined, body: DevPic, sp: ShadowPic, dx: number
   pc.globalAlpha = 1;
   pc.globalCompositeOperation = 'source-over';
   pc.clearRect(0, 0, s.width, s.height);
+  return pc;
+}
+
+function compose(old: Combo | undefined, body: DevPic, sp: ShadowPic, dx: number, dy: number): Combo | null {
+  const ox = Math.min(0, dx - sp.ox);
+  const oy = Math.min(0, dy - sp.oy);
+  const w = Math.max(body.w, dx - sp.ox + sp.w) - ox;
+  const h = Math.max(body.h, dy - sp.oy + sp.h) - oy;
+  const s = old ? old.s : makeSurface(w, h);
+  const pc = s && cleared(s, w, h);
+  if (!s || !pc) return null;
   pc.drawImage(sp.s as CanvasImageSource, 0, 0, sp.w, sp.h, dx - sp.ox - ox, dy - sp.oy - oy, sp.w, sp.h);
   pc.drawImage(body.s as CanvasImageSource, 0, 0, body.w, body.h, -ox, -oy, body.w, body.h);
   const c = old ?? ({} as Combo);

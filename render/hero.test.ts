@@ -1,24 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
+import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { R } from './canvas';
 import { clearShadowPics } from './ground-shadows';
 import { drawFigure, figureKey, type FigureLook } from './hero';
 import { clearPics, picViewOff, picViewOn } from './paint-kit';
 
-const made: FakeCtx[] = [];
-class FakeSurface {
-  width: number;
-  height: number;
-  f = fakeCtx();
-  constructor(w: number, h: number) {
-    this.width = w;
-    this.height = h;
-    made.push(this.f);
-  }
-  getContext(): CanvasRenderingContext2D {
-    return this.f.ctx;
-  }
-}
+const made = FakeSurface.made;
 
 let f: FakeCtx;
 const ZOMBIE: FigureLook = { skin: '#7fa36a', hair: '#2f3a22', body: '#4a5a3a', legs: '#2f3a2a', zombie: true, face: 1, sc: 1 };
@@ -71,11 +58,11 @@ describe('drawn figures', () => {
     // walk phases 0 and 2π/11 stride alike; the third strides differently
     const walks = [0, (2 * Math.PI) / 11, 0.05];
     for (const [k, walk] of walks.entries()) drawFigure(100 + k * 0.3, 200, { ...ZOMBIE, moving: true, walk });
-    const bodies = made.filter((m) => m.calls('roundRect').length > 0);
+    const bodies = made.filter((m) => m.f.calls('roundRect').length > 0);
     expect(bodies).toHaveLength(2);
     // the legs are in the picture, at the stride's quarter pixel
     const st = Math.round(Math.sin(0.05 * 11) * 3 * 4) / 4;
-    const legs = bodies[1]!.calls('fillRect').filter((o) => o.state.fillStyle === '#2f3a2a');
+    const legs = bodies[1]!.f.calls('fillRect').filter((o) => o.state.fillStyle === '#2f3a2a');
     expect(legs.map((o) => o.args[3])).toEqual([12 - st, 12]);
     // per figure: the ground ellipse and the figure are copies, nothing is filled live
     expect(f.calls('drawImage')).toHaveLength(6);

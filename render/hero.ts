@@ -67,24 +67,23 @@ const _look = { o: null as FigureLook | null };
 const _figCols = new Map<string, number>();
 const _figScales = new Map<number, number>();
 
-function figCol(col: string): number {
-  let n = _figCols.get(col);
+/** A small index for `v` in `ids`, new values taking the next one; −1 once `cap` are taken. */
+function indexOf<K>(ids: Map<K, number>, v: K, cap: number): number {
+  let n = ids.get(v);
   if (n === undefined) {
-    if (_figCols.size >= 256) return -1;
-    n = _figCols.size;
-    _figCols.set(col, n);
+    if (ids.size >= cap) return -1;
+    n = ids.size;
+    ids.set(v, n);
   }
   return n;
 }
 
+function figCol(col: string): number {
+  return indexOf(_figCols, col, 256);
+}
+
 function figScale(sc: number): number {
-  let n = _figScales.get(sc);
-  if (n === undefined) {
-    if (_figScales.size >= 16) return -1;
-    n = _figScales.size;
-    _figScales.set(sc, n);
-  }
-  return n;
+  return indexOf(_figScales, sc, 16);
 }
 
 /**

@@ -1,26 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
+import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { R } from './canvas';
 import {
   PIC_VIEW, clearPics, devLeft, devPic, devStore, drawPic, drawPicTurned, picId, picKey, picViewOff, picViewOn,
   turnedPic, type Ctx,
 } from './paint-kit';
 
-/** Offscreen surfaces that record what is painted on them. */
-const made: { w: number; h: number; f: FakeCtx }[] = [];
-class FakeSurface {
-  width: number;
-  height: number;
-  f = fakeCtx();
-  constructor(w: number, h: number) {
-    this.width = w;
-    this.height = h;
-    made.push({ w, h, f: this.f });
-  }
-  getContext(): CanvasRenderingContext2D {
-    return this.f.ctx;
-  }
-}
+const made = FakeSurface.made;
 
 let f: FakeCtx;
 const painted: number[] = [];
@@ -65,7 +51,7 @@ describe('pictures inside the world view', () => {
     drawPic(picKey(ID, 3), 100.3, 50.2, -20, -40, 40, 44, paint, 3);
     drawPic(picKey(ID, 3), 300.7, 90.9, -20, -40, 40, 44, paint, 3);
     expect(painted).toEqual([3]);
-    expect(made[0]).toMatchObject({ w: 24, h: 27 });
+    expect(made[0]).toMatchObject({ width: 24, height: 27 });
     expect(made[0]!.f.calls('setTransform')[0]!.args).toEqual([0.6, 0, 0, 0.6, 0, 0]);
     expect(made[0]!.f.calls('fillRect')[0]!.args).toEqual([20, 40, 10, 10]);
     for (const d of f.calls('drawImage')) {
@@ -108,14 +94,14 @@ describe('pictures inside the world view', () => {
     f.clear();
     // scaled: the transform-following copy at twice the resolution
     drawPic(picKey(ID, 4), 10, 10, -5, -5, 10, 10, paint, 4, 0.5);
-    expect(made.at(-1)).toMatchObject({ w: 20, h: 20 });
+    expect(made.at(-1)).toMatchObject({ width: 20, height: 20 });
     expect(f.calls('drawImage')[0]!.args.slice(1)).toEqual([7.5, 7.5, 5, 5]);
     // another context than the world view's (the creator's preview)
     const other = fakeCtx();
     R.ctx = other.ctx;
     drawPic(picKey(ID, 5), 0, 0, 0, 0, 10, 10, paint, 5);
     expect(other.calls('drawImage')[0]!.args.slice(1)).toEqual([0, 0, 10, 10]);
-    expect(made.at(-1)).toMatchObject({ w: 20, h: 20 });
+    expect(made.at(-1)).toMatchObject({ width: 20, height: 20 });
   });
 
   it('a turned part follows the transform even inside the world view', () => {
@@ -123,7 +109,7 @@ describe('pictures inside the world view', () => {
     picViewOn(f.ctx, 1);
     drawPicTurned(picKey(ID, 6), 0, 0, -11, -11, 22, 22, paint, 6);
     expect(f.calls('drawImage')[0]!.args.slice(1)).toEqual([-11, -11, 22, 22]);
-    expect(made.at(-1)).toMatchObject({ w: 44, h: 44 });
+    expect(made.at(-1)).toMatchObject({ width: 44, height: 44 });
   });
 });
 
@@ -136,7 +122,7 @@ describe('turned parts', () => {
     expect(painted).toEqual([7, 7]);
     expect(made.map((m) => m.f.calls('rotate')[0]!.args[0])).toEqual([0.3, 0.32]);
     // reach of the box from the pivot: sqrt(20² + 7²) → 22, and a pixel to spare
-    expect(made[0]).toMatchObject({ w: 46, h: 46 });
+    expect(made[0]).toMatchObject({ width: 46, height: 46 });
     expect(made[0]!.f.calls('translate')[0]!.args).toEqual([23, 23]);
     for (const d of f.calls('drawImage')) expect([(d.args[5] as number) + 23, (d.args[6] as number) + 23]).toEqual([50, 21]);
     expect(f.calls('rotate')).toHaveLength(0);

@@ -332,12 +332,8 @@ export function rrPath(c: Ctx, x: number, y: number, w: number, h: number, r: nu
   c.closePath();
 }
 
-/** Rounded box, filled and optionally outlined. */
-export function rbox(
-  c: Ctx, x: number, y: number, w: number, h: number, r: number,
-  fill: string | null, stroke?: string | null, lw = 1,
-): void {
-  rrPath(c, x, y, w, h, r);
+/** Fills and then outlines the current path, each when given. */
+function finish(c: Ctx, fill: string | null, stroke: string | null | undefined, lw: number): void {
   if (fill) {
     c.fillStyle = fill;
     c.fill();
@@ -347,6 +343,15 @@ export function rbox(
     c.lineWidth = lw;
     c.stroke();
   }
+}
+
+/** Rounded box, filled and optionally outlined. */
+export function rbox(
+  c: Ctx, x: number, y: number, w: number, h: number, r: number,
+  fill: string | null, stroke?: string | null, lw = 1,
+): void {
+  rrPath(c, x, y, w, h, r);
+  finish(c, fill, stroke, lw);
 }
 
 export function line(c: Ctx, x1: number, y1: number, x2: number, y2: number, col: string, lw: number): void {
@@ -378,15 +383,7 @@ export function oval(
   if (!(rx > 0) || !(ry > 0)) return;
   c.beginPath();
   c.ellipse(x, y, rx, ry, rot, 0, TAU);
-  if (fill) {
-    c.fillStyle = fill;
-    c.fill();
-  }
-  if (stroke) {
-    c.strokeStyle = stroke;
-    c.lineWidth = lw;
-    c.stroke();
-  }
+  finish(c, fill, stroke, lw);
 }
 
 export function tri(
@@ -398,15 +395,7 @@ export function tri(
   c.lineTo(x2, y2);
   c.lineTo(x3, y3);
   c.closePath();
-  if (fill) {
-    c.fillStyle = fill;
-    c.fill();
-  }
-  if (stroke) {
-    c.strokeStyle = stroke;
-    c.lineWidth = lw;
-    c.stroke();
-  }
+  finish(c, fill, stroke, lw);
 }
 
 export function quad(
@@ -420,15 +409,27 @@ export function quad(
   c.lineTo(x3, y3);
   c.lineTo(x4, y4);
   c.closePath();
-  if (fill) {
-    c.fillStyle = fill;
-    c.fill();
+  finish(c, fill, stroke, lw);
+}
+
+/**
+ * A steel blade about (x, y) with `teeth` teeth between radii `rin` and `rout`, its hub
+ * of radius `hub` and a glint.
+ */
+export function sawBlade(c: Ctx, x: number, y: number, teeth: number, rin: number, rout: number, hub: string, hr: number): void {
+  c.beginPath();
+  for (let i = 0; i < 2 * teeth; i++) {
+    const a = (i / (2 * teeth)) * Math.PI * 2;
+    const r = i % 2 ? rin : rout;
+    if (i === 0) c.moveTo(x + r * Math.cos(a), y + r * Math.sin(a));
+    else c.lineTo(x + r * Math.cos(a), y + r * Math.sin(a));
   }
-  if (stroke) {
-    c.strokeStyle = stroke;
-    c.lineWidth = lw;
-    c.stroke();
-  }
+  c.closePath();
+  finish(c, '#c8ced4', '#5b6268', 0.8);
+  disc(c, x, y, hr, hub);
+  disc(c, x, y, hr * 0.36, '#2a2e32');
+  const g = rout / 2.25;
+  line(c, x - g, y - g / 4, x + g * 0.75, y - g * 0.75, 'rgba(255,255,255,.6)', 1);
 }
 
 /** Text centred on x with a dark outline under the fill. */

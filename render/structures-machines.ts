@@ -8,7 +8,7 @@ import { R } from './canvas';
 import { ell, ellPic } from './primitives';
 import { type StDraw, basePowered, stText, markFont } from './structure-draw';
 import {
-  type Ctx, drawPic, drawPicTurned, turnedPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
+  type Ctx, sawBlade, drawPic, drawPicTurned, turnedPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
   stones, rivet, glow, GLOW_FIRE, GLOW_CYAN, GLOW_RED, GLOW_GREEN, GLOW_WHITE,
 } from './paint-kit';
 
@@ -346,22 +346,7 @@ function paintSawPlate(c: Ctx, x0: number, y0: number): void {
 
 /** A 16-point saw blade of radius 9 about (x, y), drawn round; squashed when drawn. */
 function paintSawDisc(c: Ctx, x: number, y: number): void {
-  c.beginPath();
-  for (let i = 0; i < 32; i++) {
-    const a = (i / 32) * Math.PI * 2;
-    const r = i % 2 ? 6.5 : 9;
-    if (i === 0) c.moveTo(x + r * Math.cos(a), y + r * Math.sin(a));
-    else c.lineTo(x + r * Math.cos(a), y + r * Math.sin(a));
-  }
-  c.closePath();
-  c.fillStyle = '#c8ced4';
-  c.fill();
-  c.strokeStyle = '#5b6268';
-  c.lineWidth = 0.8;
-  c.stroke();
-  disc(c, x, y, 5, '#9aa3ab');
-  disc(c, x, y, 1.8, '#2a2e32');
-  line(c, x - 4, y - 1, x + 3, y - 3, 'rgba(255,255,255,.6)', 1);
+  sawBlade(c, x, y, 16, 6.5, 9, '#9aa3ab', 5);
 }
 
 /** Lowers a flash counted in drawings by one drawing's step, never below 0. */

@@ -8,7 +8,7 @@ import { R } from './canvas';
 import { ell, ellPic } from './primitives';
 import { type StDraw, stText, markFont } from './structure-draw';
 import {
-  type Ctx, drawPic, turnedPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
+  type Ctx, sawBlade, drawPic, turnedPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
   woodBox, stones, grain, glow, GLOW_FIRE,
 } from './paint-kit';
 
@@ -106,22 +106,7 @@ const SAWMILL_TOP = picId();
 
 /** A 12-point circular blade of radius 10 about (x, y). */
 function paintBlade(c: Ctx, x: number, y: number): void {
-  c.beginPath();
-  for (let i = 0; i < 24; i++) {
-    const a = (i / 24) * Math.PI * 2;
-    const r = i % 2 ? 7.5 : 10;
-    if (i === 0) c.moveTo(x + r * Math.cos(a), y + r * Math.sin(a));
-    else c.lineTo(x + r * Math.cos(a), y + r * Math.sin(a));
-  }
-  c.closePath();
-  c.fillStyle = '#c8ced4';
-  c.fill();
-  c.strokeStyle = '#5b6268';
-  c.lineWidth = 0.8;
-  c.stroke();
-  disc(c, x, y, 5.5, '#aab2b8');
-  disc(c, x, y, 2, '#2a2e32');
-  line(c, x - 5, y - 2, x + 2, y - 5, 'rgba(255,255,255,.6)', 1);
+  sawBlade(c, x, y, 12, 7.5, 10, '#aab2b8', 5.5);
 }
 
 const serraria: StDraw = (e, x0, y0, _w, cx, t) => {

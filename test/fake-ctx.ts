@@ -44,3 +44,22 @@ export function fakeCtx(): FakeCtx {
     clear: () => { ops.length = 0; },
   };
 }
+
+/**
+ * A stand-in for OffscreenCanvas (stub it with `vi.stubGlobal('OffscreenCanvas', FakeSurface)`):
+ * every surface made is kept in `FakeSurface.made`, each recording onto its own fake context.
+ */
+export class FakeSurface {
+  static made: FakeSurface[] = [];
+  width: number;
+  height: number;
+  f = fakeCtx();
+  constructor(w: number, h: number) {
+    this.width = w;
+    this.height = h;
+    FakeSurface.made.push(this);
+  }
+  getContext(): CanvasRenderingContext2D {
+    return this.f.ctx;
+  }
+}
