@@ -51,6 +51,18 @@ describe('toast', () => {
     expect(box.children).toHaveLength(0);
   });
 
+  it('forgets texts too old to hold back a repeat, but still holds back fresh ones', async () => {
+    const { toast, lastToast } = await import('./feedback');
+    for (let i = 0; i < 200; i++) toast('+' + i + ' XP');
+    now += 2500;
+    toast('Fresca');
+    toast('+0 XP'); // old enough: shown again
+    expect(lastToast.size).toBeLessThan(10);
+    toast('Fresca');
+    expect(box.children.filter((c) => c.textContent === 'Fresca')).toHaveLength(1);
+    expect(box.children.filter((c) => c.textContent === '+0 XP')).toHaveLength(2);
+  });
+
   it('shows markup characters as text', async () => {
     const { toast } = await import('./feedback');
     toast('<img src=x onerror=alert(1)>');

@@ -21,6 +21,8 @@ export function toast(text: string): void {
   const prev = lastToast.get(text);
   if (prev !== undefined && now - prev < TOAST_REPEAT_MS) return;
   lastToast.set(text, now);
+  // texts carrying numbers are mostly unique: forget the ones too old to hold back a repeat
+  if (lastToast.size > 64) for (const [k, at] of lastToast) if (now - at >= TOAST_REPEAT_MS) lastToast.delete(k);
   if (typeof document === 'undefined') return;
   const box = document.getElementById('toasts');
   if (!box) return;
