@@ -114,3 +114,27 @@ e2eTest('a throwing step or drawing is reported once and play goes on', async (h
   eq(errors.length, step.length + drawing.length, 'no other errors: ' + errors.join('\n'));
   await close();
 });
+
+e2eTest('hiding the page saves a running game, and only then', async (h) => {
+  const { page, errors, close } = await h.open();
+  await page.waitForSelector('#menu', { state: 'visible', timeout: 3000 });
+  const before = await page.evaluate(() => {
+    window.dispatchEvent(new Event('pagehide'));
+    return localStorage.getItem('velmorarpg_save_v3');
+  });
+  eq(before, null, 'no game, nothing written');
+  await startNewGame(page);
+  const at = await page.evaluate(async () => {
+    window.dispatchEvent(new Event('pagehide'));
+    const a = JSON.parse(localStorage.getItem('velmorarpg_save_v3')).savedAt;
+    await new Promise((r) => setTimeout(r, 20));
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    const b = JSON.parse(localStorage.getItem('velmorarpg_save_v3')).savedAt;
+    return { a, b };
+  });
+  ok(at.a > 0, 'saved on pagehide');
+  ok(at.b > at.a, 'saved again when hidden');
+  noErrors(errors);
+  await close();
+});
