@@ -6,7 +6,7 @@ export function avisa(kind: string, cond: boolean, msg: string): void {
   if (!G || !cond) return;
   const wn = (G.hero.wn ??= {});
   const last = wn[kind];
-  if (last !== undefined && G.t - last < 75) return;
+  if (last !== undefined && G.t - last <= 75) return;
   wn[kind] = G.t;
   toast('⚠️ ' + msg);
 }

@@ -5,6 +5,7 @@ import { storeDel, storeGet, storeSet } from './platform/store';
 import { initAudio, musLabel, musToggle } from './audio';
 import { parToggle } from './walls-toggle';
 import { autoHomeStart } from '../expeditions/auto-walk';
+import { autoBtn } from '../hero/auto-attack';
 import type { CloudUser } from '../online/types';
 
 const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
@@ -65,6 +66,7 @@ export async function boot(): Promise<void> {
     musToggle();
   });
   musLabel();
+  autoBtn();
   const N = nuvem();
   if (!N || !N.enabled) {
     showMenu();
@@ -79,7 +81,7 @@ export async function boot(): Promise<void> {
     if (user) {
       storeDel('vlmr_semconta');
       showMenu();
-    } else if (storeGet('vlmr_semconta')) {
+    } else if (storeGet('vlmr_semconta') !== null) {
       showMenu();
     } else {
       showLogin('');

@@ -1,17 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const log = { saves: 0, toasts: [] as string[], animals: 0 };
+const log = { saves: 0, toasts: [] as string[], animals: 0, hordes: [] as number[], calls: [] as string[] };
 vi.mock('./save', () => ({ save: () => void log.saves++ }));
 vi.mock('./feedback', () => ({ toast: (t: string) => log.toasts.push(t), floatText: () => undefined }));
 vi.mock('../expeditions/animals', () => ({ spawnAnimal: () => void log.animals++ }));
+vi.mock('../hero/threats', () => ({ spawnHorde: (a: number) => void log.hordes.push(a) }));
+vi.mock('../expeditions/poi', () => ({ poiTick: () => void log.calls.push('poi') }));
+vi.mock('../base/allies', () => ({ spawnDesg: () => void log.calls.push('desg') }));
+vi.mock('../online/social-tick', () => ({ claSemTick: async () => void log.calls.push('cla') }));
+vi.mock('../online/ranking', () => ({ rankTick: async () => void log.calls.push('rank') }));
 
 import { darkness, updCycle } from './cycle';
 import { G, M, setG, setM } from './state';
 import { blankState } from './newgame';
-import { addEnt } from './world/entities';
+import { addEnt, addRes } from './world/entities';
 import { worldGen } from './world/generate';
 import { seedRandom } from './platform/random';
 import type { Entity, GameState } from './types';
+import { MNOVO } from './constants';
 
 function world(side = 40): GameState {
   setM(side);
@@ -29,9 +35,13 @@ beforeEach(() => {
   log.saves = 0;
   log.toasts = [];
   log.animals = 0;
+  log.hordes = [];
+  log.calls = [];
   seedRandom(1234);
+  vi.useFakeTimers();
 });
 afterEach(() => {
+  vi.useRealTimers();
   setG(null);
   seedRandom(null);
 });
@@ -100,6 +110,82 @@ describe('day and night', () => {
   });
 });
 
+describe('legacy great horde', () => {
+  it('sends a wave every 40 s of night at home, none in a zone, and pays at dawn', () => {
+    const g = world();
+    g.animT = 1e9;
+    g.isNight = true;
+    g.night = 2;
+    g.clock = 130;
+    g.gh = { n: 1, waves: 3, waveT: 0.01 };
+    updCycle(0.05);
+    expect(log.hordes).toHaveLength(1);
+    expect(g.gh).toMatchObject({ waves: 2, waveT: 40 });
+    g.zone = { id: 'mata' };
+    steps(Math.round(45 / 0.05));
+    expect(log.hordes).toHaveLength(1);
+    g.zone = null;
+    g.clock = 179.99;
+    updCycle(0.05);
+    expect(g.gh).toBeNull();
+    expect([g.stash.ouro, g.stash.municao, g.stash.barra, g.stash.remedio]).toEqual([22, 40, 4, 1]);
+    expect(g.xp).toBe(60 + 150 + 20);
+    vi.advanceTimersByTime(1500);
+    expect(log.toasts).toContain('🏆 Você venceu a GRANDE HORDA! No Baú: +22 ouro, +40 munição, +4 barras, +1 antibiótico');
+  });
+});
+
+describe('slow jobs', () => {
+  const count = (k: string) => log.calls.filter((c) => c === k).length;
+
+  it('clan and ranking sends fire in the first step and every 45 s, wherever the hero is', () => {
+    const g = world();
+    g.animT = 1e9;
+    g.zone = { id: 'praia' };
+    updCycle(0.05);
+    expect(log.calls.slice(0, 2)).toEqual(['cla', 'rank']);
+    // Sends at 0.05, 45.05 and 90.05 s (a step later when the sum drifts).
+    steps(Math.round(91 / 0.05));
+    expect([count('cla'), count('rank')]).toEqual([3, 3]);
+  });
+
+  it('points of interest run every 4 s at home in a full-size world only', () => {
+    world(MNOVO);
+    G!.animT = 1e9;
+    steps(Math.round(20 / 0.05));
+    expect(count('poi')).toBe(5);
+    G!.zone = { id: 'praia' };
+    steps(Math.round(20 / 0.05));
+    expect(count('poi')).toBe(5);
+    world(80);
+    G!.animT = 1e9;
+    steps(Math.round(20 / 0.05));
+    expect(count('poi')).toBe(5);
+  });
+
+  it('a lone survivor may come by day at home, first after 45 s and then every 120 s', () => {
+    const g = world();
+    g.animT = 1e9;
+    steps(Math.round(44 / 0.05));
+    expect(g.desgT).toBeGreaterThan(0);
+    steps(Math.round(2 / 0.05));
+    expect(g.desgT).toBeGreaterThan(100);
+    // By night the draw is skipped but the timer restarts all the same.
+    g.isNight = true;
+    g.clock = 130;
+    g.desgT = 0.01;
+    updCycle(0.05);
+    expect(g.desgT).toBe(120);
+    const byDay = count('desg');
+    g.isNight = false;
+    g.clock = 10;
+    addEnt({ id: 0, k: 'ally', type: 'aldeao', role: 'desg', x: 3, y: 3, dead: false } as Entity);
+    g.desgT = 0.01;
+    updCycle(0.05);
+    expect(count('desg')).toBe(byDay);
+  });
+});
+
 describe('animal spawns', () => {
   it.each([
     [9, 0],
@@ -151,6 +237,7 @@ describe('regrowth', () => {
     addEnt({ id: 0, k: 'st', type: 'cama', x: 40.5, y: 40.5, tx: 40, ty: 40, size: 1, dead: false } as Entity);
     g.baseLv = 2; // half side 22
     worldGen.nodes = 60;
+    worldGen.of = g;
     g.fac[0]!.camp = { x: 10.5, y: 10.5 };
     g.animT = 1e9;
     for (let r = 0; r < 200; r++) {
@@ -166,5 +253,20 @@ describe('regrowth', () => {
       expect(Math.max(Math.abs(e.x - 10.5), Math.abs(e.y - 10.5))).toBeGreaterThan(5);
     }
     void G;
+  });
+
+  it('a world loaded after another game keeps to its own count', () => {
+    const other = world(80);
+    worldGen.nodes = 5000;
+    worldGen.of = other;
+    const g = world(80);
+    for (let k = 0; k < 10; k++) addRes('tree', 5 + k, 5);
+    g.animT = 1e9;
+    for (let r = 0; r < 50; r++) {
+      g.regrowT = 0.01;
+      updCycle(0.05);
+    }
+    expect(g.ents.filter((e) => e.k === 'res')).toHaveLength(10);
+    expect(worldGen.of).toBe(g);
   });
 });

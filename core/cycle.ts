@@ -72,19 +72,25 @@ function liveNodes(g: GameState): number {
   return n;
 }
 
-/** Regrowth stays out of the base area and stops once the world is as full as it was made. */
+/** A faction camp or the clearing round it: regrowth never closes a camp's entrance. */
 function nearCamp(g: GameState, i: number, j: number): boolean {
   for (const f of g.fac) if (f.camp && Math.max(Math.abs(i + 0.5 - f.camp.x), Math.abs(j + 0.5 - f.camp.y)) <= 5) return true;
   return false;
 }
 
+/** Regrowth stays out of the base area and stops once the world is as full as it was made. */
 function regrow(g: GameState): void {
   const c = baseCenter();
   // The building area is a square round its own centre once the base has one.
   const area = g.baseC ?? c;
   const keepClear = baseRadius();
-  if (worldGen.nodes === 0) worldGen.nodes = liveNodes(g); // a loaded world: its count at the first regrowth
-  if (liveNodes(g) >= worldGen.nodes) return;
+  const live = liveNodes(g);
+  if (worldGen.of !== g) {
+    // A loaded world: the generator's count is not kept, so its count at the first regrowth.
+    worldGen.of = g;
+    worldGen.nodes = live;
+  }
+  if (live >= worldGen.nodes) return;
   for (let n = 0; n < REGROW.length; n++) {
     const i = 2 + Math.floor(random() * (M - 4));
     const j = 2 + Math.floor(random() * (M - 4));

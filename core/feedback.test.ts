@@ -69,3 +69,47 @@ describe('toast', () => {
     expect(box.children[0]!.textContent).toBe('<img src=x onerror=alert(1)>');
   });
 });
+
+describe('floating text and vibration', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('a floating text lives 1 s at its place, with its size only when given; nothing without a game', async () => {
+    const { floatText } = await import('./feedback');
+    const { G, setG } = await import('./state');
+    floatText(1, 2, 'x', '#fff');
+    expect(G).toBeNull();
+    const fx: unknown[] = [];
+    setG({ fx } as never);
+    floatText(3, 4, '+5', '#ffd77a');
+    floatText(3, 4, 'Crítico!', '#f33', 20);
+    expect(fx).toEqual([
+      { x: 3, y: 4, t: 1, txt: '+5', col: '#ffd77a', kind: 'txt' },
+      { x: 3, y: 4, t: 1, txt: 'Crítico!', col: '#f33', kind: 'txt', sz: 20 },
+    ]);
+    setG(null);
+  });
+
+  it.each<[string, string | null, 'ok' | 'none' | 'throws', number[]]>([
+    ['setting on', null, 'ok', [26]],
+    ['setting off', '0', 'ok', []],
+    ['device without vibration', null, 'none', []],
+    ['platform refuses', null, 'throws', []],
+  ])('vibra with %s', async (_l, stored, device, felt) => {
+    const calls: number[] = [];
+    vi.stubGlobal('localStorage', { getItem: () => stored });
+    vi.stubGlobal('navigator', device === 'none' ? {} : {
+      vibrate: (ms: number) => {
+        if (device === 'throws') throw new Error('NotAllowed');
+        calls.push(ms);
+        return true;
+      },
+    });
+    const { readFeedbackSettings, vibra } = await import('./feedback');
+    readFeedbackSettings();
+    expect(() => vibra(26)).not.toThrow();
+    expect(calls).toEqual(felt);
+  });
+});

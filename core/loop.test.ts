@@ -96,6 +96,12 @@ describe('debug stepper', () => {
     [60, 1200],
     [0.05, 1],
     [0, 0],
+    // every game time below sec, also when sec is not a whole number of slices
+    [0.07, 2],
+    [0.01, 1],
+    [1.1, 22],
+    [0.35, 7],
+    [-1, 0],
   ])('G_SIM(%f) runs %i steps', (sec, n) => {
     expect(simSteps(sec)).toBe(n);
   });

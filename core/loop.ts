@@ -87,9 +87,13 @@ export function startLoop(): void {
   requestAnimationFrame(frame);
 }
 
-/** Number of fixed steps that cover `sec` seconds (counted, not accumulated). */
+/**
+ * Number of game times 0, 0.05, 0.1, ... below `sec`. Counted, not accumulated: summing
+ * 0.05 drifts and gives one slice too many; the small margin absorbs the division's error.
+ */
 export function simSteps(sec: number): number {
-  return Math.max(0, Math.round(sec / STEP));
+  if (!(sec > 0)) return 0;
+  return Math.max(0, Math.ceil(sec / STEP - 1e-9));
 }
 
 /** Debug stepper: runs the step in 0.05-s slices for `sec` seconds, even while paused, then draws. */

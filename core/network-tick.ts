@@ -8,6 +8,8 @@ import { chatBind, chatRender } from '../online/chat-panel';
 import { chatFechar } from './input/keys';
 import type { ClanRecord } from '../online/types';
 import { claBenL } from '../online/clan-bonus';
+import { snd } from './sound';
+import { wallMs } from './platform/clock';
 
 /** Handlers the social features register when they load. */
 export const onlineHooks: {
@@ -21,7 +23,7 @@ export const onlineHooks: {
   pactoSync: () => undefined,
   claBenTxt: (lvl) => claBenL(lvl).txt,
   rebuildCla: () => undefined,
-  snd: () => undefined,
+  snd: (name) => snd(name),
 };
 
 const net = { redeOnT: 0, socialRetryT: 0 };
@@ -50,8 +52,8 @@ function installSocialCallbacks(): void {
     onlineHooks.snd('day');
   };
   S.onMsg = (m) => {
-    if (m.u === S.uid || Date.now() - m.t >= 60_000) return;
-    toast('🛡️ [' + (S.cla?.tag ?? '') + '] ' + m.n + ': ' + m.m);
+    // Only fresh lines of others make a message; the open clan panel shows every line.
+    if (m.u !== S.uid && wallMs() - m.t < 60_000) toast('🛡️ [' + (S.cla?.tag ?? '') + '] ' + m.n + ': ' + m.m);
     onlineHooks.rebuildCla();
   };
 }
@@ -86,7 +88,8 @@ export function redeFrame(dt: number): void {
   net.redeOnT += dt;
   if (R.on && net.redeOnT > 0.5) {
     net.redeOnT = 0;
-    const head = document.getElementById('chatHead');
+    // The count has its own element inside the head, so the head's other parts stay.
+    const head = document.getElementById('chatOn') ?? document.getElementById('chatHead');
     if (head) head.textContent = 'Online: ' + R.online + (R.erro ? ' · sem conexão' : '');
   }
 }

@@ -113,4 +113,18 @@ describe('newGame', () => {
     expect(toasts).toHaveLength(1);
     expect(G!.look?.tr).toEqual(['ágil']);
   });
+
+  it('skips the first hint silently when the device store cannot be read', () => {
+    vi.useFakeTimers();
+    stubPage({});
+    vi.stubGlobal('localStorage', {
+      getItem: () => { throw new Error('SecurityError'); },
+      setItem: () => { throw new Error('SecurityError'); },
+      removeItem: () => undefined,
+    });
+    expect(() => newGame('sobrevivente', null)).not.toThrow();
+    vi.advanceTimersByTime(2000);
+    expect(toasts).toEqual(['Você está sozinho na mata. Siga as missões no canto da tela.']);
+    expect(G!.look).toBeUndefined();
+  });
 });

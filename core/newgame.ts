@@ -90,7 +90,8 @@ export function newGame(cls: string, look: CharacterLook | null): void {
   buildMini();
   afterStart();
   toast('Você está sozinho na mata. Siga as missões no canto da tela.');
-  if (storeGet('vlmr_tut') === null) setTimeout(() => { if (G) openTutorial(0); }, 900);
+  // A store that cannot be read skips the tutorial rather than showing it on every new game.
+  if (storeGet('vlmr_tut', 'sem-acesso') === null) setTimeout(() => { if (G) openTutorial(0); }, 900);
 }
 
 /** The finishing step shared by new and loaded games. */

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const log = { saves: [] as number[], toasts: [] as string[], mobUpd: [] as number[] };
+const log = {
+  saves: [] as number[], toasts: [] as string[], mobUpd: [] as number[],
+  hits: [] as { id: number; args: unknown[]; shotHit: boolean }[], hurts: [] as unknown[][],
+};
 let stHook: ((id: number) => void) | null = null;
+let hitHook: ((e: { id: number; dead: boolean }) => void) | null = null;
+let flags: { shotHit: boolean } | null = null;
 
 vi.mock('./save', async () => {
   const st = await import('./state');
@@ -12,13 +17,35 @@ vi.mock('../hero/mobs', () => ({ updMob: (e: { id: number }) => log.mobUpd.push(
 // The hero's own body rules (toxin decay, healing) would blur the step's numbers.
 vi.mock('../hero/update', () => ({ updHero: () => undefined }));
 vi.mock('../base/structures', () => ({ updSt: (e: { id: number }) => stHook?.(e.id) }));
+// The real damage rules, watched: which source each hit passes and whether the shot flag is up.
+vi.mock('../hero/damage-mob', async (orig) => {
+  const m = await orig<typeof import('../hero/damage-mob')>();
+  return {
+    damageMob: (...a: Parameters<typeof m.damageMob>) => {
+      log.hits.push({ id: a[0].id, args: a.slice(1), shotHit: flags?.shotHit ?? false });
+      m.damageMob(...a);
+      hitHook?.(a[0]);
+    },
+  };
+});
+vi.mock('../hero/damage-hero', async (orig) => {
+  const m = await orig<typeof import('../hero/damage-hero')>();
+  return {
+    hurtHero: (...a: Parameters<typeof m.hurtHero>) => {
+      log.hurts.push(a);
+      m.hurtHero(...a);
+    },
+  };
+});
 
-import { update } from './step';
+import { stepFlags, update } from './step';
 import { G, setG, setM } from './state';
 import { blankState } from './newgame';
 import { addEnt, kill } from './world/entities';
 import { QUESTS } from './tables/quests';
-import type { Entity, GameState } from './types';
+import type { Decal, Effect, Entity, GameState, Remains } from './types';
+
+flags = stepFlags;
 
 function world(): GameState {
   setM(20);
@@ -42,7 +69,10 @@ beforeEach(() => {
   log.saves = [];
   log.toasts = [];
   log.mobUpd = [];
+  log.hits = [];
+  log.hurts = [];
   stHook = null;
+  hitHook = null;
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -72,7 +102,7 @@ describe('shots', () => {
     const g = world();
     const a = mob(5, 5.4);
     const b = mob(5.1, 5.4);
-    g.shots.push({ x: 5, y: 5, vx: 0, vy: 0, life: 0.02, dmg: 10, src: 'hero' });
+    g.shots.push({ x: 5, y: 5, vx: 0, vy: 0, life: 0.02, dmg: 10, hero: true });
     update(0.05);
     expect([a.hp, b.hp]).toEqual([90, 100]);
     expect(g.shots).toHaveLength(0);
@@ -86,7 +116,7 @@ describe('shots', () => {
     expect(a.hp).toBe(83);
   });
 
-  it('a foe shot passes zombies and hurts only the hero', () => {
+  it('a foe shot passes zombies and hurts only the hero, with no source', () => {
     const g = world();
     const z = mob(10.5, 10.5);
     g.shots.push({ x: 10.5, y: 10.1, vx: 0, vy: 0, life: 1, dmg: 8, foe: true });
@@ -94,6 +124,46 @@ describe('shots', () => {
     update(0.05);
     expect(z.hp).toBe(100);
     expect(g.hero.hp).toBe(hp - 8);
+    expect(log.hurts).toEqual([[8]]);
+    expect(log.hits).toEqual([]);
+  });
+
+  it('a hero shot passes the hero as source, a tower shot none, both with the shot flag up', () => {
+    const g = world();
+    const a = mob(5, 5.4);
+    const b = mob(15, 5.4);
+    g.shots.push({ x: 5, y: 5, vx: 0, vy: 0, life: 1, dmg: 10, hero: true }, { x: 15, y: 5, vx: 0, vy: 0, life: 1, dmg: 4 });
+    update(0.05);
+    expect(log.hits).toEqual([
+      { id: a.id, args: [10, true], shotHit: true },
+      { id: b.id, args: [4, undefined], shotHit: true },
+    ]);
+    expect(stepFlags.shotHit).toBe(false);
+  });
+
+  it('a mob born from a hit is a target for the later shots of the same step', () => {
+    const g = world();
+    const a = mob(5, 5.4, 5);
+    let born: Entity | null = null;
+    hitHook = (e) => {
+      if (e.id === a.id && e.dead && !born) born = mob(8, 5.4);
+    };
+    g.shots.push({ x: 5, y: 5, vx: 0, vy: 0, life: 1, dmg: 10, hero: true }, { x: 8, y: 5, vx: 0, vy: 0, life: 1, dmg: 3, hero: true });
+    update(0.05);
+    expect(born!.hp).toBe(97);
+    expect(g.shots).toHaveLength(0);
+  });
+
+  it('a faction member is a target only while its faction is hostile', () => {
+    const g = world();
+    const n = addEnt({ id: 0, k: 'npc', type: 'npc', x: 5, y: 5.4, dead: false, f: 1, hp: 90, maxhp: 90 } as Entity);
+    g.fac[1]!.rel = 0;
+    g.shots.push({ x: 5, y: 5, vx: 0, vy: 0, life: 0.1, dmg: 10, hero: true });
+    update(0.05);
+    expect(n.hp).toBe(90);
+    g.fac[1]!.rel = -60;
+    update(0.05);
+    expect(n.hp).toBe(80);
   });
 
   it('a shot that misses keeps flying and is removed when its life ends', () => {
@@ -120,6 +190,45 @@ describe('toxic clouds', () => {
     run(1);
     expect(hp - g.hero.hp).toBeCloseTo(hpPerSec, 6);
     expect(g.hero.tox).toBeCloseTo(toxPerSec, 6);
+  });
+});
+
+describe('effects, stains and remains', () => {
+  it('texts rise, blood drops fall and stop on the ground, spent effects leave', () => {
+    const g = world();
+    const txt: Effect = { x: 3, y: 3, t: 1, txt: '+1', kind: 'txt' };
+    const drop: Effect = { x: 5, y: 5, t: 5, kind: 'blood', z: 0.1, vx: 2, vy: 0, vz: 0 };
+    g.fx.push(txt, drop, { x: 1, y: 1, t: 0.03, kind: 'ring' });
+    run(0.5);
+    expect(txt.y).toBeCloseTo(3 - 0.4, 6);
+    // Three steps in the air (x 5.1, 5.2, 5.3), then it lies still at height 0.
+    expect(drop.x).toBeCloseTo(5.3, 6);
+    expect([drop.z, drop.vx]).toEqual([0, 0]);
+    expect(g.fx).toEqual([txt, drop]);
+  });
+
+  it.each([
+    ['a fresh stain stays', { t: 1 }, true],
+    ['a spent stain goes', { t: 0.03 }, false],
+  ])('%s', (_l, d, kept) => {
+    const g = world();
+    const stain = { x: 1, y: 1, r: 8, col: '#700', ...d } as Decal;
+    g.decals = [stain];
+    update(0.05);
+    expect(g.decals.includes(stain)).toBe(kept);
+  });
+
+  it.each([
+    ['remains 149 s old stay', 51, false, true],
+    ['remains 151 s old go', 49, false, false],
+    ['collected remains go at once', 199, true, false],
+  ])('%s', (_l, t, done, kept) => {
+    const g = world();
+    g.t = 200;
+    const r: Remains = { x: 2, y: 2, t, done };
+    g.restos = [r];
+    update(0.05);
+    expect(g.restos.includes(r)).toBe(kept);
   });
 });
 

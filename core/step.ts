@@ -1,7 +1,7 @@
 // The one simulation step: the only place game time passes. Every periodic job is an
 // accumulator on the state record, so all of them stand still while the game is paused.
 import { G } from './state';
-import type { Entity, GameState } from './types';
+import type { Entity, GameState, Remains } from './types';
 import { save } from './save';
 import { updCycle } from './cycle';
 import { toast } from './feedback';
@@ -45,8 +45,19 @@ function acc(g: GameState, k: 'autoT' | 'morT' | 'syncT' | 'bolT' | 'obrT' | 'st
   return false;
 }
 
-/** Mobs and hostile faction members seen by this step's pass, in list order: what shots can hit. */
+/** Mobs and faction members of the entity list, in list order: what shots can hit. */
 const targets: Entity[] = [];
+/** How far into the entity list `targets` has looked. */
+let targetsSeen = 0;
+
+/** Brings `targets` up to the end of the list, so a mob born after the pass is hit like any other. */
+function moreTargets(g: GameState): void {
+  for (; targetsSeen < g.ents.length; targetsSeen++) {
+    const e = g.ents[targetsSeen]!;
+    if (!e.dead && (e.k === 'mob' || e.k === 'npc')) targets.push(e);
+  }
+}
+
 
 function updEntities(g: GameState, dt: number): void {
   targets.length = 0;
@@ -63,6 +74,7 @@ function updEntities(g: GameState, dt: number): void {
     }
     if (e.shake) e.shake = Math.max(0, e.shake - dt);
   }
+  targetsSeen = g.ents.length;
 }
 
 function updShots(g: GameState, dt: number): void {
@@ -74,17 +86,20 @@ function updShots(g: GameState, dt: number): void {
     // The hit test runs even on the shot's last moment.
     if (s.foe) {
       if (h.dead === 0 && Math.hypot(s.x - h.x, s.y - (h.y - 0.4)) < 0.6) {
-        hurtHero(s.dmg, 'tiro');
+        // A tower of a raided base has no body to be the source.
+        hurtHero(s.dmg);
         s.life = 0;
       }
       continue;
     }
+    moreTargets(g);
     for (const e of targets) {
       if (e.dead || !(e.k === 'mob' || hostileNpc(e))) continue;
       if (Math.hypot(s.x - e.x, s.y - (e.y - 0.4)) >= 0.6) continue;
       stepFlags.shotHit = true;
       try {
-        damageMob(e, s.dmg, s.src === 'hero');
+        // shots without the hero mark come from the base's towers: no source
+        damageMob(e, s.dmg, s.hero === true ? true : undefined);
       } finally {
         stepFlags.shotHit = false;
       }
@@ -137,8 +152,9 @@ function updEffects(g: GameState, dt: number): void {
     g.decals = d.filter((s) => s.t > 0);
   }
   if (g.restos?.length) {
-    const r = g.restos as { t0?: number; done?: boolean }[];
-    g.restos = r.filter((x) => !x.done && g.t - (x.t0 ?? g.t) <= 150);
+    // `t` is the game time of the kill.
+    const r = g.restos as Remains[];
+    g.restos = r.filter((x) => !x.done && g.t - x.t <= 150);
   }
   if (g.fx.some((f) => f.t <= 0)) g.fx = g.fx.filter((f) => f.t > 0);
 }

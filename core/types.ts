@@ -198,7 +198,8 @@ export interface Shot {
   life: number;
   dmg: number;
   foe?: boolean;
-  src?: 'hero' | 'other' | 'none';
+  /** Fired by the hero; absent for the base's towers. */
+  hero?: boolean;
   [k: string]: unknown;
 }
 

@@ -3,7 +3,7 @@ import { G, M } from '../core/state';
 import { random } from '../core/platform/random';
 import { addMob } from '../core/world/entities';
 import { baseCenter } from '../core/world/queries';
-import { solid } from '../core/world/collision';
+import { hitAt } from '../core/world/collision';
 
 /** Chance weights of each animal kind. */
 const ANIMALS: readonly [string, number][] = [
@@ -16,20 +16,23 @@ function pickAnimal(): string {
     r -= w;
     if (r < 0) return k;
   }
-  return ANIMALS[0]![0];
+  return ANIMALS[ANIMALS.length - 1]![0];
 }
 
-/** A free point 12 to 34 tiles from the base centre, or null after a few tries. */
-export function spawnAt(rMin: number, rMax: number): { x: number; y: number } | null {
+/**
+ * A point on the ring r0 to r1 round the base centre, at least 2 tiles inside the world's edge,
+ * where a mob's body touches nothing solid; null after 40 tries.
+ */
+export function spawnAt(r0: number, r1: number): { x: number; y: number } | null {
   if (!G) return null;
   const c = baseCenter();
-  for (let k = 0; k < 30; k++) {
-    const a = random() * Math.PI * 2;
-    const d = rMin + random() * (rMax - rMin);
+  for (let k = 0; k < 40; k++) {
+    const a = random() * 6.283;
+    const d = r0 + random() * (r1 - r0);
     const x = c.x + Math.cos(a) * d;
     const y = c.y + Math.sin(a) * d;
-    if (x < 1 || y < 1 || x > M - 1 || y > M - 1) continue;
-    if (!solid(Math.floor(x), Math.floor(y), 'mob')) return { x, y };
+    if (x < 2 || y < 2 || x > M - 2 || y > M - 2) continue;
+    if (!hitAt(x, y, 0.3, 'mob')) return { x, y };
   }
   return null;
 }

@@ -69,6 +69,8 @@ function label(txt: string, x: number, y: number, px: 11 | 12, fill: string): vo
   const c = R.ctx;
   c.font = px === 12 ? 'bold 12px Georgia, serif' : 'bold 11px Georgia, serif';
   c.textAlign = 'center';
+  // set every time: the drawers before this one leave either baseline behind
+  c.textBaseline = 'middle';
   c.lineWidth = 3;
   c.lineJoin = 'round';
   c.strokeStyle = '#000';
@@ -177,6 +179,7 @@ export function drawBaseLimit(): void {
   c.setLineDash(NO_DASH);
   c.font = 'bold 13px Georgia, serif';
   c.textAlign = 'left';
+  c.textBaseline = 'alphabetic';
   c.fillStyle = 'rgba(255,215,90,.9)';
   c.fillText('Limite da base · nível ' + ((g.baseLv ?? 0) + 1) + '/' + BASE_LV.length, x0 + 8, y0 + 18);
 }

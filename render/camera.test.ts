@@ -78,6 +78,29 @@ describe('camera follow and shake', () => {
     }
   });
 
+  it('taken to whole canvas pixels, never shows past the far edge of the world', () => {
+    // 97 tiles at zoom 1.1 on a 1000 × 700 canvas: the clamped corner sits 0.6 canvas px
+    // short of a whole pixel, where plain rounding would show a sliver beyond the world
+    for (const [side, z, w, h] of [[97, 1.1, 1000, 700], [160, 1.37, 1280, 720], [80, 0.61, 1283, 611]] as const) {
+      const g = world(side);
+      R.Z = z;
+      R.W = w / z;
+      R.H = h / z;
+      try {
+        g.hero.x = side - 0.5;
+        g.hero.y = side - 0.5;
+        cameraUpdate();
+        for (const [v, view] of [[UI.cam.x, R.W], [UI.cam.y, R.H]] as const) {
+          expect(v + view).toBeLessThanOrEqual(side * T + 1e-9);
+          expect(v + view).toBeGreaterThan(side * T - 1 / z);
+          expect(Math.abs(v * z - Math.round(v * z))).toBeLessThan(1e-9);
+        }
+      } finally {
+        R.Z = 1;
+      }
+    }
+  });
+
   it('does not shake at 0.3 and jitters within ±shk above it, after the clamp', () => {
     const g = world(160);
     g.hero.x = 0;

@@ -62,8 +62,18 @@ export function cameraUpdate(): void {
   }
   // on whole canvas pixels, so the ground and the kept pictures land on the pixel grid
   const z = R.Z > 0 && Number.isFinite(R.Z) ? R.Z : 1;
-  UI.cam.x = Math.round(cx * z) / z;
-  UI.cam.y = Math.round(cy * z) / z;
+  UI.cam.x = snapCam(cx, world - R.W, z);
+  UI.cam.y = snapCam(cy, world - R.H, z);
+}
+
+/**
+ * A camera coordinate taken to whole canvas pixels at zoom z. Rounding up at the far
+ * edge (`hi`, the largest clamped value) would show a sliver past the world, so there
+ * it rounds down; a value already past it (a shaking view) just rounds.
+ */
+export function snapCam(v: number, hi: number, z: number): number {
+  const s = Math.round(v * z) / z;
+  return s > hi && v <= hi ? Math.floor(v * z) / z : s;
 }
 
 /** Inclusive tile columns and rows [i0, i1, j0, j1] of the view with a one-tile margin, inside the world. */

@@ -408,9 +408,9 @@ const lanca: StDraw = (_e, x0, y0, _w, cx, t) => {
     const fx = cx + 0.42 * T;
     const fy = y0 + 0.24 * T;
     const r = 3 + Math.sin(20 * t);
-    glow(fx + 1, fy, 8, GLOW_FIRE, 0.5);
-    disc(c, fx + 1, fy, r, '#ff8a1e');
-    disc(c, fx + 1.5, fy, r * 0.5, '#ffe680');
+    glow(fx, fy, 8, GLOW_FIRE, 0.5);
+    disc(c, fx, fy, r, '#ff8a1e');
+    disc(c, fx + 0.5, fy, r * 0.5, '#ffe680');
   }
 };
 

@@ -16,6 +16,7 @@ describe('station mark', () => {
   it.each([
     ['output waiting and a job queued: ready wins', { out: { tabua: 3 }, job: { r: 0, n: 2, t: 5 } }, '✔ 3'],
     ['fractional outputs are summed, whole part shown', { out: { a: 1.5, b: 2.7, c: -4 } }, '✔ 4'],
+    ['less than one unit waiting is ready all the same', { out: { a: 0.5 }, job: { r: 0, n: 2, t: 5 } }, '✔ 0'],
     ['a job queued', { job: { r: 0, n: 2, t: 5 } }, '⏳ 2'],
     ['an empty output and a finished job', { out: { tabua: 0 }, job: { r: 0, n: 0, t: 0 } }, ''],
     ['nothing', {}, ''],

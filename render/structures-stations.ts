@@ -16,8 +16,8 @@ const SH = 'rgba(0,0,0,.28)';
 
 // ---- station marks -------------------------------------------------------------------
 
-/** Whole units waiting in a station's output (0 when none). */
-export function readyCount(e: Entity): number {
+/** Sum of the positive amounts waiting in a station's output (0 when none). */
+export function readyAmount(e: Entity): number {
   const out = e.out;
   if (!out) return 0;
   let n = 0;
@@ -25,7 +25,12 @@ export function readyCount(e: Entity): number {
     const q = out[k];
     if (typeof q === 'number' && q > 0) n += q;
   }
-  return Math.floor(n);
+  return n;
+}
+
+/** Whole units waiting in a station's output (0 when none). */
+export function readyCount(e: Entity): number {
+  return Math.floor(readyAmount(e));
 }
 
 /** Units still queued in a station's job (0 when none). */
@@ -56,8 +61,8 @@ function cachedText(m: Map<number, string>, prefix: string, n: number): string {
  * queued, else nothing. Ready wins over busy.
  */
 export function stationMark(e: Entity): string {
-  const r = readyCount(e);
-  if (r > 0) return cachedText(_ready, '✔ ', r);
+  // any positive amount is ready, even less than one whole unit
+  if (readyAmount(e) > 0) return cachedText(_ready, '✔ ', readyCount(e));
   const q = queuedCount(e);
   if (q > 0) return cachedText(_queued, '⏳ ', q);
   return '';
@@ -67,7 +72,7 @@ function stationMarks(e: Entity, cx: number, y0: number, t: number): void {
   const s = stationMark(e);
   if (!s) return;
   const c = R.ctx;
-  if (readyCount(e) > 0) {
+  if (readyAmount(e) > 0) {
     const a = c.globalAlpha;
     c.globalAlpha = a * (0.6 + 0.4 * Math.sin(5 * t));
     stText(c, s, cx, y0 - 4, markFont(14), '#5ee05e', 'rgba(0,0,0,.75)', 3);

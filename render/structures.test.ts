@@ -209,13 +209,25 @@ describe('decision chain', () => {
     expect(flips.length).toBe(2);
   });
 
-  it('a structure hit a moment ago is drawn at 75 % of the caller opacity, its marks at the caller opacity', () => {
+  it('a structure hit a moment ago is drawn at 75 % of the caller opacity, its marks at full opacity', () => {
     f.ctx.globalAlpha = 0.45;
     drawSt(st('bau', 5, 5, { hit: 0.1, hp: 10, maxhp: 50 }));
     const body = f.calls('fillRect').filter((o) => o.state.fillStyle !== '#000b' && o.state.fillStyle !== '#4ec24e');
     expect(body[0]!.state.globalAlpha).toBeCloseTo(0.3375, 6);
     const bar = f.calls('fillRect').find((o) => o.state.fillStyle === '#4ec24e')!;
-    expect(bar.state.globalAlpha).toBeCloseTo(0.45, 6);
+    expect(bar.state.globalAlpha).toBe(1);
+    expect(f.ctx.globalAlpha).toBe(0.45);
+  });
+
+  it('a see-through wall keeps its health bar and focus box solid', () => {
+    const w = st('parede', 5, 5, { tier: 1, hp: 10, maxhp: 50 });
+    g.focus = w;
+    f.ctx.globalAlpha = 0.45;
+    drawSt(w);
+    const body = f.calls('fillRect').find((o) => o.state.fillStyle === '#b3b1aa')!;
+    expect(body.state.globalAlpha).toBeCloseTo(0.45, 6);
+    expect(f.calls('fillRect').find((o) => o.state.fillStyle === '#4ec24e')!.state.globalAlpha).toBe(1);
+    expect(f.calls('strokeRect').find((o) => o.state.strokeStyle === '#ffd77a')!.state.globalAlpha).toBe(1);
     expect(f.ctx.globalAlpha).toBe(0.45);
   });
 
@@ -229,6 +241,22 @@ describe('decision chain', () => {
     fence.zapT = 0.01;
     drawSt(fence);
     expect(fence.zapT).toBe(0);
+  });
+
+  it('a powered flamethrower shows its pilot flame at the nozzle tip; unpowered none', () => {
+    /** Centres of the arcs filled in a colour. */
+    const filled = (col: string) => f.ops.flatMap((o, k) =>
+      o.op === 'arc' && f.ops.slice(k).find((p) => p.op === 'fill')?.state.fillStyle === col ? [o.args.slice(0, 2)] : []);
+    drawSt(st('lanca', 5, 5));
+    expect(filled('#ff8a1e')).toEqual([]);
+    st('bateria', 1, 1, { ch: 50 });
+    resetPowerCache();
+    f.clear();
+    drawSt(st('lanca', 8, 5));
+    const flame = filled('#ff8a1e');
+    expect(flame).toHaveLength(1);
+    expect(flame[0]![0]).toBeCloseTo(8 * T + T / 2 + 0.42 * T, 9);
+    expect(flame[0]![1]).toBeCloseTo(5 * T + 0.24 * T, 9);
   });
 
   it('an unpowered saw says so only in its drawn version', () => {

@@ -103,9 +103,14 @@ export function drawSt(e: Entity): void {
     ST_FRAME.mirrored = false;
     PIC_VIEW.mirror = false;
     if (mirror) c.restore();
+  }
+  // the marks are read at a glance: full opacity, also over a see-through wall
+  c.globalAlpha = 1;
+  try {
+    stMarks(e, x0, y0, w, cx, t);
+  } finally {
     c.globalAlpha = base;
   }
-  stMarks(e, x0, y0, w, cx, t);
 }
 
 function drawBody(e: Entity, x0: number, y0: number, w: number, cx: number, t: number, hit: boolean): void {

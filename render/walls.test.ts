@@ -231,6 +231,19 @@ describe('tile wall box', () => {
     expect(f.calls('fillRect').map((o) => o.state.fillStyle)).toContain(WALL2[1]!.front);
   });
 
+  it.each([
+    ['wooden', 0, '#f4c430'],
+    ['armoured, with its code lock', 3, '#b8ffb8'],
+  ])('a closed %s door has its knob four fifths across the doorway, 0.55 down the front face', (_n, tier, col) => {
+    wallBox(tile('porta', 5, 5, { tier }), 1);
+    const at = f.ops.findIndex((o) => o.op === 'arc' && o.args[2] === 2.2);
+    const knob = f.ops[at]!;
+    expect(f.ops.slice(at).find((o) => o.op === 'fill')!.state.fillStyle).toBe(col);
+    expect(knob.args[0]).toBeCloseTo(5 * T + 0.2 * T + 0.8 * 0.6 * T, 6);
+    // the doorway's height is kept to half pixels
+    expect(Math.abs((knob.args[1] as number) - (5 * T + 0.3 * T + 0.55 * 0.7 * T))).toBeLessThan(0.1);
+  });
+
   it('a tier-3 wall shows the hazard stripe', () => {
     wallBox(tile('parede', 5, 5, { tier: 3 }), 0);
     expect(f.calls('fillRect').map((o) => o.state.fillStyle)).toContain('#f4c430');

@@ -62,7 +62,7 @@ export function heroInside(): boolean {
 
 /**
  * A tile wall or tile door that stands in front of the hero while he is indoors: the
- * world pass leaves it out of the sorted pass and draws it again see-through.
+ * world pass draws it see-through in its place of the sorted pass.
  */
 export function seeThroughWall(e: Entity, inside: boolean): boolean {
   if (!inside || e.k !== 'st' || e.dead || e.edge || !G) return false;
@@ -189,7 +189,7 @@ function edgeFront(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind
   rect(c, x0, top, T, 1.5, 'rgba(255,255,255,.25)');
   rect(c, x0, top + 4, T, 1, 'rgba(0,0,0,.25)');
   drawFace(c, FACE_PLATED, tier, x0, x0 + T, bottom, h - 5);
-  if (kind === 1) doorway(x0, top + 5, bottom, tier, !!e.open);
+  if (kind === 1) doorway(x0, top + 8, bottom, tier, !!e.open);
   else if (kind === 2) windowPane(x0, top + 5 + (h - 5) * 0.18, (h - 5) * 0.5, !!e.tapada);
   // outline; a side joined to the next wall of the run stays open
   const tx = e.tx ?? 0;
@@ -250,7 +250,7 @@ const LEAF = ['#6b4423', '#6b5a44', '#4a545c', '#20262c', '#20262c'];
 const DOOR = picId();
 const PANE = picId();
 
-/** Doorway 0.6 T wide from x0 + 0.2 T, from `top` to `bottom`, open or closed. */
+/** Doorway 0.6 T wide from x0 + 0.2 T, from `top` (3 px below the front's top) to `bottom`, open or closed. */
 function doorway(x0: number, top: number, bottom: number, tier: number, open: boolean): void {
   const h = Math.round((bottom - top) * 2) / 2;
   // variant: tier, state and height in half pixels
@@ -286,8 +286,9 @@ function paintDoor(c: Ctx, x0: number, bottom: number, v: number): void {
     }
     rect(c, dx, top, dw, 1.5, 'rgba(255,255,255,.16)');
     const armoured = tier >= 3;
+    // the knob sits 55 % down the front face, which starts 3 px above the doorway
     const kx = dx + dw * 0.8;
-    const ky = top + h * 0.55;
+    const ky = top - 3 + (h + 3) * 0.55;
     if (armoured) rbox(c, kx - 3, ky - 5, 6, 10, 1.5, '#0e1114', 'rgba(255,255,255,.15)', 0.8);
     disc(c, kx, ky, 2.2, armoured ? '#b8ffb8' : '#f4c430', 'rgba(0,0,0,.45)', 0.6);
   }

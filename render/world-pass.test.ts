@@ -137,6 +137,26 @@ describe('a failing drawer', () => {
   });
 });
 
+describe('the sun after the pass', () => {
+  it('is off once the pass is done, even when the pass failed before the lights', async () => {
+    const { SUN } = await import('./camera');
+    const { DAY } = await import('../core/constants');
+    const g = game();
+    g.clock = DAY / 2;
+    g.isNight = false;
+    const f = fakeCtx();
+    // the view fill fails: nothing after it runs, the lights step included
+    R.ctx = new Proxy(f.ctx, {
+      get: (t, p) => (p === 'fillRect' ? () => { throw new Error('lost surface'); } : Reflect.get(t, p)),
+    });
+    expect(() => drawMundo()).toThrow('lost surface');
+    expect(SUN.on).toBe(false);
+    R.ctx = f.ctx;
+    drawMundo();
+    expect(SUN.on).toBe(false);
+  });
+});
+
 describe('housekeeping', () => {
   it('puts back the zoom kept while the build bar was open, without writing the setting', () => {
     const g = game();

@@ -8,7 +8,7 @@ import { ST } from '../core/tables/structures';
 import { powered } from '../core/tables/structure-rules';
 import { toast } from '../core/feedback';
 import { R } from './canvas';
-import { cameraUpdate, sunUpdate, watchedCam } from './camera';
+import { SUN, cameraUpdate, sunUpdate, watchedCam } from './camera';
 import { drawTerrain } from './ground';
 import { heroInside, seeThroughWall } from './walls';
 import { drawEntity } from './entity';
@@ -176,6 +176,9 @@ export function drawMundo(): void {
     worldLayers();
   } finally {
     picViewOff();
+    // the lights step turns the sun off; a pass that failed before it must too, or the
+    // HUD and portraits drawn next would cast shadows
+    SUN.on = false;
   }
 }
 

@@ -1,5 +1,5 @@
 // Guarded device store: reads and writes never throw outward, a failing store
-// reads as absent and writes are dropped.
+// reads as absent (or as the caller's fallback) and writes are dropped.
 function ls(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
@@ -8,11 +8,14 @@ function ls(): Storage | null {
   }
 }
 
-export function storeGet(key: string): string | null {
+/** The stored text, null when absent; `onFail` when the store is missing or throws. */
+export function storeGet(key: string, onFail: string | null = null): string | null {
   try {
-    return ls()?.getItem(key) ?? null;
+    const s = ls();
+    if (!s) return onFail;
+    return s.getItem(key) ?? null;
   } catch {
-    return null;
+    return onFail;
   }
 }
 

@@ -315,3 +315,97 @@ describe('solid and hitAt', () => {
     expect(tryMove({ x: 5.71, y: 5.5 }, 0.03, 0, 'mob', 0.24)).toBeNull();
   });
 });
+
+describe('a body already astride a wall line', () => {
+  type Wall = [i: number, j: number, side: 0 | 1];
+  type Step = [dx: number, dy: number, n: number];
+  // Each case ends with a push across the line at x = 10 (side 1) or y = 10 (side 0).
+  const CASES: { name: string; walls: Wall[]; start: { x: number; y: number }; along?: Step; across: Step; axis: 'x' | 'y' }[] = [
+    {
+      // Slips past the end of the north wall of a room (the probes miss it), slides down
+      // along the west wall's line, then turns east into the room.
+      name: 'slid in along the line at the corner of a room',
+      walls: [[10, 10, 0], [11, 10, 0], [10, 10, 1], [10, 11, 1], [10, 12, 1]],
+      start: { x: 9.77, y: 8.5 }, along: [0, 0.1, 40], across: [0.1, 0, 20], axis: 'x',
+    },
+    {
+      name: 'the same corner, coming along the north line from the west',
+      walls: [[10, 10, 1], [10, 11, 1], [10, 10, 0], [11, 10, 0], [12, 10, 0]],
+      start: { x: 8.5, y: 9.77 }, along: [0.1, 0, 40], across: [0, 0.1, 20], axis: 'y',
+    },
+    {
+      name: 'a west-edge wall raised under a standing body',
+      walls: [[10, 5, 1]], start: { x: 9.9, y: 5.5 }, across: [0.1, 0, 10], axis: 'x',
+    },
+    {
+      name: 'a north-edge wall raised under a standing body, pushed from below',
+      walls: [[5, 10, 0]], start: { x: 5.5, y: 10.1 }, across: [0, -0.1, 10], axis: 'y',
+    },
+  ];
+  const TABLE = CASES.flatMap((c) => KINDS.map(([kname, who]) => ({ ...c, kname, who })));
+
+  it.each(TABLE)('$name: a $kname mover is held on its side unless it walks through walls', ({ walls, start, along, across, axis, who }) => {
+    tinyWorld(20);
+    for (const [i, j, side] of walls) addSt('parede', i, j, null, 0, side);
+    const o = { ...start };
+    if (along) for (let n = 0; n < along[2]; n++) tryMove(o, along[0], along[1], who);
+    const before = o[axis] < 10;
+    let last: Blocker | null = null;
+    for (let n = 0; n < across[2]; n++) last = tryMove(o, across[0], across[1], who);
+    const after = o[axis] < 10;
+    if (who === 'ally') {
+      expect(after).not.toBe(before);
+    } else {
+      expect(after).toBe(before);
+      expect(last && 'edge' in last && last.edge).toBe(true);
+    }
+  });
+
+  it('stepping back from the line and along it stays free', () => {
+    tinyWorld(20);
+    addSt('parede', 10, 5, null, 0, 1);
+    const o = { x: 9.9, y: 5.5 };
+    expect(tryMove(o, 0, 0.2, 'mob')).toBeNull();
+    expect(tryMove(o, -0.2, 0, 'mob')).toBeNull();
+    expect(o.x).toBeCloseTo(9.7, 12);
+    expect(o.y).toBeCloseTo(5.7, 12);
+  });
+
+  it('an open door in the line lets the body through', () => {
+    tinyWorld(20);
+    addSt('porta', 10, 5, null, 0, 1)!.open = true;
+    const o = { x: 9.9, y: 5.5 };
+    for (let n = 0; n < 4; n++) expect(tryMove(o, 0.1, 0, 'mob')).toBeNull();
+    expect(o.x).toBeCloseTo(10.3, 12);
+  });
+
+  it('a closed room of edge walls keeps out every zombie chasing someone inside', () => {
+    tinyWorld(30);
+    for (let i = 10; i <= 13; i++) {
+      addSt('parede', i, 10, null, 0, 0);
+      addSt('parede', i, 14, null, 0, 0);
+      addSt('parede', 10, i, null, 0, 1);
+      addSt('parede', 14, i, null, 0, 1);
+    }
+    const inRoom = (o: { x: number; y: number }): boolean => o.x > 10 && o.x < 14 && o.y > 10 && o.y < 14;
+    const got: string[] = [];
+    for (let sx = 5; sx <= 19; sx += 0.37) {
+      for (let sy = 5; sy <= 19; sy += 0.41) {
+        if (sx > 9.5 && sx < 14.5 && sy > 9.5 && sy < 14.5) continue;
+        const o = { x: sx, y: sy };
+        for (let n = 0; n < 400 && !inRoom(o); n++) {
+          // Head for the middle of the room, weaving a little like a chaser that retargets.
+          const dx = 12 - o.x;
+          const dy = 12 - o.y;
+          const d = Math.hypot(dx, dy) || 1;
+          const a = Math.sin(n * 0.7 + sx) * 0.8;
+          const ux = (dx * Math.cos(a) - dy * Math.sin(a)) / d;
+          const uy = (dx * Math.sin(a) + dy * Math.cos(a)) / d;
+          tryMove(o, ux * 0.075, uy * 0.075, 'mob');
+        }
+        if (inRoom(o)) got.push(`from (${sx.toFixed(2)}, ${sy.toFixed(2)})`);
+      }
+    }
+    expect(got).toEqual([]);
+  });
+});

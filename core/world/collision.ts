@@ -75,10 +75,25 @@ function edgeStops(w: Entity | null): Entity | null {
   return ST[w.type]?.door && w.open ? null : w;
 }
 
+/** The closed edge wall on side 1 of column `col` in the rows under y ± 0.8 r, first row first. */
+function colStop(col: number, y: number, r: number): Entity | null {
+  return edgeStops(edgeAt(col, Math.floor(y - 0.8 * r), 1)) ?? edgeStops(edgeAt(col, Math.floor(y + 0.8 * r), 1));
+}
+
+/** The closed edge wall on side 0 of row `row` in the columns under x ± 0.8 r, first column first. */
+function rowStop(row: number, x: number, r: number): Entity | null {
+  return edgeStops(edgeAt(Math.floor(x - 0.8 * r), row, 0)) ?? edgeStops(edgeAt(Math.floor(x + 0.8 * r), row, 0));
+}
+
 /**
  * The edge wall that stops `o` moving by (dx, dy), or null. Called once per axis with the other
  * component 0. The line is probed at 0.8 r either side of the centre, so a mover slips past the
  * end of a wall segment a little closer than past a solid tile.
+ *
+ * The line the leading side crosses is tested, and so is the line the centre crosses: a body that
+ * slipped past a wall's end, or stood astride the line when the wall went up, overlaps the line
+ * already, and without the second test it could go on along the line and step through the wall
+ * (a zombie sliding in at the corner of a closed room).
  */
 export function edgeBlock(o: XY, dx: number, dy: number, r: number, who?: MoverKind): Entity | null {
   const ed = G?.edges;
@@ -87,17 +102,21 @@ export function edgeBlock(o: XY, dx: number, dy: number, r: number, who?: MoverK
     const s = dx > 0 ? 1 : -1;
     const a = Math.floor(o.x + s * r);
     const b = Math.floor(o.x + dx + s * r);
-    if (a === b) return null;
-    const col = s > 0 ? b : a;
-    return edgeStops(edgeAt(col, Math.floor(o.y - 0.8 * r), 1)) ?? edgeStops(edgeAt(col, Math.floor(o.y + 0.8 * r), 1));
+    const hit = a === b ? null : colStop(s > 0 ? b : a, o.y, r);
+    if (hit) return hit;
+    const c = Math.floor(o.x);
+    const d = Math.floor(o.x + dx);
+    return c === d ? null : colStop(s > 0 ? d : c, o.y, r);
   }
   if (dy !== 0) {
     const s = dy > 0 ? 1 : -1;
     const a = Math.floor(o.y + s * r);
     const b = Math.floor(o.y + dy + s * r);
-    if (a === b) return null;
-    const row = s > 0 ? b : a;
-    return edgeStops(edgeAt(Math.floor(o.x - 0.8 * r), row, 0)) ?? edgeStops(edgeAt(Math.floor(o.x + 0.8 * r), row, 0));
+    const hit = a === b ? null : rowStop(s > 0 ? b : a, o.x, r);
+    if (hit) return hit;
+    const c = Math.floor(o.y);
+    const d = Math.floor(o.y + dy);
+    return c === d ? null : rowStop(s > 0 ? d : c, o.x, r);
   }
   return null;
 }

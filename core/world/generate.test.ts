@@ -72,6 +72,17 @@ describe.each([1, 2, 3])('genWorld with seed %i', (seed) => {
     }
     expect(nearIron).toBeLessThanOrEqual(3);
     expect(nearGold).toBeLessThanOrEqual(1);
+    // Only ring pieces may stand on sand or inside the start clearing, and only that close.
+    const ringTypes = new Set(['tree', 'rock', 'bush', 'iron', 'gold']);
+    let ringOnly = 0;
+    for (const e of res) {
+      const dc = Math.hypot(e.tx! - C, e.ty! - C);
+      if (g.terr[e.ty! * M + e.tx!] !== 2 && dc >= 6) continue;
+      ringOnly++;
+      expect(ringTypes.has(e.type)).toBe(true);
+      expect(dc).toBeLessThan(16 + 0.71);
+    }
+    expect(ringOnly).toBeLessThanOrEqual(12 + 6 + 5 + 3 + 1);
     // The four camps sit 22 to 31 tiles from the centre.
     const camps = g.fac.filter((f) => f.camp);
     expect(camps.length).toBeGreaterThanOrEqual(3);
@@ -81,5 +92,48 @@ describe.each([1, 2, 3])('genWorld with seed %i', (seed) => {
       expect(d).toBeLessThan(32.5);
     }
     expect(g.ents.some((e) => e.dead)).toBe(false);
+  });
+});
+
+describe('the faction camps of a new world', () => {
+  it('each stands walled on a wooden floor with its open gate, furniture and three members', () => {
+    seedRandom(5);
+    setM(MNOVO);
+    setG(blankState('sobrevivente'));
+    genWorld();
+    const g = G!;
+    g.fac.forEach((f, fi) => {
+      if (!f.camp) return;
+      const cx = f.camp.x - 0.5;
+      const cy = f.camp.y - 0.5;
+      const at = (i: number, j: number) => g.occ[j * M + i];
+      let walls = 0;
+      for (let j = cy - 2; j <= cy + 2; j++) {
+        for (let i = cx - 2; i <= cx + 2; i++) {
+          const o = at(i, j);
+          const rim = Math.max(Math.abs(i - cx), Math.abs(j - cy)) === 2;
+          if (rim && !(i === cx && j === cy + 2)) {
+            expect(o?.type).toBe('parede');
+            expect(o?.owner).toBe(fi);
+            walls++;
+          }
+          if (!rim) expect(g.floor[j * M + i]).toBe(1);
+        }
+      }
+      expect(walls).toBe(15);
+      expect(at(cx, cy + 2)).toBeNull();
+      expect([at(cx - 1, cy - 1)?.type, at(cx + 1, cy - 1)?.type, at(cx + 1, cy + 1)?.type]).toEqual(['bau', 'cama', 'fogueira']);
+      // The cleared yard holds nothing but the camp.
+      for (let j = cy - 3; j <= cy + 4; j++) {
+        for (let i = cx - 3; i <= cx + 3; i++) {
+          expect(at(i, j)?.k === 'res').toBe(false);
+          expect(g.terr[j * M + i]).not.toBe(2);
+        }
+      }
+      const members = g.ents.filter((e) => e.k === 'npc' && e.f === fi);
+      expect(members.map((e) => [e.x, e.y])).toEqual([-1, 0, 1].map((n) => [f.camp!.x + n, cy + 3.5]));
+      for (const m of members) expect(m).toMatchObject({ hp: 90, maxhp: 90, task: 'home', raid: false, col: f.col });
+    });
+    expect(g.fac.filter((f) => f.camp).length).toBeGreaterThanOrEqual(3);
   });
 });

@@ -6,6 +6,7 @@ import { makeNoise } from './noise';
 import { addRes } from './entities';
 import { genCamps } from '../../expeditions/camps';
 import { roundHalfUp } from '../helpers';
+import type { GameState } from '../types';
 
 /** Guaranteed resources round the centre: type, count, distance range. */
 const RINGS: readonly [string, number, number, number][] = [
@@ -16,8 +17,11 @@ const RINGS: readonly [string, number, number, number][] = [
   ['gold', 1, 12, 16],
 ];
 
-/** How many resource nodes the generator placed; regrowth stops at this count. */
-export const worldGen = { nodes: 0 };
+/**
+ * How many resource nodes the generator placed in the world of game `of`; regrowth stops at this
+ * count. Held per game so a game loaded afterwards never inherits another world's count.
+ */
+export const worldGen: { nodes: number; of: GameState | null } = { nodes: 0, of: null };
 
 export function genWorld(): void {
   if (!G) return;
@@ -64,4 +68,5 @@ export function genWorld(): void {
   let nodes = 0;
   for (const e of G.ents) if (e.k === 'res' && !e.dead) nodes++;
   worldGen.nodes = nodes;
+  worldGen.of = G;
 }

@@ -119,10 +119,16 @@ e2eTest('hiding the page saves a running game, and only then', async (h) => {
   const { page, errors, close } = await h.open();
   await page.waitForSelector('#menu', { state: 'visible', timeout: 3000 });
   const before = await page.evaluate(() => {
+    // count the hand-overs of the pending cloud copy
+    window.__flushes = 0;
+    window.Nuvem.flush = () => {
+      window.__flushes++;
+      return Promise.resolve();
+    };
     window.dispatchEvent(new Event('pagehide'));
-    return localStorage.getItem('velmorarpg_save_v3');
+    return { save: localStorage.getItem('velmorarpg_save_v3'), flushes: window.__flushes };
   });
-  eq(before, null, 'no game, nothing written');
+  eq(before, { save: null, flushes: 0 }, 'no game, nothing written or sent');
   await startNewGame(page);
   const at = await page.evaluate(async () => {
     window.dispatchEvent(new Event('pagehide'));
@@ -131,10 +137,36 @@ e2eTest('hiding the page saves a running game, and only then', async (h) => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
     const b = JSON.parse(localStorage.getItem('velmorarpg_save_v3')).savedAt;
-    return { a, b };
+    return { a, b, flushes: window.__flushes };
   });
   ok(at.a > 0, 'saved on pagehide');
   ok(at.b > at.a, 'saved again when hidden');
+  eq(at.flushes, 2, 'the cloud copy leaves after each save');
+  noErrors(errors);
+  await close();
+});
+
+e2eTest('corner buttons: their clicks stop there and leave no focus behind', async (h) => {
+  const { page, errors, close } = await h.open();
+  await startNewGame(page);
+  await page.evaluate(() => {
+    window.__reached = 0;
+    document.addEventListener('click', () => window.__reached++);
+  });
+  const mus0 = await page.textContent('#musBtn');
+  ok(mus0 === '🎵' || mus0 === '🔇', 'music label ' + mus0);
+  await page.click('#musBtn');
+  eq(await page.textContent('#musBtn'), mus0 === '🎵' ? '🔇' : '🎵', 'music toggled');
+  await page.click('#parBtn');
+  const r = await page.evaluate(() => ({
+    verP: window.G_DEBUG().verP,
+    on: document.getElementById('parBtn').classList.contains('on'),
+    focus: document.activeElement?.id ?? '',
+    reached: window.__reached,
+    toasts: document.getElementById('toasts').textContent,
+  }));
+  eq([r.verP, r.on, r.focus, r.reached], [true, true, '', 0]);
+  ok(r.toasts.includes('Paredes à vista'), r.toasts);
   noErrors(errors);
   await close();
 });
