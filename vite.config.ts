@@ -9,7 +9,8 @@ export default defineConfig({
   base: './',
   build: {
     minify: process.env.NOMINIFY ? false : 'oxc',
-    outDir: resolve(import.meta.dirname, 'dist'),
+    // VELMORA_DIST lets parallel test runs build into folders of their own
+    outDir: process.env.VELMORA_DIST ? resolve(process.env.VELMORA_DIST) : resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {

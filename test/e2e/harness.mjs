@@ -4,7 +4,7 @@ import { serveDir } from '../../scripts/static-server.mjs';
 import { launchBrowser } from '../../scripts/chromium.mjs';
 
 export async function startHarness() {
-  const { server, url } = await serveDir('dist');
+  const { server, url } = await serveDir(process.env.VELMORA_DIST || 'dist');
   const browser = await launchBrowser();
   return {
     url,
