@@ -6,7 +6,7 @@ import { launchBrowser } from '../scripts/chromium.mjs';
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
 
-const { server, url } = await serveDir('dist', { isolate: true });
+const { server, url } = await serveDir(process.env.VELMORA_DIST || 'dist', { isolate: true });
 const browser = await launchBrowser();
 const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
 page.on('pageerror', (e) => console.error('pageerror:', e.message));
