@@ -1,5 +1,6 @@
 // How the hero's condition scales walking and natural healing.
 import { G } from '../core/state';
+import type { HeroState } from '../core/types';
 import { tr } from '../core/helpers';
 import { pesoK } from '../core/items/inventory';
 import { pratoK } from './dishes';
@@ -25,4 +26,33 @@ export function regenOk(): boolean {
   if (!G) return false;
   const h = G.hero;
   return (h.hum ?? 70) >= 15 && (h.sono ?? 100) > 0 && !((h.sang ?? 0) > 0) && !((h.infec ?? 0) > 50);
+}
+
+/** Stress above 85 is panic. */
+export function panico(): boolean {
+  return (G?.hero.est ?? 0) > 85;
+}
+
+/** The hero's damage factor from mood, panic, the "forte" trait (blows only), battle fatigue and dish. */
+export function dmgMul(ranged: boolean): number {
+  if (!G) return 1;
+  const h = G.hero;
+  const hum = h.hum ?? 70;
+  let k = hum >= 75 ? 1.1 : hum < 25 ? 0.85 : 1;
+  if (panico()) k *= 0.7;
+  if (!ranged && tr('forte')) k *= 1.15;
+  if ((h.fad ?? 0) > 50) k *= 0.85;
+  return k * (1 + 0.06 * pratoK('dmg'));
+}
+
+/** The body after waking from a fall: wounds, cold and bladder cleared, some stress, enough sleep. */
+export function bodyReset(h: HeroState): void {
+  h.sang = 0;
+  h.frat = 0;
+  h.tala = 0;
+  h.infec = 0;
+  h.frio = 0;
+  h.bex = 0;
+  h.est = 30;
+  h.sono = Math.max(50, h.sono ?? 100);
 }

@@ -22,12 +22,36 @@ import { TOOLS, BAGS, MELEE } from './tables/gear';
 import { powered } from './tables/structure-rules';
 import { diaComunidade, expTick, syncMoradores } from '../base/community';
 import { trabalhoTick } from '../base/work';
+import { grito, cercoAlvo } from '../hero/mobs';
+import { skUp } from '../hero/xp';
+import { skLv } from '../base/skills';
+import { bossTick } from '../hero/bosses';
+import { spawnAt } from '../hero/spawn-at';
+import { zMob } from '../expeditions/zone-mobs';
+import { leaveZone } from '../expeditions/zone-travel';
+import { dropCorpo } from '../expeditions/dropped-backpack';
+import { continueGame, loadSave, fitBag } from './load';
+import { clearSave, saveInd, saveKey } from './save';
+import { heroLook } from '../render/look';
+import { drawHuman } from '../render/human';
+import { drawWeapon } from '../render/weapon';
+import { drawHero } from '../render/hero';
+import { drawEntity } from '../render/entity';
+import { drawBauTampa } from '../render/chest-plate';
+import { humanSpr } from '../render/sprites';
 
 export function registerGameApi(): void {
   // drawing, network and the tools of the browser tests
   apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, darkness, update, newGame });
   // hero and combat
   apiAdd({ heroAttack, dodge, autoToggle, autoInfo, smartLabel, hurtHero, damageMob, pesoAtual, pesoMax, pesoK, TOOLS, BAGS, MELEE, pescaTick, addMob, spawnHorde, updEvents });
+  // mobs and zones
+  apiAdd({ skUp, skLv });
+  apiAdd({ grito, cercoAlvo, bossTick, spawnAt, zMob, leaveZone, dropCorpo });
+  // saving and loading
+  apiAdd({ continueGame, loadSave, clearSave, fitBag, saveInd, saveKey });
+  // figures
+  apiAdd({ heroLook, humanSpr, drawHuman, drawWeapon, drawHero, drawEntity, drawBauTampa });
   // base and community
   apiAdd({ addSt, addRes, kill, powered, diaComunidade, trabalhoTick, expTick, syncMoradores });
 }

@@ -18,6 +18,7 @@ import { worldGen } from './world/generate';
 import { seedRandom } from './platform/random';
 import type { Entity, GameState } from './types';
 import { MNOVO } from './constants';
+import { xpNeed } from '../hero/xp';
 
 function world(side = 40): GameState {
   setM(side);
@@ -25,6 +26,13 @@ function world(side = 40): GameState {
   g.hero.x = g.hero.y = side / 2 + 0.5;
   setG(g);
   return g;
+}
+
+/** All experience earned: the levels passed and what is left in the current one. */
+function earned(g: GameState): number {
+  let n = g.xp;
+  for (let l = 1; l < g.lvl; l++) n += xpNeed(l);
+  return n;
 }
 
 function steps(n: number): void {
@@ -39,6 +47,8 @@ beforeEach(() => {
   log.calls = [];
   seedRandom(1234);
   vi.useFakeTimers();
+  // a Wednesday: weekend experience bonuses would blur the amounts
+  vi.setSystemTime(new Date('2026-12-30T15:00:00Z'));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -71,7 +81,7 @@ describe('day and night', () => {
     g.isNight = true;
     g.clock = 179.99;
     updCycle(0.05);
-    expect(g.xp).toBe(90);
+    expect(earned(g)).toBe(90);
   });
 
   it('120 s of 0.05-s steps from a new game reach the first night, 180 s the dawn', () => {
@@ -129,7 +139,7 @@ describe('legacy great horde', () => {
     updCycle(0.05);
     expect(g.gh).toBeNull();
     expect([g.stash.ouro, g.stash.municao, g.stash.barra, g.stash.remedio]).toEqual([22, 40, 4, 1]);
-    expect(g.xp).toBe(60 + 150 + 20);
+    expect(earned(g)).toBe(60 + 150 + 20);
     vi.advanceTimersByTime(1500);
     expect(log.toasts).toContain('🏆 Você venceu a GRANDE HORDA! No Baú: +22 ouro, +40 munição, +4 barras, +1 antibiótico');
   });

@@ -4,7 +4,7 @@ import { boot } from './boot';
 import { startLoop } from './loop';
 import { apiAdd, publishHooks } from './debug-hooks';
 import { G } from './state';
-import { save } from './save';
+import { save, saveInd } from './save';
 import { closePanel } from './panel';
 import { readFeedbackSettings } from './feedback';
 import { readAudioSettings } from './audio';
@@ -42,6 +42,8 @@ export function main(): void {
   initDisplay();
   readFeedbackSettings();
   readAudioSettings();
+  // the save-status line follows the cloud upload and the menu, not only our own saves
+  setInterval(saveInd, 1000);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') saveOnHide();
   });

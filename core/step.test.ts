@@ -12,7 +12,7 @@ vi.mock('./save', async () => {
   const st = await import('./state');
   return { save: () => log.saves.push(+st.G!.t.toFixed(2)) };
 });
-vi.mock('./feedback', () => ({ toast: (t: string) => log.toasts.push(t), floatText: () => undefined }));
+vi.mock('./feedback', () => ({ toast: (t: string) => log.toasts.push(t), floatText: () => undefined, vibra: () => undefined }));
 vi.mock('../hero/mobs', () => ({ updMob: (e: { id: number }) => log.mobUpd.push(e.id) }));
 // The hero's own body rules (toxin decay, healing) would blur the step's numbers.
 vi.mock('../hero/update', () => ({ updHero: () => undefined }));
@@ -269,7 +269,8 @@ describe('first-steps chain', () => {
     update(0.05);
     expect(g.quest).toBe(QUESTS.length);
     expect(log.toasts.filter((t) => t.startsWith('Missão cumprida: '))).toHaveLength(2);
-    expect(g.xp).toBe(50);
+    // one payment of 25 (38 on a weekend) stays below level 1's 40; both cross it
+    expect(g.lvl).toBe(2);
     expect(Object.values(g.stash).reduce((a, b) => a + b, 0)).toBeGreaterThan(stash0);
     vi.advanceTimersByTime(1500);
     expect(log.toasts.filter((t) => t.startsWith('🎁 Prêmio: +'))).toHaveLength(2);

@@ -13,6 +13,42 @@ export interface CharacterLook {
   tr?: string[];
 }
 
+/**
+ * How to draw one person: colours, build, headwear, weapon, and the moment of drawing
+ * (facing, walk, blow, aim, hit). Every field is optional; absent counts as false,
+ * zero or none. Its `hair` is a colour, where the one of `CharacterLook` is a style.
+ */
+export interface LookRecord {
+  skin?: string;
+  hair?: string;
+  body?: string;
+  legs?: string;
+  female?: boolean;
+  bald?: boolean;
+  pony?: boolean;
+  longHair?: boolean;
+  hood?: boolean;
+  hat?: boolean;
+  mask?: boolean;
+  jaq?: boolean;
+  weapon?: string | null;
+  spr?: string;
+  zombie?: boolean;
+  ztype?: string;
+  zv?: number;
+  runner?: boolean;
+  sc?: number;
+  face?: number;
+  moving?: boolean;
+  walk?: number;
+  swing?: number;
+  aim?: number;
+  flash?: number | boolean;
+  /** Sent to other players only: zone id (empty at home) and clan tag. */
+  z?: string;
+  cl?: string;
+}
+
 /** One entity of the world: resource, structure, mob, ally, npc, car, loot or exit. */
 export interface Entity {
   id: number;
@@ -81,7 +117,8 @@ export interface Entity {
   lv?: number;
   dmg?: number;
   rt?: number;
-  target?: Entity | null;
+  /** A mob's target may be the hero record itself. */
+  target?: Entity | HeroState | null;
   wx?: number;
   wy?: number;
   angry?: boolean;
@@ -102,6 +139,18 @@ export interface Entity {
   /** Villager body: id of its villager record in `mor`. */
   morId?: number;
   f?: number;
+  /** Time left of the current blow (drawn as a swing). */
+  swing?: number;
+  /** Own name of a named boss. */
+  vname?: string;
+  /** Scream time left of a screamer. */
+  gritT?: number;
+  /** Name of a person (faction member, guard). */
+  name?: string;
+  /** A lone survivor's person record: female, skin and hair colour indexes, name. */
+  mor?: { f?: boolean; sk?: number; hc?: number; n?: string };
+  /** A lone survivor has been helped. */
+  ajudado?: boolean;
   // mob marks and behaviour flags owned by other features
   noBurn?: boolean;
   zone?: boolean;
@@ -109,6 +158,60 @@ export interface Entity {
   big?: boolean;
   /** A boss's ground-slam warning; `t` counts down from 1.4 s. */
   slam?: { x: number; y: number; t: number };
+  // mob behaviour memory (never saved)
+  /** Seconds of flight left. */
+  fleeT?: number;
+  /** Where and when (game time) a zombie last had the hero as target. */
+  seenX?: number;
+  seenY?: number;
+  seenT?: number;
+  /** A zone zombie already alerted its neighbours for the present sighting. */
+  alertou?: boolean;
+  /** Screams done, and game time before which it cannot scream again. */
+  gritN?: number;
+  gritCd?: number;
+  /** Sidestep: seconds left and side (−1 or 1). */
+  detour?: number;
+  dside?: number;
+  /** Recent blocks: count and game time of the last. */
+  blkN?: number;
+  blkT?: number;
+  /** Game time until which the mob follows a grid path. */
+  pathT?: number;
+  /** Heard noise: spot and the game time it stops mattering. */
+  som?: { x: number; y: number; t: number } | null;
+  /** Drawn to the event sensor (1) or not (0). */
+  sen?: number;
+  /** Boss: second phase begun, seconds until the next slam may be aimed. */
+  f2?: boolean;
+  slamCd?: number;
+  // path walker state
+  wp?: XY[] | null;
+  wpi?: number;
+  wpK?: number;
+  wpT?: number;
+  wsT?: number;
+  wsx?: number;
+  wsy?: number;
+  wstk?: number;
+  /** The mob's own armour share, used when its type has none. */
+  arm?: number;
+  /** Game time of the last armour message over this mob. */
+  armT?: number;
+  /** The boss of a running boss hunt. */
+  cacada?: boolean;
+  /** Variant; "tox" makes a toxic one. */
+  var?: string;
+  // loot containers and corpses
+  items?: ItemCounts;
+  seen?: boolean;
+  /** Game time at which a corpse goes. */
+  exp?: number;
+  /** A faction member's corpse. */
+  npc?: boolean;
+  /** The dead member carried a gun. */
+  arma?: boolean;
+  locked?: boolean;
   [extra: `_${string}`]: unknown;
 }
 
@@ -287,6 +390,24 @@ export interface GameState {
   storyF: Record<string, boolean>;
   storyPending?: number | null;
   selo?: number;
+  /** Hunting tournament of the day and the prizes taken. */
+  tn?: unknown;
+  tnP?: Record<string, unknown>;
+  /** Weekly and monthly ranking sums and the prizes taken. */
+  rk?: unknown;
+  rkP?: Record<string, unknown>;
+  /** Day records of raids on NPC bases, visits, help sends, pact gift, reports and raids. */
+  npcDone?: unknown;
+  visDia?: unknown;
+  ajudaDia?: unknown;
+  pactoDia?: unknown;
+  den?: unknown;
+  rdia?: unknown;
+  /** Clan gifts taken by clan tag, and the share of the clan's weekly mission. */
+  claGet?: Record<string, unknown>;
+  claSem?: unknown;
+  /** Free hut-worker calls won from clan gifts. */
+  aldCred?: number;
   // base and community
   mor: unknown[];
   leis: Record<string, boolean>;
@@ -369,3 +490,43 @@ export interface Decal { x: number; y: number; r: number; col: string; t: number
 export interface Bomb { x0: number; y0: number; x: number; y: number; t: number; T: number; tipo?: string; [k: string]: unknown }
 /** A patch of fire on the ground, `t` seconds left. */
 export interface FirePatch { x: number; y: number; t: number; [k: string]: unknown }
+
+/** One entity of the saved world: "r" resource, "s" structure, "n" faction member, "c" car, "a" ally. */
+export type SaveTuple = (string | number | null | Record<string, unknown>)[];
+
+/** The hero as the save document holds it; `mente` is the 14 mind and wound values in a fixed order. */
+export interface SaveHero {
+  x: number;
+  y: number;
+  hp: number;
+  fome: number;
+  sede: number;
+  suj: number;
+  doente: number;
+  mente: number[];
+}
+
+/**
+ * The saved game as written. Older documents lack keys, so every key is optional when read;
+ * a read document is outside data and is checked key by key on load.
+ */
+export interface SaveDocument {
+  savedAt?: number;
+  t?: number;
+  clock?: number;
+  night?: number;
+  inv?: ItemCounts;
+  stash?: ItemCounts;
+  cls?: string;
+  up?: GameState['up'];
+  lvl?: number;
+  xp?: number;
+  look?: CharacterLook | null;
+  fac?: FactionState[];
+  mw?: number;
+  hero?: SaveHero;
+  terr?: string;
+  floor?: string;
+  ents?: SaveTuple[];
+  [key: string]: unknown;
+}

@@ -12,6 +12,7 @@ import { autoGoDir } from '../expeditions/mark-walk';
 import { corpoTick } from '../expeditions/dropped-backpack';
 import { revealFog } from '../render/fog-reveal';
 import { hurtHero } from './damage-hero';
+import { deathStep } from './respawn';
 import { heroAttack } from './attack';
 import { updDrive } from './car';
 import { pescaTick } from './fishing';
@@ -116,8 +117,11 @@ export function updHero(dt: number): void {
     driveStep(g, h, dt);
     return;
   }
-  // A dead hero waits for the respawn and does nothing else.
-  if (h.dead > 0) return;
+  // A dead hero only counts down to the wake-up at the base.
+  if (h.dead > 0) {
+    deathStep(g, dt);
+    return;
+  }
   h.cd = down(h.cd, dt);
   h.swing = down(h.swing, dt);
   h.flash = down(h.flash, dt);

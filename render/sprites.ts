@@ -3,6 +3,8 @@
 // file is missing) drawers draw by code. Also the tables that map game things to
 // pictures and the cache of pictures recoloured to a person's hair and skin.
 import { T } from '../core/constants';
+import type { LookRecord } from '../core/types';
+import { R } from './canvas';
 
 /** A drawable that knows its natural size: a loaded picture or a recoloured copy. */
 export type Pic = CanvasImageSource & { naturalWidth: number; naturalHeight: number };
@@ -273,4 +275,115 @@ export function tinted(im: Pic & { src?: string }, hair: string, skin: string): 
   cv.naturalHeight = h;
   tintKeep(key, cv);
   return cv;
+}
+
+// ---- people and standing pictures --------------------------------------------
+
+/** Hair-style pictures by build (man, woman) and style (shaved, ponytail, long, short). */
+const HAIR_PICS: readonly (readonly string[])[] = ['m', 'f'].map((b) => ['raspado', 'rabo', 'comprido', 'curto'].map((st) => 'h_' + b + '_' + st));
+
+/** The painted picture of a look record, or undefined when the figure is drawn from shapes. */
+export function humanSpr(o: LookRecord): Pic | undefined {
+  if (o.spr && !o.flash) {
+    const own = sp(o.spr);
+    if (own) return own;
+  }
+  if (o.zombie) {
+    const v = o.ztype ? zVariant(o.ztype, o.zv ?? 0) : undefined;
+    const vi = v ? sp(v) : undefined;
+    if (vi) return vi;
+    return sp((o.sc ?? 1) > 1.5 ? 'boss' : o.runner ? 'runner' : 'zombie');
+  }
+  if (o.mask) return sp('hero_f_traje');
+  if (o.jaq && !o.female) return sp('hero_m_jaq');
+  const style = o.bald ? 0 : o.pony ? 1 : o.longHair ? 2 : 3;
+  const base = sp(HAIR_PICS[o.female ? 1 : 0]![style]!);
+  if (base) return o.hair && o.skin && !o.flash ? tinted(base, o.hair, o.skin) : base;
+  return sp(o.female ? 'hero_f' : 'hero_m');
+}
+
+function picW(im: Pic, h: number): number {
+  const nw = im.naturalWidth || (im as { width?: number }).width || 0;
+  const nh = im.naturalHeight || (im as { height?: number }).height || 0;
+  return nw > 0 && nh > 0 ? (h * nw) / nh : 0;
+}
+
+/** Origin at the feet, mirror, lean and squash of a standing picture. */
+function standAt(c: CanvasRenderingContext2D, x: number, yb: number, flip: boolean, rot: number, sq: number): void {
+  c.translate(x, yb);
+  if (flip) c.scale(-1, 1);
+  if (rot) c.rotate(rot);
+  if (sq && sq !== 1) c.scale(1 / Math.sqrt(sq), sq);
+}
+
+/** The picture again, added on top: a hit flash without a filter. */
+function flashOver(c: CanvasRenderingContext2D, im: Pic, x: number, y: number, w: number, h: number): void {
+  const op = c.globalCompositeOperation;
+  const a = c.globalAlpha;
+  c.globalCompositeOperation = 'lighter';
+  c.globalAlpha = a * 0.55;
+  c.drawImage(im, x, y, w, h);
+  c.globalCompositeOperation = op;
+  c.globalAlpha = a;
+}
+
+/**
+ * A picture standing on (x, yb), `h` pixels tall: `flip` faces it left, `rot` turns it
+ * about its feet, `flash` brightens it, `sq` squashes it keeping its area.
+ */
+export function drawSpr(
+  im: Pic, x: number, yb: number, h: number, flip = false, rot = 0, flash: unknown = false, sq = 1,
+): void {
+  const w = picW(im, h);
+  if (!(w > 0) || !(h > 0)) return;
+  const c = R.ctx;
+  c.save();
+  standAt(c, x, yb, flip, rot, sq);
+  c.drawImage(im, -w / 2, -h, w, h);
+  if (flash) flashOver(c, im, -w / 2, -h, w, h);
+  c.restore();
+}
+
+/**
+ * `drawSpr` with a walk: the picture is cut at the hip line (the fraction `hipF` of its
+ * height from the top) into two legs swinging by `amp` radians at phase `ph` and a
+ * torso that turns a little against them.
+ */
+export function drawSprWalk(
+  im: Pic, x: number, yb: number, h: number, flip: boolean, rot: number, flash: unknown, sq: number,
+  ph: number, amp: number, hipF: number,
+): void {
+  const w = picW(im, h);
+  if (!(w > 0) || !(h > 0)) return;
+  const c = R.ctx;
+  const hy = -h * (1 - hipF);
+  const s1 = Math.sin(ph);
+  c.save();
+  standAt(c, x, yb, flip, rot, sq);
+  for (let side = 0; side < 2; side++) {
+    const k = side === 0 ? s1 : -s1;
+    const lift = Math.max(0, k) * h * 0.05;
+    c.save();
+    c.beginPath();
+    if (side === 0) c.rect(-w / 2 - 3, hy, w / 2 + 3, -hy + 6);
+    else c.rect(0, hy, w / 2 + 3, -hy + 6);
+    c.clip();
+    c.translate(0, hy - lift);
+    c.rotate(k * amp);
+    c.translate(0, -hy);
+    c.drawImage(im, -w / 2, -h, w, h);
+    if (flash) flashOver(c, im, -w / 2, -h, w, h);
+    c.restore();
+  }
+  c.save();
+  c.beginPath();
+  c.rect(-w / 2 - 12, -h - 12, w + 24, h + 12 + hy + 5);
+  c.clip();
+  c.translate(0, hy - Math.abs(s1) * h * 0.012);
+  c.rotate(-s1 * amp * 0.12);
+  c.translate(0, -hy);
+  c.drawImage(im, -w / 2, -h, w, h);
+  if (flash) flashOver(c, im, -w / 2, -h, w, h);
+  c.restore();
+  c.restore();
 }

@@ -1,0 +1,122 @@
+// Labels over the world (levels, names, tags) painted once at the zoom and copied onto
+// whole pixels: canvas text is slow, and a crowd of labelled zombies repeats the same
+// few texts every frame.
+import { R } from './canvas';
+import { PIC_VIEW, blitDev, makeSurface, type Ctx, type Surface } from './paint-kit';
+
+/** How a label looks: font, fill, black outline width (0 for none). */
+export interface TextStyle {
+  font: string;
+  /** Fill colour; a style may leave it to each call. */
+  fill: string;
+  outline: number;
+}
+
+interface TextPic {
+  s: Surface | null;
+  z: number;
+  w: number;
+  h: number;
+  /** Canvas pixels from the picture's left edge to the text's centre, and from its top to the baseline. */
+  ax: number;
+  ay: number;
+}
+
+/** Kept labels by style → fill → text. */
+const _texts = new Map<TextStyle, Map<string, Map<string, TextPic>>>();
+const TEXT_MAX = 600;
+let _textN = 0;
+
+function liveText(c: Ctx, st: TextStyle, fill: string, txt: string, x: number, y: number): void {
+  c.font = st.font;
+  c.textAlign = 'center';
+  c.textBaseline = 'alphabetic';
+  if (st.outline > 0) {
+    c.lineWidth = st.outline;
+    c.lineJoin = 'round';
+    c.strokeStyle = '#000';
+    c.strokeText(txt, x, y);
+  }
+  c.fillStyle = fill;
+  c.fillText(txt, x, y);
+}
+
+/** Font size in pixels read from a font text ("bold 10px Georgia" → 10). */
+function fontPx(font: string): number {
+  const m = /(\d+(?:\.\d+)?)px/.exec(font);
+  return m ? Number(m[1]) : 12;
+}
+
+function paintText(st: TextStyle, fill: string, txt: string, z: number): TextPic {
+  const px = fontPx(st.font);
+  const probe = makeSurface(1, 1);
+  const pc = probe?.getContext('2d') as Ctx | null | undefined;
+  if (!pc) return { s: null, z, w: 0, h: 0, ax: 0, ay: 0 };
+  pc.font = st.font;
+  const tw = pc.measureText(txt).width;
+  const pad = st.outline + 2;
+  const w = Math.max(1, Math.ceil((tw + 2 * pad) * z));
+  const h = Math.max(1, Math.ceil((px * 1.5 + 2 * pad) * z));
+  const s = makeSurface(w, h);
+  const c = s?.getContext('2d') as Ctx | null | undefined;
+  if (!s || !c) return { s: null, z, w: 0, h: 0, ax: 0, ay: 0 };
+  const ax = Math.round(w / 2);
+  const ay = Math.round((pad + px * 1.1) * z);
+  c.setTransform(z, 0, 0, z, ax, ay);
+  liveText(c, st, fill, txt, 0, 0);
+  return { s, z, w, h, ax, ay };
+}
+
+/**
+ * Label `txt` centred on x with its baseline at y, in style `st` (filled with `fill`,
+ * else the style's). Inside the world pass it is a kept copy; elsewhere canvas text.
+ */
+export function drawText(st: TextStyle, txt: string, x: number, y: number, fill: string = st.fill): void {
+  const c = R.ctx;
+  const V = PIC_VIEW;
+  if (!txt) return;
+  if (!V.on || c !== V.ctx || V.mirror || c.globalAlpha < 1) {
+    liveText(c, st, fill, txt, x, y);
+    return;
+  }
+  let byFill = _texts.get(st);
+  if (!byFill) {
+    byFill = new Map();
+    _texts.set(st, byFill);
+  }
+  let m = byFill.get(fill);
+  if (!m) {
+    m = new Map();
+    byFill.set(fill, m);
+  }
+  let p = m.get(txt);
+  if (!p || p.z !== V.z) {
+    if (!p) {
+      if (_textN >= TEXT_MAX) {
+        _texts.clear();
+        _textN = 0;
+        m = new Map();
+        byFill = new Map([[fill, m]]);
+        _texts.set(st, byFill);
+      }
+      _textN++;
+    }
+    p = paintText(st, fill, txt, V.z);
+    m.set(txt, p);
+  }
+  if (!p.s) {
+    liveText(c, st, fill, txt, x, y);
+    return;
+  }
+  blitDev(p.s, p.w, p.h, Math.round(V.z * x) - p.ax, Math.round(V.z * y) - p.ay);
+}
+
+/** Number of kept labels (tests). */
+export function textCount(): number {
+  return _textN;
+}
+
+export function clearTexts(): void {
+  _texts.clear();
+  _textN = 0;
+}
