@@ -313,6 +313,8 @@ export function golpeForte(m: Entity, h: { x: number; y: number }): void {
   const max = m.maxhp ?? 0;
   if (!MOBS[m.type]?.boss && (m.hp ?? 0) < 0.25 * max) {
     floatText(m.x, m.y - 1.8, 'FINALIZADO', '#ff5e5e');
-    damageMob(m, (m.hp ?? 0) + 1, true);
+    // the finishing blow kills: sized so that armour, which cuts every blow, leaves enough
+    const arm = Math.min(0.95, Math.max(0, MOBS[m.type]?.arm ?? m.arm ?? 0));
+    damageMob(m, ((m.hp ?? 0) + 1) / (1 - arm), true);
   }
 }
