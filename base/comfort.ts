@@ -5,3 +5,8 @@ export const COMFORT = { val: 0, at: -99 };
 export function expireComfort(): void {
   COMFORT.at = -99;
 }
+
+/** The home comfort score, 0 to 100: the last value computed (0 until furniture and rooms are scored). */
+export function homeComfort(): number {
+  return COMFORT.val;
+}

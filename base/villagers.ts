@@ -20,3 +20,16 @@ export function moradorMorreu(e: Entity): void {
   for (const v of mor) v.hum = Math.max(0, (v.hum ?? 0) - 15);
   toast('💀 ' + dead!.n + ' morreu. O grupo está de luto.');
 }
+
+/** Rounded average mood of the villagers at home; none when nobody is at home. */
+export function moralMedia(): number | null {
+  if (!G) return null;
+  let n = 0;
+  let sum = 0;
+  for (const v of G.mor as { exp?: unknown; hum?: number }[]) {
+    if (v.exp) continue;
+    n++;
+    sum += v.hum ?? 0;
+  }
+  return n ? Math.round(sum / n) : null;
+}

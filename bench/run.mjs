@@ -16,9 +16,9 @@ await page.fill('#charName', 'Bench');
 await page.click('#startBtn');
 await page.waitForFunction(() => !!window.G_DEBUG());
 
-async function measure(label) {
+async function measure(label, est = 0) {
   const r = await page.evaluate(
-    ({ steps, frames }) => {
+    ({ steps, frames, est }) => {
       const api = window.G_API;
       const G = window.G_DEBUG();
       G.paused = true; // the page loop stays out of the way
@@ -38,6 +38,8 @@ async function measure(label) {
       const dr = [];
       for (let i = 0; i < frames; i++) {
         api.update(0.05);
+        // the stress colour drain is a full-view pass: pin the mind so runs compare
+        if (est !== null) G.hero.est = est;
         const t0 = performance.now();
         api.draw();
         c.getImageData(0, 0, 1, 1);
@@ -51,7 +53,7 @@ async function measure(label) {
         both: [q(both, 0.5), q(both, 0.95)],
       };
     },
-    { steps: STEPS, frames: FRAMES },
+    { steps: STEPS, frames: FRAMES, est },
   );
   const f = ([m, p]) => `median ${m.toFixed(3)} ms · p95 ${p.toFixed(3)} ms`;
   console.log(`${label} (${r.ents} entidades)`);
@@ -95,6 +97,7 @@ await page.evaluate(() => {
   for (let n = 0; n < 150; n++) api.addMob(mobs[n % mobs.length], cx + Math.cos(n) * (4 + (n % 12)), cy + Math.sin(n) * (4 + (n % 12)));
 });
 await measure('Cena lotada (150 mobs, 300 estruturas)');
+await measure('Cena lotada, herói estressado (cores drenadas)', 80);
 // the widest view: at zoom 0.6 nearly three times as much of the world is drawn
 await page.evaluate(() => window.G_API.setZoom(0.6));
 await measure('Cena lotada, zoom 0.6');

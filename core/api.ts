@@ -12,7 +12,21 @@ import { addSt, addMob, addRes, kill } from './world/entities';
 import { dodge } from '../hero/dodge';
 import { autoToggle, autoInfo } from '../hero/auto-attack';
 import { heroAttack } from '../hero/attack';
-import { smartLabel } from '../hero/focus';
+import { smartLabel, findFocus, smartAct, trocaArma } from '../hero/focus';
+import { arremessar, bombTick } from '../hero/throwables';
+import { useStructure } from '../hero/use-action';
+import { eat, drink, cozinhaPrato } from '../hero/food';
+import { openRiver } from '../hero/river';
+import { usePotion } from '../hero/needs';
+import { woundRoll } from '../hero/wounds';
+import { wearOut } from '../hero/wear';
+import { fazerXixi } from '../hero/bladder';
+import { openStash } from '../hero/chest-screen';
+import { rlStart, rlEnd, rlTick, rlSpot, meteoroCai } from '../hero/flash';
+import { drawMet } from '../render/meteor-marks';
+import { dropCrate, hordaTema } from '../hero/threats';
+import { eventosTempo, sensorEvento, sensorFim } from '../hero/base-events';
+import { lootAt, rollLoot, rollRaro } from '../expeditions/loot-rolls';
 import { hurtHero } from '../hero/damage-hero';
 import { damageMob } from '../hero/damage-mob';
 import { pescaTick } from '../hero/fishing';
@@ -24,6 +38,21 @@ import { diaComunidade, expTick, syncMoradores } from '../base/community';
 import { trabalhoTick } from '../base/work';
 import { grito, cercoAlvo } from '../hero/mobs';
 import { skUp } from '../hero/xp';
+import { musInfo } from './audio';
+import { buildMini } from '../render/minimap';
+import { revealFog } from '../render/fog-reveal';
+import { inFog } from '../render/fog';
+import { chuvaK } from '../render/atmosphere';
+import { LIGHTS_SEEN } from '../render/lights';
+import { hudScale, HUD_SEEN } from '../render/hud';
+import { focusName } from '../render/hud-focus';
+import { hudPaints } from '../render/hud-pics';
+import { missionSpec } from '../render/missions';
+import { dmEnsure } from '../expeditions/daily-missions';
+import { smEnsure } from '../expeditions/weekly-goals';
+import { fmtT, hordaFaltaMs } from '../expeditions/calendar';
+import { openPanel, closePanel, costHtml, costLines, faltaTxt } from './panel';
+import { joyInfo } from './input/joystick';
 import { skLv } from '../base/skills';
 import { bossTick } from '../hero/bosses';
 import { spawnAt } from '../hero/spawn-at';
@@ -46,7 +75,19 @@ export function registerGameApi(): void {
   // hero and combat
   apiAdd({ heroAttack, dodge, autoToggle, autoInfo, smartLabel, hurtHero, damageMob, pesoAtual, pesoMax, pesoK, TOOLS, BAGS, MELEE, pescaTick, addMob, spawnHorde, updEvents });
   // mobs and zones
-  apiAdd({ skUp, skLv });
+  apiAdd({ skUp, skLv, musInfo });
+  // focus, use and throwables
+  apiAdd({ findFocus, smartAct, trocaArma, arremessar, bombTick, useStructure, openStash });
+  // food, drink, body
+  apiAdd({ eat, drink, cozinhaPrato, openRiver, usePotion, woundRoll, wearOut, fazerXixi });
+  // threats and flash events
+  apiAdd({ rlStart, rlEnd, rlTick, rlSpot, meteoroCai, drawMet, dropCrate, hordaTema, eventosTempo, sensorEvento, sensorFim, lootAt, rollLoot, rollRaro });
+  // lights, fog and weather
+  apiAdd({ buildMini, revealFog, inFog, chuvaK, lightsSeen: () => ({ ...LIGHTS_SEEN }) });
+  // heads-up display and missions
+  apiAdd({ hudScale, HUD_SEEN, focusName, hudPaints, missionSpec, dmEnsure, smEnsure, fmtT, hordaFaltaMs });
+  // panel and touch input
+  apiAdd({ openPanel, closePanel, costHtml, costLines, faltaTxt, joyInfo });
   apiAdd({ grito, cercoAlvo, bossTick, spawnAt, zMob, leaveZone, dropCorpo });
   // saving and loading
   apiAdd({ continueGame, loadSave, clearSave, fitBag, saveInd, saveKey });

@@ -7,6 +7,10 @@ vi.mock('./menu', () => ({
   showLogin: (m: string) => screen.log.push('login:' + m),
   loginBusy: (on: boolean, txt?: string) => screen.log.push((on ? 'busy:' : 'free:') + txt),
 }));
+vi.mock('./login', () => ({
+  bindLogin: () => undefined,
+  afterLogin: () => Promise.resolve(void screen.log.push('afterLogin')),
+}));
 vi.mock('./audio', () => ({ initAudio: () => undefined, musLabel: () => undefined, musToggle: () => undefined }));
 vi.mock('./walls-toggle', () => ({ parToggle: () => undefined }));
 vi.mock('../expeditions/auto-walk', () => ({ autoHomeStart: () => undefined }));
@@ -89,7 +93,7 @@ describe('boot', () => {
   });
 
   it.each<[string, CloudUser | null, Record<string, string>, string[], Record<string, string>]>([
-    ['a signed-in user forgets "play without account"', ana, { vlmr_semconta: '1' }, ['menu'], {}],
+    ['a signed-in user forgets "play without account" and reconciles the saves', ana, { vlmr_semconta: '1' }, ['afterLogin'], {}],
     ['no user, played without account before', null, { vlmr_semconta: '1' }, ['menu'], { vlmr_semconta: '1' }],
     ['no user, first visit', null, {}, ['login:'], {}],
   ])('connected: %s', async (_l, user, store, end, after) => {

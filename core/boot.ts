@@ -1,7 +1,8 @@
 // Start-up: the corner buttons, the accounts connection and the first screen.
 import { nuvem } from './platform/globals';
 import { loginBusy, showLogin, showMenu } from './menu';
-import { storeDel, storeGet, storeSet } from './platform/store';
+import { afterLogin, bindLogin } from './login';
+import { storeDel, storeGet } from './platform/store';
 import { initAudio, musLabel, musToggle } from './audio';
 import { parToggle } from './walls-toggle';
 import { autoHomeStart } from '../expeditions/auto-walk';
@@ -39,20 +40,6 @@ function cornerButton(id: string, fn: () => void): void {
   for (const ev of ['mousedown', 'touchstart', 'pointerdown'] as const) b.addEventListener(ev, (e) => e.stopPropagation());
 }
 
-/** Binds the sign-in screen. "Jogar sem conta" always leads to local play. */
-export function bindLogin(): void {
-  const semConta = document.getElementById('lgSemConta');
-  semConta?.addEventListener('click', (e) => {
-    e.preventDefault();
-    storeSet('vlmr_semconta', '1');
-    showMenu();
-  });
-  document.getElementById('login')?.addEventListener('keydown', (e) => {
-    e.stopPropagation();
-    if (e.key === 'Enter') (document.getElementById('lgEntrar') as HTMLButtonElement | null)?.click();
-  });
-}
-
 function errCode(e: unknown): string {
   const o = e as { code?: unknown; message?: unknown } | null;
   return String(o?.code || o?.message || 'erro');
@@ -80,7 +67,7 @@ export async function boot(): Promise<void> {
     loginBusy(false, '');
     if (user) {
       storeDel('vlmr_semconta');
-      showMenu();
+      await afterLogin();
     } else if (storeGet('vlmr_semconta') !== null) {
       showMenu();
     } else {

@@ -7,14 +7,15 @@ import { G } from './state';
 import { save, saveInd } from './save';
 import { closePanel } from './panel';
 import { readFeedbackSettings } from './feedback';
-import { readAudioSettings } from './audio';
+import { AUD, readAudioSettings } from './audio';
 import { storeGet } from './platform/store';
 import { UI } from './state';
 import { registerGameApi } from './api';
 import { initDisplay } from '../render/frame';
 import { loadSpriteList } from '../render/sprites';
 import { completeTals } from './tables/talents';
-import { bindKeys } from './input/keys';
+import { bindKeys, KEY_ACTIONS } from './input/keys';
+import { bindPointerInput } from './input/bind';
 import { completeGearDescs } from './tables/gear';
 
 function saveOnHide(): void {
@@ -42,6 +43,7 @@ export function main(): void {
   initDisplay();
   readFeedbackSettings();
   readAudioSettings();
+  KEY_ACTIONS.audio = AUD; // Z flips AUD.muted
   // the save-status line follows the cloud upload and the menu, not only our own saves
   setInterval(saveInd, 1000);
   document.addEventListener('visibilitychange', () => {
@@ -50,6 +52,8 @@ export function main(): void {
   window.addEventListener('pagehide', saveOnHide);
   void loadSpriteList();
   bindKeys();
+  // panel close, canvas mouse/touch/wheel, missions button, joystick, on-screen and back buttons
+  bindPointerInput();
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();

@@ -1,9 +1,187 @@
-// The modal panel: one open panel at a time; an open panel pauses the game.
+// The modal panel: one list panel in the middle of the page. Opening pauses the game
+// (drawing goes on), closing resumes it; opening another replaces the content.
 import { G, UI } from './state';
+import type { ItemCounts } from './types';
+import { ITEMS } from './tables/items';
+import { canAfford } from './items/inventory';
+import { itIc } from './items/icons';
+import { esc } from './esc';
 
+/**
+ * One row of the panel. `label`, `desc`, `ic`, `btn` and `btn2` are markup: callers escape
+ * anything a player typed (`esc`) before putting it there.
+ */
+export interface PanelRow {
+  label: string;
+  desc?: string;
+  ic?: string;
+  cost?: ItemCounts;
+  btn?: string;
+  off?: boolean;
+  fn?: () => void;
+  btn2?: string;
+  off2?: boolean;
+  fn2?: () => void;
+  /** Category in the crafting grid. */
+  cat?: string;
+  /** Identity in the crafting grid; the label stands in when absent. */
+  id?: string;
+}
+
+/** Operations of other screens the panel calls; absent until their feature is in the game. */
+export const PANEL_HOOKS: { storyPanel?: (chapter: number, done: boolean) => void } = {};
+
+/** Body class while a panel shows: the page hides the missions button, build bar and pockets. */
+export const PANEL_MARK = 'pnl';
+/** Up to this many rows stand in one column; more use the responsive grid. */
+export const ONE_COLUMN_MAX = 7;
+
+const held = (k: string): number => {
+  const g = G;
+  return g ? (g.inv[k] || 0) + (g.stash[k] || 0) : 0;
+};
+
+const itemName = (k: string): string => ITEMS[k]?.[0] ?? k;
+
+/** Chips of a cost, each "have/need" with the have stopping at 9999, ok or short. */
+export function costHtml(cost: ItemCounts): string {
+  let out = '';
+  for (const k in cost) {
+    const amt = cost[k];
+    if (!(amt > 0)) continue;
+    const have = held(k);
+    const cls = have >= amt ? 'ok' : 'short';
+    const tip = itemName(k) + ': você tem ' + have + ', precisa ' + amt;
+    out += '<span class="chip ' + cls + '" title="' + esc(tip) + '">' + itIc(k, 'chipIc') + Math.min(have, 9999) + '/' + amt + '</span>';
+  }
+  return out ? '<div class="chips">' + out + '</div>' : '';
+}
+
+/** Ingredient lines for the bench's detail view; they tell when the chest has to help. */
+export function costLines(cost: ItemCounts): string {
+  const g = G;
+  let out = '';
+  for (const k in cost) {
+    const amt = cost[k];
+    if (!(amt > 0)) continue;
+    const a = Math.floor(g?.inv[k] || 0);
+    const b = Math.floor(g?.stash[k] || 0);
+    const have = a + b;
+    const ok = have >= amt;
+    const note = ok ? (a < amt ? ' <i>+Baú</i>' : '') : ' <i>falta ' + (amt - have) + '</i>';
+    out +=
+      '<div class="ing ' + (ok ? 'ok' : 'short') + '">' + itIc(k, 'chipIc') + ' ' + esc(itemName(k)) + ' ' +
+      Math.min(have, 9999) + '/' + amt + note + '</div>';
+  }
+  return out;
+}
+
+/** "Falta: 3 ferro, 1 tábua", or the empty text when backpack and chest cover the cost. */
+export function faltaTxt(cost: ItemCounts): string {
+  const parts: string[] = [];
+  for (const k in cost) {
+    const amt = cost[k];
+    const have = held(k);
+    if (have < amt) parts.push(amt - have + ' ' + (ITEMS[k] ? ITEMS[k][0].toLowerCase() : k));
+  }
+  return parts.length ? 'Falta: ' + parts.join(', ') : '';
+}
+
+const hasCost = (r: PanelRow): r is PanelRow & { cost: ItemCounts } => !!r.cost;
+
+/** Markup of one row; buttons carry their row index and which of the two they are. */
+export function rowHtml(r: PanelRow, i: number): string {
+  const locked = hasCost(r) && !canAfford(r.cost);
+  let h = '<div class="prow' + (locked ? ' lock' : '') + '">';
+  if (r.ic) h += '<div class="pic">' + r.ic + '</div>';
+  h += '<div class="ptxt"><b>' + r.label + '</b>';
+  if (r.desc) h += '<div class="pdesc">' + r.desc + '</div>';
+  if (hasCost(r)) {
+    h += costHtml(r.cost);
+    if (locked) h += '<div class="plock">🔒 ' + esc(faltaTxt(r.cost)) + '</div>';
+  }
+  h += '</div>';
+  let acts = '';
+  if (r.btn) acts += '<button class="pbtn' + (r.off ? ' off' : '') + '" data-r="' + i + '" data-b="1">' + r.btn + '</button>';
+  if (r.btn2) acts += '<button class="pbtn b2' + (r.off2 ? ' off' : '') + '" data-r="' + i + '" data-b="2">' + r.btn2 + '</button>';
+  if (acts) h += '<div class="pact">' + acts + '</div>';
+  return h + '</div>';
+}
+
+const el = (id: string): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById(id);
+
+/**
+ * For screens that fill the panel themselves: sets the title and hands back the emptied row
+ * container (null on a page without the panel).
+ */
+export function panelBody(title: string): HTMLElement | null {
+  const t = el('panelTitle');
+  if (t) t.textContent = title;
+  const rows = el('craftRows');
+  if (rows) {
+    rows.classList.remove('grid');
+    rows.replaceChildren();
+  }
+  return rows;
+}
+
+/** Shows the panel as kind `kind` and pauses the game; the last step of every opening. */
+export function showPanel(kind: string): void {
+  const p = el('craft');
+  if (p) p.style.display = 'flex';
+  if (typeof document !== 'undefined') document.body?.classList.add(PANEL_MARK);
+  UI.panelOpen = kind;
+  if (G) G.paused = true;
+}
+
+/** Shows a title and a list of rows as kind `kind`, pausing the game. Needs a running game. */
+export function openPanel(title: string, rows: readonly PanelRow[], kind: string): void {
+  if (!G) return;
+  const box = panelBody(title);
+  if (box) {
+    box.classList.toggle('grid', rows.length > ONE_COLUMN_MAX);
+    box.innerHTML = rows.map(rowHtml).join('');
+    box.querySelectorAll<HTMLElement>('button[data-r]').forEach((b) => {
+      const r = rows[Number(b.dataset.r)]!;
+      const second = b.dataset.b === '2';
+      b.addEventListener('click', (ev) => {
+        ev.stopPropagation();
+        const off = second ? r.off2 : r.off;
+        const fn = second ? r.fn2 : r.fn;
+        if (!off) fn?.();
+      });
+    });
+    box.scrollTop = 0;
+  }
+  showPanel(kind);
+}
+
+/** Closes the panel and resumes the game (a P pause too). Safe with no panel and no game. */
 export function closePanel(): void {
-  const el = typeof document !== 'undefined' ? document.getElementById('panel') : null;
-  if (el) el.style.display = 'none';
+  const p = el('craft');
+  if (p) p.style.display = 'none';
+  if (typeof document !== 'undefined') document.body?.classList.remove(PANEL_MARK);
   UI.panelOpen = '';
-  if (G) G.paused = false;
+  const g = G;
+  if (!g) return;
+  g.paused = false;
+  const ch = g.storyPending;
+  const show = PANEL_HOOKS.storyPanel;
+  // a chapter finished behind a panel waits until its screen exists to be shown
+  if (ch !== undefined && ch !== null && show) {
+    g.storyPending = null;
+    setTimeout(() => show(ch, true), 60);
+  }
+}
+
+let bound = false;
+
+/** Binds the panel's close button, once. */
+export function bindPanel(): void {
+  if (bound || typeof document === 'undefined') return;
+  const b = el('craftClose');
+  if (!b) return;
+  bound = true;
+  b.addEventListener('click', () => closePanel());
 }

@@ -46,3 +46,8 @@ export function spAdd(n: number): void {
   const after = spLv(sp);
   if (after > before) toast('🎟️ Passe da temporada: nível ' + after + '! Abra Mais › Temporada para resgatar');
 }
+
+/** Progress on this week's goals of event `ev`; the weekly goals are not drawn yet. */
+export function spMeta(_ev: string, _q: number): void {
+  /* nothing to advance until the weekly goals exist */
+}

@@ -154,7 +154,12 @@ export interface Entity {
   // mob marks and behaviour flags owned by other features
   noBurn?: boolean;
   zone?: boolean;
-  hExp?: boolean;
+  /** Game time at which an event mob vanishes (no drops, no experience). */
+  hExp?: number;
+  /** A daytime wanderer. */
+  solto?: boolean;
+  /** Counted in the running lightning attack (1). */
+  rel?: number;
   big?: boolean;
   /** A boss's ground-slam warning; `t` counts down from 1.4 s. */
   slam?: { x: number; y: number; t: number };
@@ -212,6 +217,22 @@ export interface Entity {
   /** The dead member carried a gun. */
   arma?: boolean;
   locked?: boolean;
+  /** Supply crate: game time at which other survivors take it. */
+  until?: number;
+  /** Chance of a gear piece at the first opening; the rare roll added something. */
+  gear?: number;
+  raro?: boolean;
+  /** A crate of the running flash event; a rock dropped by a meteor. */
+  rl?: boolean;
+  met?: boolean;
+  /** The passing trader's offers. */
+  trocas?: TradeOffer[];
+  /** Taken or rescued (keys, cards, survivors, lost dogs). */
+  done?: boolean;
+  /** Town-centre stall service. */
+  svc?: string;
+  /** Stairs: −1 leads down, +1 up. */
+  dir?: number;
   [extra: `_${string}`]: unknown;
 }
 
@@ -308,12 +329,39 @@ export interface Shot {
 
 export interface ToxicCloud { x: number; y: number; r: number; t: number; [k: string]: unknown }
 
+/** One offer of the passing trader: [item received, amount, item paid, price] and purchases left. */
+export interface TradeOffer { x: [string, number, string, number]; n: number }
+
+/** The sensor to protect: its structure's id, game time of success, waves sent, next wave. */
+export interface SensorEvent { id: number; fim: number; wave: number; next: number }
+
+/** The boss hunt: the boss's id and the game time at which the hunt ends. */
+export interface BossHunt { id: number; fim: number }
+
+/**
+ * The lightning attack: arrival time, side, mobs marked at arrival; once arrived the end of the
+ * fight, seconds to the next head count and the living count at the last one.
+ */
+export interface LightningAttack { t0: number; ang: number; n: number; fim?: number; chk?: number; vivos?: number }
+
+/** A flash event: type, end time, taken part in, its entities, seconds to the next meteor. */
+export interface FlashEvent { t: string; ate: number; part: boolean; ents: Entity[]; metT?: number }
+
+/** A meteor strike: centre of the struck tile, game time of impact, impact resolved. */
+export interface MeteorMark { x: number; y: number; hit: number; done: boolean }
+
 export interface GameEvents {
   dropT: number;
   heliT: number;
   heli: number;
   horde: number;
   hordeAng: number;
+  /** Day number (UTC−3) of the last daily horde, and whether it was the big one. */
+  hrDia?: number;
+  hrGrande?: boolean;
+  /** Seconds to the next daytime-wanderer check, and to the next flash event. */
+  soltoT?: number;
+  rlT?: number;
   [k: string]: unknown;
 }
 
@@ -444,6 +492,17 @@ export interface GameState {
   // events
   ev: GameEvents;
   hdAch?: number;
+  /** Running base events and the seconds until the next may start (never saved). */
+  _sen?: SensorEvent | null;
+  _senT?: number;
+  _caca?: BossHunt | null;
+  _cacaT?: number;
+  _rel?: LightningAttack | null;
+  _relT?: number;
+  /** The running flash event, its meteor marks and the type of the last one (never saved). */
+  rl?: FlashEvent | null;
+  rlFx?: MeteorMark[];
+  rlUlt?: string;
   // transient lists
   shots: Shot[];
   fx: Effect[];
@@ -461,6 +520,8 @@ export interface GameState {
   bcam?: XY | null;
   bpaint?: boolean;
   moveEnt?: Entity | null;
+  /** The chest last opened; its tag is the one the chest screen edits. */
+  bauAtual?: Entity | null;
   verP?: boolean;
   zPrev?: number;
   // step timers
@@ -487,9 +548,9 @@ export interface Remains { x: number; y: number; t: number; [k: string]: unknown
 /** A blood stain: radius `r` in pixels, `t` seconds of life left. */
 export interface Decal { x: number; y: number; r: number; col: string; t: number; [k: string]: unknown }
 /** A thrown bomb in flight from (x0, y0) to (x, y): `t` time left of the flight time `T`. */
-export interface Bomb { x0: number; y0: number; x: number; y: number; t: number; T: number; tipo?: string; [k: string]: unknown }
-/** A patch of fire on the ground, `t` seconds left. */
-export interface FirePatch { x: number; y: number; t: number; [k: string]: unknown }
+export interface Bomb { x0: number; y0: number; x: number; y: number; t: number; T: number; tipo?: string; fim?: boolean; [k: string]: unknown }
+/** A patch of fire on the ground, `t` seconds left; `tk` seconds to its next burn. */
+export interface FirePatch { x: number; y: number; t: number; tk?: number; [k: string]: unknown }
 
 /** One entity of the saved world: "r" resource, "s" structure, "n" faction member, "c" car, "a" ally. */
 export type SaveTuple = (string | number | null | Record<string, unknown>)[];

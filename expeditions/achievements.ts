@@ -26,3 +26,8 @@ export function achEv(ev: string, q?: number): void {
   const n = q || 1;
   a.c[ev] = (a.c[ev] || 0) + n;
 }
+
+/** Checks the achievements for newly earned ones; no rewards are defined yet. */
+export function achTick(): void {
+  /* the counters above are kept; awarding arrives with the achievement list */
+}

@@ -154,7 +154,7 @@ describe('target priority', () => {
   it('a mob drawn to the sensor goes for it unless the hero is its target within 4', () => {
     const g = world(60, 40.5, 30.5);
     const s = addSt('sensor', 10, 30)!;
-    g.ev['_sen'] = { id: s.id, fim: 999, wave: 0, next: 999 };
+    g._sen = { id: s.id, fim: 999, wave: 0, next: 999 };
     const z = addMob('zumbi', 30.5, 30.5);
     z.sen = 1;
     updMob(z, DT);
@@ -165,7 +165,7 @@ describe('target priority', () => {
     expect(z.target).toBe(g.hero);
     // the event over: no pull
     g.hero.x = 55.5;
-    delete g.ev['_sen'];
+    delete g._sen;
     z.rt = 0;
     updMob(z, DT);
     expect(z.target).toBe(s);

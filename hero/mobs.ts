@@ -115,7 +115,7 @@ function strike(m: Entity, d: MobDef, t: Target): void {
 
 /** The running sensor event's sensor, while it stands. */
 function sensorTarget(): Entity | null {
-  const s = G?.ev['_sen'] as { id?: unknown } | null | undefined;
+  const s = G?._sen as { id?: unknown } | null | undefined;
   if (!s || typeof s.id !== 'number') return null;
   for (const e of sensorList()) if (e.id === s.id && !e.dead) return e;
   return null;

@@ -1,32 +1,225 @@
-// Screen-space framing after the world: a soft vignette, made once per canvas size.
-// Weather, condition tints and floating particles join this pass with the atmosphere work.
+// Screen-space pass after the world, in canvas pixels: a soft vignette, the tint of the
+// hero's condition, rain with lightning, and dust by day or fireflies by night. All of it
+// is visual only. The full-screen gradients are pictures made once per canvas size and
+// copied at an opacity, so a frame never fills a gradient over the whole screen.
 import { G } from '../core/state';
+import type { GameState } from '../core/types';
+import { heroMaxHp } from '../hero/needs';
 import { R } from './canvas';
+import { makeSurface, type Ctx, type Surface } from './paint-kit';
 
-const VIG = { im: null as HTMLCanvasElement | null, w: 0, h: 0 };
+const TAU = Math.PI * 2;
 
-function vignette(w: number, h: number): HTMLCanvasElement | null {
-  if (VIG.im && VIG.w === w && VIG.h === h) return VIG.im;
-  if (typeof document === 'undefined') return null;
-  const cv = VIG.im ?? document.createElement('canvas');
-  cv.width = w;
-  cv.height = h;
-  const x = cv.getContext('2d');
-  if (!x) return null;
-  const r = Math.hypot(w, h) * 0.6;
-  const gr = x.createRadialGradient(w / 2, h / 2, 0.42 * Math.min(w, h), w / 2, h / 2, r);
-  gr.addColorStop(0, 'rgba(6,4,0,0)');
-  gr.addColorStop(1, 'rgba(6,4,0,.40)');
+function zoneId(g: GameState): string {
+  const z = g.zone as { id?: unknown } | null;
+  return z && typeof z.id === 'string' ? z.id : '';
+}
+
+// ---- rules -------------------------------------------------------------------------
+
+/** Rain strength 0 to 1 from the game time alone: spells of a minute or more, more often at night. */
+export function chuvaK(g: GameState | null = G): number {
+  if (!g) return 0;
+  const s = g.t / 150;
+  const v = 0.5 * Math.sin(s) + 0.35 * Math.sin(2.3 * s + 1.7) + (g.isNight ? 0.15 : 0);
+  return Math.max(0, Math.min(1, (v - 0.45) * 2.4));
+}
+
+/** Opacity of the colour drain at stress `est` (0 up to 40). */
+export function drainA(est: number): number {
+  return est > 40 ? Math.min(0.6, ((est - 40) / 60) * 0.6) : 0;
+}
+
+/** Edge tints of the hero's condition, as "r,g,b". */
+export const TINTS = { hurt: '170,0,0', dirt: '60,120,30', hunger: '0,0,0', stress: '40,0,40' } as const;
+export type TintKind = keyof typeof TINTS;
+
+/**
+ * The one edge tint the hero's condition calls for (the first that applies) with its
+ * opacity at the edge at game time t, or null.
+ */
+export function psicoTint(
+  h: { hp: number; est?: number; suj?: number; fome?: number; sede?: number },
+  maxHp: number, t: number,
+): { kind: TintKind; a: number } | null {
+  const hpf = h.hp / Math.max(1, maxHp);
+  const est = h.est ?? 0;
+  const suj = h.suj ?? 0;
+  const fome = h.fome ?? 100;
+  const sede = h.sede ?? 100;
+  if (hpf < 0.3) return { kind: 'hurt', a: ((0.3 - hpf) / 0.3) * 0.35 + 0.1 + 0.08 * Math.sin(6 * t) };
+  if (suj > 70) return { kind: 'dirt', a: 0.12 + ((suj - 70) / 30) * 0.2 };
+  if (fome < 20 || sede < 20) return { kind: 'hunger', a: 0.2 + 0.15 * Math.sin(2.5 * t) };
+  if (est > 75) return { kind: 'stress', a: 0.12 + 0.06 * Math.sin(3 * t) };
+  return null;
+}
+
+/** Streak count at rain strength k on a w × h screen. */
+export function streakCount(k: number, w: number, h: number): number {
+  return Math.round(Math.min(110, (w * h) / 9000) * k);
+}
+
+/** Flash opacity of lightning at game time t (only asked while the rain is above 0.6). */
+export function lightningA(t: number): number {
+  const slot = Math.floor(t / 0.5);
+  const v = Math.sin(slot * 12.9898) * 43758.5453;
+  if (v - Math.floor(v) <= 0.93) return 0;
+  const ph = t / 0.5 - slot;
+  return ph < 0.25 ? 0.35 * (1 - ph / 0.25) : 0;
+}
+
+/** Particle count on a w × h screen. */
+export function particleCount(w: number, h: number): number {
+  return Math.round(Math.min(34, (w * h) / 26000));
+}
+
+// ---- screen pictures -----------------------------------------------------------------
+
+/**
+ * A screen-sized picture of a radial gradient centred on the screen: transparent out to
+ * `r0` × min(w, h), reaching colour `rgb` at opacity `a` at `r1` × the diagonal. Kept per
+ * kind and remade whenever the canvas size differs.
+ */
+interface ScreenPic { im: Surface | null; w: number; h: number }
+
+const _pics = new Map<string, ScreenPic>();
+/** Pictures made so far (tests: a resize remakes, a steady size never does). */
+export const ATMOS_SEEN = { made: 0 };
+
+function edgePic(kind: string, w: number, h: number, r0: number, r1: number, rgb: string, a: number): Surface | null {
+  const p = _pics.get(kind);
+  if (p && p.w === w && p.h === h) return p.im;
+  const im = p?.im && p.im.width === w && p.im.height === h ? p.im : makeSurface(w, h);
+  const x = im ? (im.getContext('2d') as Ctx | null) : null;
+  if (!im || !x) {
+    _pics.set(kind, { im: null, w, h });
+    return null;
+  }
+  x.clearRect(0, 0, w, h);
+  const gr = x.createRadialGradient(w / 2, h / 2, r0 * Math.min(w, h), w / 2, h / 2, r1 * Math.hypot(w, h));
+  gr.addColorStop(0, 'rgba(' + rgb + ',0)');
+  gr.addColorStop(1, 'rgba(' + rgb + ',' + a + ')');
   x.fillStyle = gr;
   x.fillRect(0, 0, w, h);
-  VIG.im = cv;
-  VIG.w = w;
-  VIG.h = h;
-  return cv;
+  _pics.set(kind, { im, w, h });
+  ATMOS_SEEN.made++;
+  return im;
+}
+
+// ---- the pass ----------------------------------------------------------------------------
+
+export function drawPsico(): void {
+  const g = G;
+  if (!g) return;
+  const h = g.hero;
+  if (h.dead > 0) return;
+  const c = R.ctx;
+  const w = Math.ceil(R.W);
+  const hh = Math.ceil(R.H);
+  const t = g.t;
+  const dr = drainA(h.est ?? 0);
+  const a0 = c.globalAlpha;
+  if (dr > 0) {
+    const op = c.globalCompositeOperation;
+    c.globalCompositeOperation = 'saturation';
+    c.globalAlpha = dr;
+    c.fillStyle = '#808080';
+    c.fillRect(0, 0, w, hh);
+    c.globalCompositeOperation = op;
+    c.globalAlpha = a0;
+  }
+  const tint = psicoTint(h, heroMaxHp(), t);
+  if (!tint || !(tint.a > 0)) return;
+  // the picture holds the colour at full strength at the rim; the opacity scales it
+  const im = edgePic('tint-' + tint.kind, w, hh, 0.3, 0.58, TINTS[tint.kind], 1);
+  c.globalAlpha = Math.min(1, tint.a);
+  if (im) c.drawImage(im as CanvasImageSource, 0, 0);
+  c.globalAlpha = a0;
+}
+
+export function drawChuva(): void {
+  const g = G;
+  if (!g) return;
+  const z = zoneId(g);
+  if (z === 'bunker' || z === 'predio') return;
+  const k = chuvaK(g);
+  if (!(k > 0.02)) return;
+  const c = R.ctx;
+  const w = R.W;
+  const h = R.H;
+  const t = g.t;
+  const n = streakCount(k, w, h);
+  c.save();
+  c.fillStyle = 'rgba(40,60,90,' + (0.16 * k).toFixed(4) + ')';
+  c.fillRect(0, 0, w, h);
+  if (n > 0) {
+    c.strokeStyle = 'rgba(190,215,255,' + (0.35 + 0.25 * k).toFixed(4) + ')';
+    c.lineWidth = 1.2;
+    c.beginPath();
+    for (let i = 0; i < n; i++) {
+      const sp = 620 + 40 * (i % 7);
+      const x = ((137.5 * i + 120 * t) % (w + 80)) - 40;
+      const y = ((71.3 * i + t * sp) % (h + 60)) - 30;
+      c.moveTo(x, y);
+      c.lineTo(x - 5, y + 16);
+    }
+    c.stroke();
+  }
+  if (k > 0.6) {
+    const fl = lightningA(t);
+    if (fl > 0) {
+      c.fillStyle = 'rgba(255,255,255,' + fl.toFixed(4) + ')';
+      c.fillRect(0, 0, w, h);
+    }
+  }
+  c.restore();
+}
+
+function drawParticles(g: GameState): void {
+  const c = R.ctx;
+  const w = R.W;
+  const h = R.H;
+  const t = g.t;
+  const n = particleCount(w, h);
+  const a0 = c.globalAlpha;
+  for (let i = 0; i < n; i++) {
+    const x = ((((173.3 * i + t * (6 + 3 * (i % 5))) % (w + 40)) + (w + 40)) % (w + 40)) - 20;
+    const y0 = 97.7 * i + t * (2 + (i % 4)) + 14 * Math.sin(0.7 * t + i);
+    const y = ((y0 % h) + h) % h;
+    if (g.isNight) {
+      const a = 0.3 + 0.7 * Math.max(0, Math.sin(1.6 * t + 2.1 * i));
+      c.globalAlpha = a0 * 0.16 * a;
+      c.fillStyle = 'rgb(190,255,90)';
+      c.beginPath();
+      c.arc(x, y, 7, 0, TAU);
+      c.fill();
+      c.globalAlpha = a0 * 0.9 * a;
+      c.fillStyle = 'rgb(225,255,140)';
+      c.beginPath();
+      c.arc(x, y, 1.7, 0, TAU);
+      c.fill();
+    } else {
+      const a = 0.16 + 0.12 * Math.sin(t + i);
+      if (!(a > 0)) continue;
+      c.globalAlpha = a0 * a;
+      c.fillStyle = 'rgb(255,240,170)';
+      c.beginPath();
+      c.arc(x, y, 1.3 + 0.4 * (i % 3), 0, TAU);
+      c.fill();
+    }
+  }
+  c.globalAlpha = a0;
 }
 
 export function drawAtmos(): void {
-  if (!G || R.W <= 0 || R.H <= 0) return;
-  const v = vignette(Math.ceil(R.W), Math.ceil(R.H));
-  if (v) R.ctx.drawImage(v, 0, 0);
+  const g = G;
+  if (!g || !(R.W > 0) || !(R.H > 0)) return;
+  const w = Math.ceil(R.W);
+  const h = Math.ceil(R.H);
+  const v = edgePic('vig', w, h, 0.42, 0.6, '6,4,0', 0.4);
+  if (v) R.ctx.drawImage(v as CanvasImageSource, 0, 0);
+  drawPsico();
+  drawChuva();
+  if (zoneId(g) === 'bunker') return;
+  drawParticles(g);
 }

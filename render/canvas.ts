@@ -21,7 +21,7 @@ export const R = {
   W: 0,
   H: 0,
   /**
-   * Offscreen darkness layer, large enough for the world view at the smallest zoom. An
+   * Offscreen darkness layer at `DARK_K` of the canvas resolution, stretched over the view. An
    * OffscreenCanvas where the page has them: redrawn every night frame and copied onto
    * the view, a canvas element would make the browser copy its whole bitmap each frame.
    */
@@ -45,9 +45,15 @@ export function detectTouch(): boolean {
   }
 }
 
-/** Darkness layer side for a canvas side: the world view at the smallest zoom. */
+/**
+ * Darkness layer pixels per canvas pixel. The layer holds only soft gradients; a small
+ * layer keeps each light and the per-frame copy over the view cheap.
+ */
+export const DARK_K = 0.25;
+
+/** Darkness layer side for a canvas side, with a spare pixel for the edge. */
 export function darkSide(side: number): number {
-  return Math.ceil(side / Z_MIN);
+  return Math.ceil(side * DARK_K) + 2;
 }
 
 /** Canvas to the window's inner size (no device-pixel scaling), darkness layer to match. */

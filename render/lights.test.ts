@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setG, setM, UI } from '../core/state';
 import { T } from '../core/constants';
-import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
-import { fakeGame } from '../test/fake-game';
+import type { Entity, GameState } from '../core/types';
+import { fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
+import { ent, fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import { SUN } from './camera';
-import { drawLights } from './lights';
+import { LAYER_K, LIGHTS_SEEN, dawnK, drawFuego, drawLights, duskK, glowK, holeR, lightOf } from './lights';
 
 let f: FakeCtx;
 let d: FakeCtx;
@@ -16,9 +17,10 @@ beforeEach(() => {
   d = fakeCtx();
   R.ctx = f.ctx;
   R.dctx = d.ctx;
-  R.dark = { width: 2134, height: 1200 } as HTMLCanvasElement;
+  R.dark = { width: 322, height: 182 } as HTMLCanvasElement;
   R.W = 1280;
   R.H = 720;
+  R.Z = 1;
   UI.cam.x = 0;
   UI.cam.y = 0;
   f.ctx.imageSmoothingEnabled = true;
@@ -30,32 +32,207 @@ afterEach(() => {
   R.dctx = null;
 });
 
+/** A night game with the hero at tile (13.3, 7.5): his light 16 px above (640, 360). */
+function night(over: Partial<GameState> = {}): GameState {
+  const g = fakeGame(40, { clock: 150, isNight: true, t: 0, ...over });
+  g.hero.x = 640 / T;
+  g.hero.y = 360 / T;
+  setG(g);
+  return g;
+}
+
+/** Radial gradients made on the darkness layer: [x, y, r] of each disc. */
+function discs(c: FakeCtx): number[][] {
+  return c.calls('createRadialGradient').map((o: Op) => [o.args[3] as number, o.args[4] as number, o.args[5] as number]);
+}
+
+const gen = (fu: number, extra: Partial<Entity> = {}) => ent('st', 'gerador', 30, 30, { fu, ...extra });
+
+describe('dusk and dawn', () => {
+  it.each([
+    [86, 0, 0], [98, 0.5, 0], [110, 1, 0], [120, 1, 0], [123, 0.5, 0], [126, 0, 0],
+    [60, 0, 0], [170, 0, 0], [175, 0, 0.5], [180, 0, 1], [0, 0, 1], [8, 0, 0.5], [16, 0, 0],
+  ])('clock %s: dusk %s, dawn %s', (c, dusk, dawn) => {
+    expect(duskK(c)).toBeCloseTo(dusk, 9);
+    expect(dawnK(c)).toBeCloseTo(dawn, 9);
+  });
+
+  it('tints the view at dusk and lays the mist at dawn, neither in the bunker', () => {
+    night({ clock: 110, isNight: false });
+    drawLights();
+    const tint = f.calls('fillRect').find((o) => String((o.state.fillStyle as { kind?: string }).kind) === 'linear');
+    expect(tint?.args).toEqual([0, 0, 1280, 720]);
+    expect(tint?.state.globalAlpha).toBeCloseTo(0.3, 9);
+    setG(null);
+    f.clear();
+    night({ clock: 175 });
+    drawFuego();
+    // seven blobs at 0.2 × half strength, radii 170, 230 and 290
+    const blobs = discs(f);
+    expect(blobs).toHaveLength(7);
+    expect(blobs.map((b) => b[2])).toEqual([170, 230, 290, 170, 230, 290, 170]);
+    expect(f.calls('fillRect')[0]!.state.globalAlpha).toBeCloseTo(0.1, 9);
+    f.clear();
+    night({ clock: 175, zone: { id: 'bunker' } });
+    drawLights();
+    expect(f.calls('createLinearGradient')).toHaveLength(0);
+    expect(f.calls('fillRect').filter((o) => o.state.globalAlpha !== 1)).toHaveLength(0);
+  });
+});
+
+describe('which structures light', () => {
+  it.each([
+    ['a campfire, with or without power', ent('st', 'fogueira', 5, 5), false, 5.5],
+    ['a faction campfire', ent('st', 'fogueira', 5, 5, { owner: 1 }), false, 5.5],
+    ['a floodlight without power', ent('st', 'holofote', 5, 5), false, 0],
+    ['a floodlight with power', ent('st', 'holofote', 5, 5), true, 7],
+    ["a faction's floodlight, even with power", ent('st', 'holofote', 5, 5, { owner: 0 }), true, 0],
+    ['a watchtower', ent('st', 'torre', 5, 5), false, 4],
+    ['a fallen lamp post', ent('st', 'lampiao', 5, 5, { dead: true }), false, 0],
+    ['a bench', ent('st', 'bancada', 5, 5), true, 0],
+  ])('%s', (_, e, pow, r) => {
+    expect(lightOf(e, pow)).toBe(r);
+  });
+
+  it('campfires flicker a little about their radius; the rest hold it', () => {
+    const fire = ent('st', 'fogueira', 5, 5);
+    const rs = [0, 0.1, 0.2, 0.3, 0.4].map((t) => holeR(fire, 5.5, t));
+    for (const r of rs) expect(Math.abs(r / (5.5 * T) - 1)).toBeLessThanOrEqual(0.085);
+    expect(new Set(rs.map((r) => r.toFixed(3))).size).toBeGreaterThan(1);
+    expect(holeR(ent('st', 'lampiao', 5, 5), 4.2, 0.3)).toBe(4.2 * T);
+  });
+
+  it.each([[0.5, 0.9], [0.6, 1], [0.82, 1], [0.2, 0.36]])('glow strength at darkness %s is %s', (a, g) => {
+    expect(glowK(a)).toBeCloseTo(g, 9);
+  });
+});
+
 describe('darkness layer', () => {
-  it('is filled over the view at the darkness, holed around the hero and laid over the world', () => {
-    setG(fakeGame(40, { clock: 150, isNight: true }));
+  it('is cleared, holed round the lights, filled with the darkness where they leave room and laid over the view', () => {
+    night();
     SUN.on = true;
     drawLights();
     expect(SUN.on).toBe(false);
-    const fill = d.calls('fillRect')[0]!;
-    // one pass replaces last frame's layer: no separate clearing
-    expect(fill.args).toEqual([0, 0, 1280, 720]);
-    expect(fill.state.globalCompositeOperation).toBe('copy');
+    const s = LAYER_K;
+    const lw = Math.ceil(1280 * s) + 1;
+    const lh = Math.ceil(720 * s) + 1;
+    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, lw, lh]);
+    // the hero's light 16 px above him, radius 3.6 tiles, in world-view pixels under the layer's scale
+    const hole = d.calls('createRadialGradient')[0]!;
+    expect(hole.args).toEqual([640, 344, 0, 640, 344, 3.6 * T]);
+    expect(hole.state.globalCompositeOperation).toBe('source-over');
+    const stops = (d.calls('fillRect')[0]!.state.fillStyle as { stops: unknown[] }).stops;
+    expect(stops).toEqual([[0, 'rgba(0,0,0,1)'], [0.6, 'rgba(0,0,0,.75)'], [1, 'rgba(0,0,0,0)']]);
+    const fill = d.calls('fillRect').find((o) => o.state.globalCompositeOperation === 'source-out')!;
+    expect(fill.args).toEqual([0, 0, lw, lh]);
     expect(fill.state.globalAlpha).toBeCloseTo(0.82, 9);
-    const hole = d.calls('fillRect')[1]!;
-    expect(hole.state.globalCompositeOperation).toBe('destination-out');
-    expect(hole.args[2]).toBeCloseTo(2 * 3.6 * T, 9);
+    expect(fill.state.fillStyle).toBe('rgb(6,10,32)');
     const lay = f.calls('drawImage');
     expect(lay).toHaveLength(1);
-    expect(lay[0]!.args.slice(1)).toEqual([0, 0, 1280, 720, 0, 0, 1280, 720]);
+    expect(lay[0]!.args.slice(1)).toEqual([0, 0, 1280 * s, 720 * s, 0, 0, 1280, 720]);
     expect(lay[0]!.state.imageSmoothingEnabled).toBe(false);
     expect(f.ctx.imageSmoothingEnabled).toBe(true);
     expect(d.ctx.globalCompositeOperation).toBe('source-over');
   });
 
-  it('draws nothing by day', () => {
-    setG(fakeGame(40, { clock: 60 }));
+  it('keeps a fixed share of the canvas resolution whatever the zoom', () => {
+    night();
+    R.Z = 1.6;
+    R.W = 1280 / 1.6;
+    R.H = 720 / 1.6;
+    drawLights();
+    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, 321, 181]);
+    expect(f.calls('drawImage')[0]!.args.slice(1, 5)).toEqual([0, 0, 320, 180]);
+  });
+
+  it('draws nothing by day, and always in the bunker', () => {
+    night({ clock: 60, isNight: false });
     drawLights();
     expect(d.ops).toHaveLength(0);
     expect(f.ops).toHaveLength(0);
+    night({ clock: 60, isNight: false, zone: { id: 'bunker' } });
+    drawLights();
+    expect(d.calls('fillRect').some((o) => o.state.globalAlpha === 0.8)).toBe(true);
+    expect(LIGHTS_SEEN).toEqual({ holes: 1, glows: 1 });
+  });
+
+  it('lights a floodlight only with power; a campfire always', () => {
+    const g = night();
+    const fire = ent('st', 'fogueira', 10, 5);
+    const flood = ent('st', 'holofote', 20, 10);
+    const power = gen(0);
+    g.ents.push(fire, flood, power);
+    drawLights();
+    const at = (e: Entity) => discs(d).filter(([x, y]) => x === e.x * T && y === e.y * T);
+    expect(at(fire)).toHaveLength(1);
+    expect(at(flood)).toHaveLength(0);
+    expect(LIGHTS_SEEN).toEqual({ holes: 2, glows: 2 });
+    d.clear();
+    power.fu = 5;
+    drawLights();
+    // its light, then its warm-white glow
+    expect(at(flood).map((x) => x[2])).toEqual([7 * T, 0.85 * 7 * T]);
+    expect(LIGHTS_SEEN).toEqual({ holes: 3, glows: 3 });
+  });
+
+  it('cuts the watched camera, shots and zone lamps, and skips lights wholly out of view', () => {
+    const g = night({ zone: { id: 'vila', lamps: [{ x: 2, y: 3 }] } });
+    const cam = ent('st', 'camera', 30, 30);
+    g.ents.push(cam, gen(5), ent('st', 'fogueira', 39, 39));
+    g.viewCam = cam;
+    g.shots.push({ x: 4, y: 4, vx: 0, vy: 0, life: 1, dmg: 1 });
+    drawLights();
+    const ds = discs(d);
+    expect(ds).toContainEqual([640, 360, 0.9 * 12 * T]);
+    expect(ds).toContainEqual([4 * T, 4 * T, T]);
+    const lamp = ds.find(([x, y]) => x === 2 * T && y === 3 * T)!;
+    expect(lamp[2]).toBeCloseTo(4.5 * T * (1 + 0.05 * Math.sin(2)), 9);
+    // the campfire at (39, 39) is 1900 px away: nothing of it shows
+    expect(ds.some(([x]) => x === 39 * T)).toBe(false);
+  });
+
+  it('glows warm over fires, 10 px above them, and faintly round the hero', () => {
+    const g = night();
+    const fire = ent('st', 'fogueira', 8, 5, { id: 0 });
+    g.ents.push(fire);
+    drawLights();
+    const grads = d.calls('createRadialGradient');
+    const fireGlow = grads.find((o) => o.args[1] === 5 * T - 10)!;
+    expect(fireGlow.args[5]).toBeCloseTo(0.85 * 5.5 * T, 9);
+    const style = (o: Op) => o.state.fillStyle as { args?: unknown[]; stops?: unknown[] };
+    const glowFill = d.calls('fillRect').find((o) => JSON.stringify(style(o).args) === JSON.stringify(fireGlow.args))!;
+    expect(style(glowFill).stops).toEqual([[0, 'rgba(255,140,45,.26)'], [1, 'rgba(255,140,45,0)']]);
+    // laid over the darkness at the full glow strength of the night
+    expect(glowFill.state.globalCompositeOperation).toBe('source-over');
+    expect(glowFill.state.globalAlpha).toBe(1);
+    const heroGlow = grads.find((o) => o.args[5] === 2.6 * T)!;
+    expect(heroGlow.args.slice(0, 2)).toEqual([640, 344]);
+  });
+
+  it('leaves out the dead hero', () => {
+    const g = night();
+    g.hero.dead = 3;
+    drawLights();
+    expect(LIGHTS_SEEN).toEqual({ holes: 0, glows: 0 });
+    expect(d.calls('fillRect').find((o) => o.state.globalCompositeOperation === 'source-out')).toBeTruthy();
+  });
+});
+
+describe('fire', () => {
+  it('sends up five embers and three smoke puffs over fires in view only', () => {
+    const g = night({ t: 0 });
+    g.ents.push(ent('st', 'fogueira', 5, 5, { id: 0 }), ent('st', 'fornalha', 8, 5, { id: 0 }), ent('st', 'fogueira', 39, 30));
+    drawFuego();
+    const arcs = f.calls('arc');
+    expect(arcs).toHaveLength(16);
+    // first ember of the first fire: phase 0, a spark of radius 2.2 12 px above, at opacity 0.9
+    expect(arcs[0]!.args.slice(0, 3)).toEqual([5 * T, 5 * T - 12, 2.2]);
+    const fills = f.calls('fill');
+    expect(fills[0]!.state.globalAlpha).toBeCloseTo(0.9, 9);
+    expect(fills[0]!.state.fillStyle).toBe('#ff7a2a');
+    expect(fills[1]!.state.fillStyle).toBe('#ffb347');
+    expect(fills[5]!.state.fillStyle).toBe('#8a8f94');
+    expect(fills[5]!.state.globalAlpha).toBeCloseTo(0.16, 9);
+    expect(f.ctx.globalAlpha).toBe(1);
   });
 });

@@ -1,51 +1,381 @@
-// Night over the world: the darkness layer with a hole of light around the hero.
-// The fires, lamps, floodlights and dusk tints join this layer with the lighting work.
+// Fire, lights and darkness: the last layer of the world pass. Fires are animated, the sky
+// is tinted at dusk and dawn, the night's darkness is laid over the view with a hole cut
+// around every light, and warm glows are laid over it. Purely visual.
+//
+// Cost: the darkness and the glows are painted on one offscreen layer at a quarter of the
+// canvas resolution and stretched over the view, so each light costs a small copy of a
+// cached picture however large it is on screen, and the layer one copy per frame. It
+// holds only soft gradients, which lose nothing at that size.
 import { G, UI } from '../core/state';
-import { T } from '../core/constants';
+import { CYCLE, DAY, T } from '../core/constants';
+import type { Entity, GameState } from '../core/types';
 import { darkness } from '../core/cycle';
-import { R } from './canvas';
-import { SUN } from './camera';
+import { ST } from '../core/tables/structures';
+import { CAM_R } from '../core/tables/stations';
+import { powered } from '../core/tables/structure-rules';
+import { DARK_K, R } from './canvas';
+import { SUN, watchedCam } from './camera';
+import { makeSurface, type Ctx, type Surface } from './paint-kit';
+
+const TAU = Math.PI * 2;
+/** Layer pixels per canvas pixel. */
+export const LAYER_K = DARK_K;
+
+// ---- pure rules -------------------------------------------------------------
+
+/** Dusk tint strength at clock c: up over DAY − 34…DAY − 10, full until DAY, gone 6 s later. */
+export function duskK(c: number): number {
+  if (!(c > DAY - 34 && c < DAY + 6)) return 0;
+  if (c < DAY - 10) return (c - (DAY - 34)) / 24;
+  if (c <= DAY) return 1;
+  return 1 - (c - DAY) / 6;
+}
+
+/** Dawn tint (and mist) strength: up over the last 10 s of the night, down over the first 16 s of the day. */
+export function dawnK(c: number): number {
+  if (duskK(c) > 0) return 0;
+  if (c > CYCLE - 10) return Math.min(1, (c - (CYCLE - 10)) / 10);
+  if (c < 16) return 1 - Math.max(0, c) / 16;
+  return 0;
+}
+
+/** Strength of the glows at darkness a. */
+export function glowK(a: number): number {
+  return Math.min(1, 1.8 * a);
+}
+
+function zoneId(g: GameState): string {
+  const z = g.zone as { id?: unknown } | null;
+  return z && typeof z.id === 'string' ? z.id : '';
+}
+
+/**
+ * Light radius in tiles of a structure that lights now, or 0: a light needing power
+ * lights only while the base has power, and only the player's own (no owner).
+ */
+export function lightOf(e: Entity, pow: boolean): number {
+  if (e.k !== 'st' || e.dead) return 0;
+  const d = ST[e.type];
+  const r = d?.light;
+  if (!d || !r) return 0;
+  if (d.power && (!pow || (e.owner !== undefined && e.owner !== null))) return 0;
+  return r;
+}
+
+const isFire = (type: string): boolean => type === 'fogueira' || type === 'fornalha';
+
+/** Hole radius in pixels of a lit structure of radius `rad` tiles at game time t (campfires flicker). */
+export function holeR(e: Entity, rad: number, t: number): number {
+  const r = T * rad;
+  if (e.type !== 'fogueira') return r;
+  return r * (1 + 0.04 * Math.sin(9 * t + e.id) + 0.03 * Math.sin(23 * t + 3 * e.id) + 0.015 * Math.sin(41 * t + e.x));
+}
+
+const mod = (a: number, b: number): number => ((a % b) + b) % b;
+
+// ---- cached pictures ----------------------------------------------------------
+
+/** Pictures are painted with radius PR about their centre. */
+const PR = 128;
+
+type Paint = (c: Ctx, x: number, y: number, r: number) => void;
+
+function radial(stops: [number, string][]): Paint {
+  return (c, x, y, r) => {
+    const gr = c.createRadialGradient(x, y, 0, x, y, r);
+    for (const [o, col] of stops) gr.addColorStop(o, col);
+    c.fillStyle = gr;
+    c.fillRect(x - r, y - r, 2 * r, 2 * r);
+  };
+}
+
+// Strength of a light (how much darkness it removes): 1 at the centre, 0.75 at 0.6 r, 0 at the rim.
+const HOLE = radial([[0, 'rgba(0,0,0,1)'], [0.6, 'rgba(0,0,0,.75)'], [1, 'rgba(0,0,0,0)']]);
+// Glows carry their own opacity at the centre (fire 0.26, lamps 0.16, the hero's lantern
+// 0.07), so at full night they are copied at full opacity, the cheapest copy there is.
+const GLOW_FIRE = radial([[0, 'rgba(255,140,45,.26)'], [1, 'rgba(255,140,45,0)']]);
+const GLOW_LAMP = radial([[0, 'rgba(255,236,190,.16)'], [1, 'rgba(255,236,190,0)']]);
+const GLOW_HERO = radial([[0, 'rgba(255,225,170,.07)'], [1, 'rgba(255,225,170,0)']]);
+const MIST = radial([[0, 'rgba(238,242,246,1)'], [1, 'rgba(238,242,246,0)']]);
+
+const _spr = new Map<Paint, Surface | null>();
+
+function sprite(p: Paint): Surface | null {
+  let s = _spr.get(p);
+  if (s === undefined) {
+    s = makeSurface(2 * PR, 2 * PR);
+    const c = s ? (s.getContext('2d') as Ctx | null) : null;
+    if (s && c) p(c, PR, PR, PR);
+    else s = null;
+    _spr.set(p, s);
+  }
+  return s;
+}
+
+/** Picture p centred on (x, y) with radius r, at the context's opacity and compositing. */
+function spot(c: Ctx, p: Paint, x: number, y: number, r: number): void {
+  if (!(r > 0)) return;
+  const s = sprite(p);
+  if (s) c.drawImage(s as CanvasImageSource, x - r, y - r, 2 * r, 2 * r);
+  else p(c, x, y, r);
+}
+
+const SKY_H = 256;
+/** Vertical sky tints, top colour opaque and bottom at 0.6, drawn at 0.30 k. */
+const SKY: Record<'dusk' | 'dawn', { top: string; bot: string; im: Surface | null | undefined }> = {
+  dusk: { top: 'rgba(255,90,120,1)', bot: 'rgba(255,150,50,.6)', im: undefined },
+  dawn: { top: 'rgba(255,210,140,1)', bot: 'rgba(255,170,90,.6)', im: undefined },
+};
+
+function skyTint(which: 'dusk' | 'dawn', k: number): void {
+  const c = R.ctx;
+  const s = SKY[which];
+  const w = R.W;
+  const h = R.H;
+  if (s.im === undefined) {
+    s.im = makeSurface(1, SKY_H);
+    const x = s.im ? (s.im.getContext('2d') as Ctx | null) : null;
+    if (s.im && x) {
+      const gr = x.createLinearGradient(0, 0, 0, SKY_H);
+      gr.addColorStop(0, s.top);
+      gr.addColorStop(1, s.bot);
+      x.fillStyle = gr;
+      x.fillRect(0, 0, 1, SKY_H);
+    } else {
+      s.im = null;
+    }
+  }
+  const a0 = c.globalAlpha;
+  c.globalAlpha = 0.3 * k;
+  if (s.im) {
+    // tall enough that unfiltered stretching shows no bands, and unfiltered is far cheaper
+    const smooth = c.imageSmoothingEnabled;
+    c.imageSmoothingEnabled = false;
+    c.drawImage(s.im as CanvasImageSource, 0, 0, w, h);
+    c.imageSmoothingEnabled = smooth;
+  } else {
+    const gr = c.createLinearGradient(0, 0, 0, h);
+    gr.addColorStop(0, s.top);
+    gr.addColorStop(1, s.bot);
+    c.fillStyle = gr;
+    c.fillRect(0, 0, w, h);
+  }
+  c.globalAlpha = a0;
+}
+
+// ---- fire and mist --------------------------------------------------------------
+
+export function drawFuego(): void {
+  const g = G;
+  if (!g) return;
+  const c = R.ctx;
+  const t = g.t;
+  const w = R.W;
+  const h = R.H;
+  const cx = UI.cam.x;
+  const cy = UI.cam.y;
+  const a0 = c.globalAlpha;
+  for (const e of g.ents) {
+    if (e.dead || e.k !== 'st' || !isFire(e.type)) continue;
+    const x = e.x * T - cx;
+    const y = e.y * T - cy;
+    if (x < -60 || x > w + 60 || y < -80 || y > h + 80) continue;
+    const id = e.id;
+    for (let n = 0; n < 5; n++) {
+      const k = mod(0.7 * t + n / 5 + 0.13 * id, 1);
+      c.globalAlpha = a0 * 0.9 * (1 - k);
+      c.fillStyle = n % 2 ? '#ffb347' : '#ff7a2a';
+      c.beginPath();
+      c.arc(x + Math.sin(3 * t + 2.3 * n + id) * (4 + 8 * k), y - 12 - 40 * k, 1.6 * (1 - k) + 0.6, 0, TAU);
+      c.fill();
+    }
+    c.fillStyle = '#8a8f94';
+    for (let n = 0; n < 3; n++) {
+      const k = mod(0.32 * t + n / 3 + 0.07 * id, 1);
+      c.globalAlpha = a0 * 0.16 * (1 - k);
+      c.beginPath();
+      c.arc(x + 5 * Math.sin(1.3 * t + 2 * n + id) + 6 * k, y - 26 - 46 * k, 5 + 12 * k, 0, TAU);
+      c.fill();
+    }
+  }
+  c.globalAlpha = a0;
+  if (zoneId(g) === 'bunker') return;
+  const k = dawnK(g.clock);
+  if (!(k > 0)) return;
+  c.globalAlpha = a0 * 0.2 * k;
+  // faint soft blobs: unfiltered copies of the picture look the same and cost a fraction
+  const smooth = c.imageSmoothingEnabled;
+  c.imageSmoothingEnabled = false;
+  for (let i = 0; i < 7; i++) {
+    const mx = mod(311 * i + 9 * t, w + 500) - 250;
+    const my = h * (0.2 + 0.65 * mod(0.37 * i, 1));
+    spot(c, MIST, mx, my, 170 + 60 * (i % 3));
+  }
+  c.imageSmoothingEnabled = smooth;
+  c.globalAlpha = a0;
+}
+
+// ---- the layers ------------------------------------------------------------------
+
+/** A disc in world-view pixels touches the w × h view. */
+function touches(x: number, y: number, r: number, w: number, h: number): boolean {
+  return x + r > 0 && x - r < w && y + r > 0 && y - r < h;
+}
+
+// Lit structures of the frame, reused: entity and radius in tiles.
+const LIT: Entity[] = [];
+const LIT_R: number[] = [];
+
+function collectLit(g: GameState): void {
+  LIT.length = 0;
+  LIT_R.length = 0;
+  let pow: boolean | null = null;
+  for (const e of g.ents) {
+    if (e.k !== 'st' || e.dead) continue;
+    const d = ST[e.type];
+    if (!d?.light) continue;
+    if (d.power && pow === null) pow = powered();
+    const r = lightOf(e, pow === true);
+    if (r > 0) {
+      LIT.push(e);
+      LIT_R.push(r);
+    }
+  }
+}
+
+/** Lights cut and glows added in the last frame (tests and debugging). */
+export const LIGHTS_SEEN = { holes: 0, glows: 0 };
+
+/**
+ * Cuts every light out of the darkness layer `dc` (its transform maps world-view pixels
+ * to layer pixels). The lights are first laid on the cleared layer as a mask, where
+ * overlapping lights combine as 1 − Π(1 − strength), and the darkness is then filled
+ * everywhere the mask leaves room ("source-out"): the same layer as cutting each light
+ * from a filled one, at a fraction of the cost.
+ */
+function cutLights(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number): void {
+  const w = R.W;
+  const h = R.H;
+  const cx = UI.cam.x;
+  const cy = UI.cam.y;
+  const t = g.t;
+  dc.setTransform(1, 0, 0, 1, 0, 0);
+  dc.globalAlpha = 1;
+  dc.globalCompositeOperation = 'source-over';
+  dc.clearRect(0, 0, lw, lh);
+  dc.setTransform(s, 0, 0, s, 0, 0);
+  // smooth pictures of soft gradients: unfiltered copies look the same and cost far less
+  dc.imageSmoothingEnabled = false;
+  let n = 0;
+  const hole = (x: number, y: number, r: number): void => {
+    // a light wholly outside the view would be clipped by the layer anyway
+    if (!touches(x, y, r, w, h)) return;
+    spot(dc, HOLE, x, y, r);
+    n++;
+  };
+  if (!(g.hero.dead > 0)) hole(g.hero.x * T - cx, g.hero.y * T - cy - 16, 3.6 * T);
+  if (watchedCam(g)) hole(w / 2, h / 2, 0.9 * CAM_R * T);
+  for (let k = 0; k < LIT.length; k++) {
+    const e = LIT[k]!;
+    hole(e.x * T - cx, e.y * T - cy, holeR(e, LIT_R[k]!, t));
+  }
+  for (const sh of g.shots) hole(sh.x * T - cx, sh.y * T - cy, T);
+  for (const l of lampList(g)) hole(l.x * T - cx, l.y * T - cy, 4.5 * T * (1 + 0.05 * Math.sin(7 * t + l.x)));
+  dc.setTransform(1, 0, 0, 1, 0, 0);
+  dc.globalCompositeOperation = 'source-out';
+  dc.globalAlpha = Math.min(1, a);
+  dc.fillStyle = 'rgb(6,10,32)';
+  dc.fillRect(0, 0, lw, lh);
+  dc.globalAlpha = 1;
+  dc.globalCompositeOperation = 'source-over';
+  LIGHTS_SEEN.holes = n;
+}
+
+/**
+ * Lays the glows over the darkness layer `dc` (transform as for `cutLights`). They are
+ * laid over it rather than added onto the view: an additive copy of a layer over the
+ * whole view costs more than all the rest of the lighting together on a canvas drawn
+ * without a graphics card. Over the dark the look is the same; in the lit middle of a
+ * light the glow tints the ground by its own opacity (a quarter at most) where an added
+ * glow would brighten it.
+ */
+function paintGlows(g: GameState, dc: Ctx, gk: number, s: number): void {
+  const w = R.W;
+  const h = R.H;
+  const cx = UI.cam.x;
+  const cy = UI.cam.y;
+  const t = g.t;
+  dc.setTransform(s, 0, 0, s, 0, 0);
+  dc.imageSmoothingEnabled = false;
+  dc.globalCompositeOperation = 'source-over';
+  // the pictures hold each glow's own opacity; the darkness scales them all
+  dc.globalAlpha = Math.min(1, gk);
+  let n = 0;
+  const add = (p: Paint, x: number, y: number, r: number): void => {
+    if (!touches(x, y, r, w, h)) return;
+    spot(dc, p, x, y, r);
+    n++;
+  };
+  for (let k = 0; k < LIT.length; k++) {
+    const e = LIT[k]!;
+    const x = e.x * T - cx;
+    const y = e.y * T - cy;
+    if (x < -300 || x > w + 300 || y < -300 || y > h + 300) continue;
+    const rad = LIT_R[k]!;
+    if (isFire(e.type)) {
+      add(GLOW_FIRE, x, y - 10, 0.85 * rad * T * (1 + 0.05 * Math.sin(9 * t + e.id) + 0.04 * Math.sin(23 * t + 3 * e.id)));
+    } else {
+      add(GLOW_LAMP, x, y, 0.85 * rad * T);
+    }
+  }
+  for (const l of lampList(g)) add(GLOW_LAMP, l.x * T - cx, l.y * T - cy, 3.8 * T);
+  if (!(g.hero.dead > 0)) add(GLOW_HERO, g.hero.x * T - cx, g.hero.y * T - cy - 16, 2.6 * T);
+  dc.globalAlpha = 1;
+  dc.setTransform(1, 0, 0, 1, 0, 0);
+  LIGHTS_SEEN.glows = n;
+}
 
 export function drawLights(): void {
+  const g = G;
+  if (!g) {
+    SUN.on = false;
+    return;
+  }
+  drawFuego();
   // shadows are cast only in the world: the HUD, portraits and panels get none
   SUN.on = false;
-  const g = G;
+  if (zoneId(g) !== 'bunker') {
+    const dk = duskK(g.clock);
+    const wk = dawnK(g.clock);
+    if (dk > 0) skyTint('dusk', dk);
+    else if (wk > 0) skyTint('dawn', wk);
+  }
+  LIGHTS_SEEN.holes = 0;
+  LIGHTS_SEEN.glows = 0;
   const a = darkness();
   const d = R.dark;
   const dc = R.dctx;
-  if (!g || !(a > 0) || !d || !dc) return;
-  const w = Math.min(d.width, Math.ceil(R.W));
-  const h = Math.min(d.height, Math.ceil(R.H));
-  dc.setTransform(1, 0, 0, 1, 0, 0);
-  // "copy" replaces what the view's part of the layer held: clearing and filling in
-  // one pass (the clip keeps it to that part)
-  dc.save();
-  dc.beginPath();
-  dc.rect(0, 0, w, h);
-  dc.clip();
-  dc.globalCompositeOperation = 'copy';
-  dc.fillStyle = 'rgb(6,10,32)';
-  dc.globalAlpha = Math.min(1, a);
-  dc.fillRect(0, 0, w, h);
-  dc.restore();
-  if (!(g.hero.dead > 0)) {
-    const hx = g.hero.x * T - UI.cam.x;
-    const hy = g.hero.y * T - UI.cam.y - 16;
-    const r = 3.6 * T;
-    const gr = dc.createRadialGradient(hx, hy, 0, hx, hy, r);
-    gr.addColorStop(0, 'rgba(0,0,0,1)');
-    gr.addColorStop(0.6, 'rgba(0,0,0,.75)');
-    gr.addColorStop(1, 'rgba(0,0,0,0)');
-    dc.globalCompositeOperation = 'destination-out';
-    dc.fillStyle = gr;
-    dc.fillRect(hx - r, hy - r, 2 * r, 2 * r);
-    dc.globalCompositeOperation = 'source-over';
-  }
-  // the layer holds only soft gradients, so nearest sampling looks the same under any
-  // zoom and costs a fraction of filtering the whole view
+  if (!(a > 0) || !d || !dc) return;
+  const w = R.W;
+  const h = R.H;
+  const z = R.Z > 0 && Number.isFinite(R.Z) ? R.Z : 1;
+  // layer pixels per world-view pixel: the layer holds a fixed share of the canvas resolution
+  const s = LAYER_K * z;
+  const lw = Math.min(d.width, Math.ceil(w * s) + 1);
+  const lh = Math.min(d.height, Math.ceil(h * s) + 1);
+  collectLit(g);
+  cutLights(g, dc, lw, lh, a, s);
+  paintGlows(g, dc, glowK(a), s);
+  // the layer holds only soft gradients: copied without filtering it looks the same
+  // stretched over the view and costs a fraction of a filtered copy
   const c = R.ctx;
   const smooth = c.imageSmoothingEnabled;
   c.imageSmoothingEnabled = false;
-  c.drawImage(d, 0, 0, w, h, 0, 0, w, h);
+  c.drawImage(d as CanvasImageSource, 0, 0, w * s, h * s, 0, 0, w, h);
   c.imageSmoothingEnabled = smooth;
+}
+
+function lampList(g: GameState): { x: number; y: number }[] {
+  const l = (g.zone as { lamps?: unknown } | null)?.lamps;
+  return Array.isArray(l) ? (l as { x: number; y: number }[]) : [];
 }

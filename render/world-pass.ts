@@ -17,6 +17,7 @@ import { drawFog } from './fog';
 import { drawLights } from './lights';
 import { reportDrawError } from './draw-errors';
 import { picViewOff, picViewOn } from './paint-kit';
+import { drawMet } from './meteor-marks';
 import {
   drawBombs, drawClouds, drawContam, drawDecals, drawEffects, drawFirePatches, drawRemains, drawShots, drawSlams,
 } from './world-effects';
@@ -123,6 +124,13 @@ function drawSorted(): void {
 }
 
 /** Runs one layer; a failing layer is told once and the rest of the frame still draws. */
+/** Meteor warnings and falling rocks, at home only. */
+function drawMeteors(): void {
+  const g = G;
+  if (!g || g.zone || !g.rlFx?.length) return;
+  for (const m of g.rlFx) drawMet(m);
+}
+
 function layer(fn: () => void, tag: string): void {
   try {
     fn();
@@ -193,7 +201,7 @@ function worldLayers(): void {
   buildDepthList();
   SEE.on = heroInside();
   drawSorted();
-  // meteor warnings (at home) are drawn here by the flash-event drawer
+  layer(drawMeteors, 'meteors');
   layer(drawClouds, 'clouds');
   // room name tags come here, before the fog
   layer(drawFog, 'fog');

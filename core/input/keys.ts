@@ -13,6 +13,11 @@ import { rede } from '../platform/globals';
 import { setZoom } from '../../render/zoom';
 import { watchedCam } from '../../render/camera';
 import { autoHomeStart } from '../../expeditions/auto-walk';
+import { useStructure } from '../../hero/use-action';
+import { arremessar } from '../../hero/throwables';
+import { eat, drink } from '../../hero/food';
+import { openRiver } from '../../hero/river';
+import { usePotion } from '../../hero/needs';
 
 /**
  * Held keys by lower-cased key value (" " is the space bar, "arrowup", "shift", "control",
@@ -51,10 +56,9 @@ export function moveKeys(out: XY): XY {
 /**
  * Operations the keys call, by their own names. A feature that is not in the game yet has
  * no entry, and its key does nothing; add the import and the entry when it arrives.
- * Not yet present: useStructure, openRiver, drink, openWorld, openCla, storyPanel, openBag,
- * openPersonagem, openCorpo, openComunidade, openCasa, dodge, autoToggle, openConq,
- * mapaTecla, openJogadores, toggleBuild, eat, usePotion, sneakToggle, arremessar,
- * the all-sound switch `muted` (as `audio`), bigMapOn and fecharMapa, fotoSair.
+ * Not yet present: openWorld, openCla, storyPanel, openBag,
+ * openPersonagem, openCorpo, openComunidade, openCasa, openConq, mapaTecla, openJogadores,
+ * toggleBuild, bigMapOn and fecharMapa, fotoSair.
  */
 export interface KeyActions {
   /** The big map is showing. */
@@ -89,7 +93,10 @@ export interface KeyActions {
   musToggle?: () => void;
 }
 
-export const KEY_ACTIONS: KeyActions = { autoHomeStart, setZoom, musToggle, dodge, autoToggle, sneakToggle };
+export const KEY_ACTIONS: KeyActions = {
+  autoHomeStart, setZoom, musToggle, dodge, autoToggle, sneakToggle, useStructure, arremessar,
+  eat, drink: () => drink(), openRiver, usePotion,
+};
 
 type Call = (() => void) | undefined;
 

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setG, setM } from '../core/state';
+import type { GameState } from '../core/types';
+import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
+import { ent, fakeGame } from '../test/fake-game';
+import { R } from './canvas';
+import { MINI_R, drawMinimap, markHere, miniReset, pinned } from './hud-minimap';
+import { clearHudPics, hudPaints } from './hud-pics';
+
+let g: GameState;
+let f: FakeCtx;
+const W = 1000;
+/** The map layer is painted about the hero's position taken to whole pixels of the minimap. */
+const HQ = Math.round(100.5 * 2.4) / 2.4;
+const lay = (v: number): number => MINI_R + (v - HQ) * 2.4;
+
+beforeEach(() => {
+  setM(200);
+  g = fakeGame(200);
+  g.hero.x = 100.5;
+  g.hero.y = 100.5;
+  setG(g);
+  f = fakeCtx();
+  R.ctx = f.ctx;
+  R.W = W;
+  R.H = 700;
+  R.hudS = 1;
+  clearHudPics();
+  miniReset();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setG(null);
+  setM(160);
+});
+
+/** Squares drawn of a colour, as [x, y, side]. */
+const squares = (col: string): number[][] =>
+  f.calls('fillRect').filter((o) => o.state.fillStyle === col).map((o) => [o.args[0] as number, o.args[1] as number, o.args[2] as number]);
+/** Discs drawn (arcs followed by a fill) of a radius, with the fill colour. */
+const discs = (r: number): { x: number; y: number; col: unknown }[] => {
+  const out: { x: number; y: number; col: unknown }[] = [];
+  f.ops.forEach((o, k) => {
+    if (o.op !== 'arc' || o.args[2] !== r) return;
+    const fill = f.ops.slice(k + 1).find((p) => p.op === 'fill');
+    out.push({ x: o.args[0] as number, y: o.args[1] as number, col: fill?.state.fillStyle });
+  });
+  return out;
+};
+
+describe('pinning to the rim', () => {
+  it('inside the radius a point stays; beyond it lands on the circle in its direction', () => {
+    expect(pinned(0, 0, 10, 10, 12, 10, 50)).toMatchObject({ x: 4.8, y: 0, pin: false });
+    const p = pinned(0, 0, 10, 10, 10, 110, 50);
+    expect([p.x, p.y, p.pin]).toEqual([0, 50, true]);
+    expect(p.d).toBeCloseTo(240, 6);
+  });
+});
+
+describe('marks', () => {
+  it('the dropped backpack stays on the rim however far and under fog; exits show under fog; zombies there do not', () => {
+    g.zone = { id: 'mata', fog: new Uint8Array(200 * 200) };
+    g.ents.push(
+      ent('loot', 'corpo', 190, 100.5, { items: { madeira: 3 } }),
+      ent('exit', 'exit', 105.5, 100.5),
+      ent('mob', 'zumbi', 98.5, 100.5),
+    );
+    g.t = 0.1;
+    drawMinimap();
+    const bag = discs(4);
+    expect(bag).toHaveLength(1);
+    expect(bag[0]!.x).toBeCloseTo(2 * MINI_R - 6, 1);
+    expect(bag[0]!.y).toBeCloseTo(MINI_R, 0);
+    expect(bag[0]!.col).toBe('#ff6ad5');
+    const [ex] = squares('#7CFC00');
+    expect(ex![0]).toBeCloseTo(lay(105.5) - 3, 6);
+    expect(ex![1]).toBeCloseTo(lay(100.5) - 3, 6);
+    expect(ex![2]).toBe(6);
+    expect(squares('#ff4040')).toEqual([]);
+  });
+
+  it('structures by owner, faction members by band, ore, animals, and loot only while it offers something', () => {
+    g.fac = [{ name: 'A', col: '#b9532b', rel: -50, partner: false, stash: {}, camp: null, raidT: 0, recruitT: 0 }];
+    g.ents.push(
+      ent('st', 'bau', 101.5, 100.5),
+      ent('st', 'cama', 102.5, 100.5, { owner: 0 }),
+      ent('npc', 'npc', 103.5, 100.5, { f: 0 }),
+      ent('res', 'gold', 104.5, 100.5),
+      ent('res', 'tree', 104.5, 101.5),
+      ent('mob', 'galinha', 99.5, 100.5),
+      ent('loot', 'caixa', 99.5, 101.5, { items: {} }),
+      ent('loot', 'caixa', 99.5, 102.5, { items: { pedra: 1 } }),
+    );
+    drawMinimap();
+    expect(squares('#5fa8ff')).toHaveLength(1);
+    expect(squares('#b9532b')).toHaveLength(1);
+    expect(squares('#ff6060')[0]![2]).toBe(4);
+    expect(squares('#f4c430')[0]![2]).toBe(2);
+    expect(squares('#e0c060')).toHaveLength(1);
+    const box = squares('#ffd77a');
+    expect(box).toHaveLength(1);
+    expect(box[0]![0]).toBeCloseTo(lay(99.5) - 2, 6);
+    expect(box[0]![1]).toBeCloseTo(lay(102.5) - 2, 6);
+  });
+
+  it('the radar points at threats beyond the circle only with a control centre of tier 1 or more', () => {
+    const c = ent('st', 'central', 101.5, 101.5, { tier: 0 });
+    g.ents.push(c, ent('mob', 'zumbi', 150, 100.5), ent('mob', 'lobo', 50, 100.5));
+    const tris = (): number => f.calls('closePath').filter((o) => o.state.fillStyle !== undefined).length;
+    drawMinimap();
+    const before = tris();
+    f.clear();
+    c.tier = 1;
+    // the radar is looked at again after half a second
+    g.t += 0.5;
+    drawMinimap();
+    expect(tris() - before).toBe(1);
+  });
+
+  it('the map mark only in the map it was set in', () => {
+    g.marker = { x: 10, y: 10, z: 'mata', nome: 'x' };
+    expect(markHere(g)).toBeNull();
+    g.zone = { id: 'mata' };
+    expect(markHere(g)).toEqual({ x: 10, y: 10 });
+    g.zone = null;
+    g.marker = { x: 1, y: 2, z: '' };
+    expect(markHere(g)).toEqual({ x: 1, y: 2 });
+  });
+});
+
+describe('the kept map layer', () => {
+  it('is painted again ten times a game second, or at once when the hero moved a pixel on it', () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    g.ents.push(ent('mob', 'zumbi', 103.5, 100.5));
+    // sin 6t keeps its sign from 1.2 to 1.3: the blinking marks do not change meanwhile
+    g.t = 1.2;
+    drawMinimap();
+    const p0 = hudPaints();
+    g.ents[0]!.x += 0.3;
+    g.t = 1.25;
+    g.hero.x += 0.1;
+    drawMinimap();
+    expect(hudPaints()).toBe(p0);
+    g.t = 1.3;
+    drawMinimap();
+    expect(hudPaints()).toBe(p0 + 1);
+    g.hero.x += 0.5;
+    drawMinimap();
+    expect(hudPaints()).toBe(p0 + 2);
+  });
+});

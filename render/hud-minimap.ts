@@ -1,0 +1,365 @@
+// The round minimap at the top right: terrain (and fog) centred on the hero, marks of
+// things nearby, the radar, the base, the map mark with its screen arrow, and the rim.
+import { G, M } from '../core/state';
+import type { Entity, GameState } from '../core/types';
+import { isAnimal } from '../core/tables/mobs';
+import { lv } from '../core/tables/mobs';
+import { FACS, STATUS_COL, relStatus } from '../core/tables/factions';
+import { CAM_R } from '../core/tables/stations';
+import { isThreat, powered } from '../core/tables/structure-rules';
+import { baseMundo } from '../core/big-map';
+import { rede } from '../core/platform/globals';
+import { RL } from '../base/flash-types';
+import { lootLeft } from '../expeditions/loot-names';
+import { netSameZone } from '../expeditions/presence-zone';
+import { R } from './canvas';
+import { miniFog, miniTerr } from './minimap';
+import { fogGrid, inFog } from './fog';
+import { disc, makeSurface, tri, type Ctx, type Surface } from './paint-kit';
+import { hudPic } from './hud-pics';
+import { hudFont, outlined } from './hud-text';
+
+/** Radius, pixels per tile, and distance of the centre from the top-right corner. */
+export const MINI_R = 62;
+export const MINI_K = 2.4;
+export const MINI_OFF = 76;
+
+/**
+ * The terrain picture at the minimap's own scale, made once per baked picture: scaling
+ * the baked picture (five pixels a tile) down on every frame costs more than the rest
+ * of the HUD together.
+ */
+let _scaled: { src: unknown; s: Surface | null; k: number } = { src: null, s: null, k: 0 };
+
+function scaledTerr(terr: Surface): { s: Surface; k: number } | null {
+  if (_scaled.src !== terr) {
+    const n = Math.max(1, Math.ceil(M * MINI_K));
+    const s = makeSurface(n, n);
+    const c = s ? (s.getContext('2d') as Ctx | null) : null;
+    if (s && c) {
+      c.imageSmoothingEnabled = true;
+      c.imageSmoothingQuality = 'high';
+      c.drawImage(terr as CanvasImageSource, 0, 0, n, n);
+    }
+    _scaled = { src: terr, s: s && c ? s : null, k: n / M };
+  }
+  return _scaled.s ? { s: _scaled.s, k: _scaled.k } : null;
+}
+
+/**
+ * The map layer of the minimap (ground, fog, the marks of things, the radar, the dropped
+ * backpack and the crate) is one kept picture, painted again ten times a game second or
+ * when the hero has moved a device pixel on it (about 0.4 tile), whichever comes first:
+ * walking the whole entity list and its marks every frame costs more than the rest of
+ * the HUD together, and a mark moves less than a pixel in a tenth of a second.
+ */
+const LAYER_HZ = 10;
+let _terrId = 0;
+let _terrSeen: unknown = null;
+
+/** Terrain and fog about the hero at (hx, hy), in the layer's own units (centre at R, R). */
+function paintGround(c: Ctx, hx: number, hy: number, terr: Surface | null, fog: Surface | null): void {
+  const Rr = MINI_R;
+  c.fillStyle = 'rgba(10,12,16,.85)';
+  c.fillRect(0, 0, 2 * Rr, 2 * Rr);
+  const span = Rr / MINI_K + 1;
+  const i0 = Math.max(0, Math.floor(hx - span));
+  const j0 = Math.max(0, Math.floor(hy - span));
+  const i1 = Math.min(M, Math.ceil(hx + span));
+  const j1 = Math.min(M, Math.ceil(hy + span));
+  if (!(i1 > i0 && j1 > j0)) return;
+  c.imageSmoothingEnabled = true;
+  c.imageSmoothingQuality = 'high';
+  const dx = Rr + (i0 - hx) * MINI_K;
+  const dy = Rr + (j0 - hy) * MINI_K;
+  const dw = (i1 - i0) * MINI_K;
+  const dh = (j1 - j0) * MINI_K;
+  if (terr) {
+    const sc = scaledTerr(terr);
+    const src = sc ? sc.s : terr;
+    const k = sc ? sc.k : terr.width / M;
+    c.drawImage(src as CanvasImageSource, i0 * k, j0 * k, (i1 - i0) * k, (j1 - j0) * k, dx, dy, dw, dh);
+  }
+  if (fog) {
+    const k = fog.width / M;
+    c.drawImage(fog as CanvasImageSource, i0 * k, j0 * k, (i1 - i0) * k, (j1 - j0) * k, dx, dy, dw, dh);
+  }
+}
+
+/** The marks of the entities about the hero at (hx, hy), in the layer's units. */
+function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean, blink6: boolean): void {
+  const Rr = MINI_R;
+  const home = !g.zone;
+  const radar = home && _base.radar;
+  const r2 = Rr * Rr;
+  let crate: Entity | null = null;
+  _col = '';
+  for (const e of g.ents) {
+    if (e.dead) continue;
+    if (e.k === 'loot' && e.type === 'corpo') {
+      if (lootLeft(e)) {
+        const p = pinned(Rr, Rr, hx, hy, e.x, e.y, Rr - 6);
+        disc(c, p.x, p.y, 4, blink6 ? '#ff6ad5' : '#ffd0f0');
+        _col = '';
+      }
+      continue;
+    }
+    if (home && !crate && e.k === 'loot' && e.type === 'suprimento') crate = e;
+    const ex = (e.x - hx) * MINI_K;
+    const ey = (e.y - hy) * MINI_K;
+    const d2 = ex * ex + ey * ey;
+    if (d2 > r2) {
+      if (radar && isThreat(e)) {
+        radarTri(c, Rr, Rr, Math.atan2(ey, ex));
+        _col = '';
+      }
+      continue;
+    }
+    if (fogOn && e.k !== 'exit' && inFog(e)) continue;
+    mark(c, g, e, Rr + ex, Rr + ey, blink6);
+  }
+  if (crate) {
+    const p = pinned(Rr, Rr, hx, hy, crate.x, crate.y, Rr - 6);
+    if (p.pin) disc(c, p.x, p.y, 4, '#fff36a');
+  }
+}
+
+/** Draws the map layer with its centre at (mx, my), from the kept picture when it is fresh. */
+function drawLayer(g: GameState, mx: number, my: number): void {
+  const terr = miniTerr;
+  const f = fogGrid();
+  const fog = f ? miniFog : null;
+  if (terr !== _terrSeen) {
+    _terrSeen = terr;
+    _terrId++;
+  }
+  const sc = R.hudS > 0 ? R.hudS : 1;
+  const q = MINI_K * sc;
+  // the hero's position on whole device pixels of the minimap
+  const qx = Math.round(g.hero.x * q);
+  const qy = Math.round(g.hero.y * q);
+  const blink6 = Math.sin(6 * g.t) > 0;
+  const key = _terrId + '|' + M + '|' + qx + '|' + qy + '|' + Math.floor(g.t * LAYER_HZ) + '|' + (blink6 ? 1 : 0) + '|' + (f ? 1 : 0);
+  hudPic('miniLayer', key, mx - MINI_R, my - MINI_R, 2 * MINI_R, 2 * MINI_R, (c) => {
+    c.beginPath();
+    c.arc(MINI_R, MINI_R, MINI_R, 0, Math.PI * 2);
+    c.clip();
+    paintGround(c, qx / q, qy / q, terr, fog);
+    paintMarks(c, g, qx / q, qy / q, !!f, blink6);
+  });
+}
+
+/** Where a world point lands on the minimap about (mx, my), pinned at radius r when beyond it. */
+export function pinned(mx: number, my: number, hx: number, hy: number, x: number, y: number, r: number): { x: number; y: number; d: number; pin: boolean } {
+  const dx = (x - hx) * MINI_K;
+  const dy = (y - hy) * MINI_K;
+  const d = Math.sqrt(dx * dx + dy * dy);
+  if (d <= r) return { x: mx + dx, y: my + dy, d, pin: false };
+  return { x: mx + (dx / d) * r, y: my + (dy / d) * r, d, pin: true };
+}
+
+/** The fill colour the marks last set: runs of one colour skip re-reading the colour text. */
+let _col = '';
+
+function sq(c: CanvasRenderingContext2D, x: number, y: number, s: number, col: string): void {
+  if (col !== _col) {
+    c.fillStyle = col;
+    _col = col;
+  }
+  c.fillRect(x - s / 2, y - s / 2, s, s);
+}
+
+/**
+ * Own live cameras while the base has power (a zombie one of them sees is drawn
+ * larger) and whether the radar is on. Both walk the whole entity list, so they are
+ * taken again every 0.5 s of game time rather than every frame.
+ */
+const _cams: Entity[] = [];
+const _base = { t: -1, radar: false };
+
+function baseParts(g: GameState): void {
+  if (g.t >= _base.t && g.t - _base.t < 0.5) return;
+  _base.t = g.t;
+  _cams.length = 0;
+  _base.radar = hasRadar(g);
+  if (!powered()) return;
+  for (const e of g.ents) {
+    if (e.k === 'st' && e.type === 'camera' && !e.dead && (e.owner === undefined || e.owner === null)) _cams.push(e);
+  }
+}
+
+/** Forgets the cameras and radar taken (tests, a new game). */
+export function miniReset(): void {
+  _base.t = -1;
+  _cams.length = 0;
+}
+
+function seenByCam(m: Entity): boolean {
+  const r2 = CAM_R * CAM_R;
+  for (const e of _cams) {
+    if (e.dead) continue;
+    const dx = e.x - m.x;
+    const dy = e.y - m.y;
+    if (dx * dx + dy * dy < r2) return true;
+  }
+  return false;
+}
+
+function mark(c: CanvasRenderingContext2D, g: GameState, e: Entity, x: number, y: number, blink6: boolean): void {
+  switch (e.k) {
+    case 'st': {
+      const o = e.owner;
+      sq(c, x, y, 3, o === undefined || o === null ? '#5fa8ff' : (g.fac[o]?.col ?? FACS[o]?.col ?? '#5fa8ff'));
+      return;
+    }
+    case 'npc': {
+      const fc = g.fac[e.f ?? -1];
+      sq(c, x, y, 4, fc ? STATUS_COL[relStatus(fc)] : STATUS_COL.neutro);
+      return;
+    }
+    case 'mob':
+      if (isAnimal(e.type)) sq(c, x, y, 3, '#e0c060');
+      else sq(c, x, y, _cams.length && seenByCam(e) ? 5 : 3, '#ff4040');
+      return;
+    case 'res':
+      if (e.type === 'gold') sq(c, x, y, 2, '#f4c430');
+      else if (e.type === 'iron') sq(c, x, y, 2, '#c0703a');
+      return;
+    case 'loot':
+      if (!lootLeft(e)) return;
+      if (e.type === 'suprimento') sq(c, x, y, 6, blink6 ? '#fff36a' : '#ff9a2a');
+      else sq(c, x, y, 4, '#ffd77a');
+      return;
+    case 'exit':
+      sq(c, x, y, 6, '#7CFC00');
+      return;
+  }
+}
+
+/** The player's map mark when it belongs to the map being played. */
+export function markHere(g: GameState): { x: number; y: number } | null {
+  const mk = g.marker as { x?: unknown; y?: unknown; z?: unknown } | null | undefined;
+  if (!mk || typeof mk.x !== 'number' || typeof mk.y !== 'number') return null;
+  const zid = g.zone?.['id'];
+  const here = typeof zid === 'string' ? zid : '';
+  return (typeof mk.z === 'string' ? mk.z : '') === here ? { x: mk.x, y: mk.y } : null;
+}
+
+/** Red triangle on the rim pointing along angle a. */
+function radarTri(c: CanvasRenderingContext2D, mx: number, my: number, a: number): void {
+  const r1 = MINI_R - 3;
+  const r2 = MINI_R - 11;
+  tri(c,
+    mx + Math.cos(a) * r1, my + Math.sin(a) * r1,
+    mx + Math.cos(a - 0.09) * r2, my + Math.sin(a - 0.09) * r2,
+    mx + Math.cos(a + 0.09) * r2, my + Math.sin(a + 0.09) * r2,
+    '#ff3b3b');
+}
+
+function hasRadar(g: GameState): boolean {
+  for (const e of g.ents) {
+    if (e.k === 'st' && e.type === 'central' && !e.dead && (e.owner === undefined || e.owner === null) && lv(e) >= 1) return true;
+  }
+  return false;
+}
+
+/** Minimap, its markers and rim, and the screen arrow toward the map mark; HUD units. */
+export function drawMinimap(): void {
+  const g = G;
+  if (!g) return;
+  const c = R.ctx;
+  const W = R.W;
+  const mx = W - MINI_OFF;
+  const my = MINI_OFF;
+  const Rr = MINI_R;
+  const hx = g.hero.x;
+  const hy = g.hero.y;
+  const t = g.t;
+  const home = !g.zone;
+  baseParts(g);
+  drawLayer(g, mx, my);
+  const net = rede();
+  if (net?.on) {
+    let list: unknown[] = [];
+    try {
+      list = net.lista();
+    } catch {
+      list = [];
+    }
+    for (const p of list as { rx?: number; ry?: number; lk?: { z?: unknown } }[]) {
+      if (typeof p?.rx !== 'number' || typeof p.ry !== 'number' || !netSameZone(p)) continue;
+      const q = pinned(mx, my, hx, hy, p.rx, p.ry, Rr);
+      if (!q.pin) disc(c, q.x, q.y, 3, '#8fd3ff');
+    }
+  }
+  if (home && g.rl) {
+    const col = Math.sin(6 * t) > 0 ? (RL[g.rl.t]?.col ?? '#fff') : '#fff';
+    for (const e of g.rl.ents ?? []) {
+      if (!e || e.dead) continue;
+      const p = pinned(mx, my, hx, hy, e.x, e.y, Rr - 6);
+      disc(c, p.x, p.y, 4.5, col);
+    }
+    for (const m of g.rlFx ?? []) {
+      if (m.done) continue;
+      const p = pinned(mx, my, hx, hy, m.x, m.y, Rr);
+      if (!p.pin) disc(c, p.x, p.y, 3.5, '#ff3b28');
+    }
+  }
+  const mk = markHere(g);
+  if (mk) {
+    const p = pinned(mx, my, hx, hy, mk.x, mk.y, Rr - 6);
+    disc(c, p.x, p.y, 5, '#ff3b3b');
+  }
+  const base = baseMundo();
+  if (base) {
+    const p = pinned(mx, my, hx, hy, base.x, base.y, Rr - 9);
+    disc(c, p.x, p.y, 8 + 1.2 * Math.sin(4 * t), 'rgba(255,210,90,.95)', '#5a3a08', 2);
+    hudPic('miniHome', '🏠', Math.round(p.x) - 9, Math.round(p.y) - 10, 18, 18, (x) => {
+      x.font = hudFont(11);
+      x.textAlign = 'center';
+      x.textBaseline = 'middle';
+      x.fillStyle = '#000';
+      x.fillText('🏠', 9, 10);
+    });
+    if (p.pin) {
+      const a = Math.atan2(p.y - my, p.x - mx);
+      const tx = mx + Math.cos(a) * (Rr - 26);
+      const ty = my + Math.sin(a) * (Rr - 26);
+      const txt = String(Math.round(p.d / MINI_K));
+      hudPic('miniHomeD', txt, Math.round(tx) - 20, Math.round(ty) - 12, 40, 18, (x) => {
+        outlined(x, txt, 20, 12 + 4, hudFont(10, true), '#ffe9a0', 3);
+      });
+    }
+  }
+  disc(c, mx, my, 3.5, '#fff');
+  if (mk && g.viewCam == null) markArrow(g, mk);
+  c.beginPath();
+  c.arc(mx, my, Rr, 0, Math.PI * 2);
+  c.strokeStyle = '#b08a45';
+  c.lineWidth = 3;
+  c.stroke();
+}
+
+/** The arrow toward the map mark around the screen's middle, with the distance in tiles. */
+function markArrow(g: GameState, mk: { x: number; y: number }): void {
+  const dx = mk.x - g.hero.x;
+  const dy = mk.y - g.hero.y;
+  const d = Math.sqrt(dx * dx + dy * dy);
+  if (!(d > 4)) return;
+  const W = R.W;
+  const H = R.H;
+  const a = Math.atan2(dy, dx);
+  const rr = 0.34 * Math.min(W, H);
+  const cx = W / 2 + Math.cos(a) * rr;
+  const cy = H / 2 + Math.sin(a) * rr;
+  const c = R.ctx;
+  tri(c,
+    cx + Math.cos(a) * 14, cy + Math.sin(a) * 14,
+    cx + Math.cos(a + 2.5) * 11, cy + Math.sin(a + 2.5) * 11,
+    cx + Math.cos(a - 2.5) * 11, cy + Math.sin(a - 2.5) * 11,
+    '#ff3b3b');
+  const txt = Math.round(d) + ' casas';
+  hudPic('markD', txt, Math.round(cx) - 50, Math.round(cy) + 26 - 14, 100, 20, (x) => {
+    outlined(x, txt, 50, 14, hudFont(11, true), '#ffd0d0', 3);
+  });
+}

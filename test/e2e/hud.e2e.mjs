@@ -1,0 +1,220 @@
+// The heads-up display on a desktop window and on a phone: hero panel, missions column,
+// minimap with the clock and the events, use hint, camera view, death and pause notices.
+// Screenshots go to test-output/ for a look; the checks read pixels and the state record.
+import { mkdirSync } from 'node:fs';
+import { eq, ok, noErrors } from './assert.mjs';
+import { startNewGame } from './harness.mjs';
+
+const OUT = 'test-output';
+const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
+const PHONE = { viewport: { width: 844, height: 390 }, context: { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } };
+
+/**
+ * Stops the page's own frames (draws are then made by the test alone), clears the
+ * animals and lays a small base, a wounded zombie, a map mark and the running events.
+ */
+async function scene(opts) {
+  window.requestAnimationFrame = () => 0;
+  // the frame already booked runs once more (and sets its own focus) before the loop stops
+  await new Promise((r) => setTimeout(r, 60));
+  const G = window.G_DEBUG();
+  const api = window.G_API;
+  G.paused = false;
+  for (const e of G.ents) if (e.k === 'mob') api.kill(e);
+  const hx = Math.floor(G.hero.x);
+  const hy = Math.floor(G.hero.y);
+  // room for the base right of the hero
+  for (const e of G.ents.slice()) {
+    if ((e.k === 'res' || e.k === 'st') && Math.abs(e.x - hx) < 6 && Math.abs(e.y - hy) < 5) api.kill(e);
+  }
+  const bau = api.addSt('bau', hx + 2, hy);
+  api.addSt('cama', hx + 3, hy - 2);
+  api.addSt('fogueira', hx - 2, hy + 2);
+  const z = api.addMob('zumbi', hx + 3.5, hy + 1.5);
+  z.hp = Math.round(z.maxhp * 0.55);
+  z.angry = false;
+  G.hero.hp = Math.round(G.hero.hp * 0.7);
+  G.hero.sang = 1;
+  G.pts = 2;
+  G.xp = 20;
+  G.quest = 2;
+  G.treino = { t: 'Mate {n} zumbis', n: 5, c: 2 };
+  G._agora = { t: 'Beba água: sua sede está baixa' };
+  G.ev.heli = G.t + 140;
+  G.ev.horde = G.t + 45;
+  G.marker = { x: hx + 40, y: hy - 25, z: '', nome: 'Ponto marcado' };
+  G.mor = [{ id: 1, n: 'Lia', hum: 82 }, { id: 2, n: 'Juca', hum: 64 }, { id: 3, n: 'Bia', hum: 50, exp: 1 }];
+  G.focus = bau;
+  if (opts && opts.open !== undefined) {
+    const b = document.getElementById('misBtn');
+    if ((b.textContent === '📋▴') !== opts.open) api.misToggle();
+  }
+  api.draw();
+  return { W: innerWidth, H: innerHeight };
+}
+
+function close(a, b, tol = 40) {
+  return a.every((v, i) => Math.abs(v - b[i]) <= tol);
+}
+
+e2eTest('desktop: the whole HUD, laid out at full scale, with the missions button beside the column', async (h) => {
+  mkdirSync(OUT, { recursive: true });
+  const { page, errors, close: done } = await h.open({ init: NO_TUT });
+  await startNewGame(page, 'Ana');
+  const { W } = await page.evaluate(scene, { open: true });
+  await page.screenshot({ path: `${OUT}/hud-desktop.png` });
+  const r = await page.evaluate((W) => {
+    const b = document.getElementById('misBtn').getBoundingClientRect();
+    return {
+      top: document.getElementById('misBtn').style.top,
+      btnRight: b.right,
+      hudS: window.G_API.renderInfo().hudS,
+      rim: [0, 1, 2].map((k) => {
+        const d = document.getElementById('c').getContext('2d').getImageData(W - 76 + 61 - k, 76, 1, 1).data;
+        return [d[0], d[1], d[2]];
+      }),
+      dot: (() => {
+        const d = document.getElementById('c').getContext('2d').getImageData(W - 76, 76, 1, 1).data;
+        return [d[0], d[1], d[2]];
+      })(),
+    };
+  }, W);
+  eq(r.hudS, 1);
+  eq(r.top, '72px');
+  ok(r.btnRight <= 50, 'the button stays left of the column: ' + r.btnRight);
+  ok(r.rim.some((p) => close(p, [0xb0, 0x8a, 0x45])), 'minimap rim: ' + JSON.stringify(r.rim));
+  ok(close(r.dot, [255, 255, 255], 10), 'hero dot: ' + r.dot);
+  noErrors(errors);
+  await done();
+});
+
+e2eTest('desktop: collapsed column, camera view, and the death and pause notices together', async (h) => {
+  mkdirSync(OUT, { recursive: true });
+  const { page, errors, close: done } = await h.open({ init: NO_TUT });
+  await startNewGame(page, 'Bartolomeu Ferreira da Silva');
+  await page.evaluate(scene, { open: false });
+  await page.screenshot({ path: `${OUT}/hud-collapsed.png` });
+  // the column: only the mission line while quests remain (its box is the only one)
+  const col = await page.evaluate(() => {
+    const px = (x, y) => Array.from(document.getElementById('c').getContext('2d').getImageData(x, y, 1, 1).data.slice(0, 3));
+    return { line: px(56, 74 + 14), below: px(56, 72 + 34 + 12) };
+  });
+  ok(close(col.line, [0x1e, 0x14, 0x08], 60), 'mission box: ' + col.line);
+  ok(!close(col.below, [0x14, 0x1c, 0x28], 12), 'no radio box below it when collapsed: ' + col.below);
+  // a camera view of a powered camera
+  const cam = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const api = window.G_API;
+    const hx = Math.floor(G.hero.x);
+    const hy = Math.floor(G.hero.y);
+    const gen = api.addSt('gerador', hx - 3, hy - 3);
+    gen.fu = 100;
+    const c = api.addSt('camera', hx - 4, hy + 3);
+    G.viewCam = c;
+    api.draw();
+    return { on: G.viewCam === c, powered: api.powered() };
+  });
+  eq(cam, { on: true, powered: true });
+  await page.screenshot({ path: `${OUT}/hud-camera.png` });
+  const notices = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.viewCam = null;
+    G.hero.dead = 4.2;
+    G.paused = true;
+    window.G_API.draw();
+    // the darkening of both notices lies over the whole screen
+    const d = document.getElementById('c').getContext('2d').getImageData(innerWidth / 2 - 300, innerHeight / 2 + 80, 1, 1).data;
+    return Array.from(d.slice(0, 3));
+  });
+  await page.screenshot({ path: `${OUT}/hud-notices.png` });
+  ok(notices.every((v) => v < 140), 'darkened twice: ' + notices);
+  noErrors(errors);
+  await done();
+});
+
+e2eTest('phone: the HUD shrinks to 0.74 and the missions button follows', async (h) => {
+  mkdirSync(OUT, { recursive: true });
+  const { page, errors, close: done } = await h.open({ init: NO_TUT, ...PHONE });
+  await startNewGame(page, 'Ana');
+  await page.evaluate(scene, { open: true });
+  await page.screenshot({ path: `${OUT}/hud-phone.png` });
+  const r = await page.evaluate(() => ({ top: document.getElementById('misBtn').style.top, s: window.G_API.renderInfo().hudS }));
+  eq(r, { top: '53px', s: 0.74 });
+  // the minimap's centre in screen pixels is (W − 76 s, 76 s)
+  const dot = await page.evaluate(() => {
+    const s = 0.74;
+    const d = document.getElementById('c').getContext('2d').getImageData(Math.round((innerWidth / s - 76) * s), Math.round(76 * s), 1, 1).data;
+    return Array.from(d.slice(0, 3));
+  });
+  ok(close(dot, [255, 255, 255], 30), 'hero dot at the scaled centre: ' + dot);
+  await page.evaluate(() => window.G_API.misToggle());
+  await page.evaluate(() => window.G_API.draw());
+  await page.screenshot({ path: `${OUT}/hud-phone-collapsed.png` });
+  noErrors(errors);
+  await done();
+});
+
+e2eTest('zone: the summary is counted into _zi, the daily missions renew, fog hides marks but not the exit', async (h) => {
+  mkdirSync(OUT, { recursive: true });
+  const { page, errors, close: done } = await h.open({ init: NO_TUT });
+  await startNewGame(page, 'Ana');
+  await page.evaluate(scene, { open: true });
+  const r = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const api = window.G_API;
+    const out = {};
+    // yesterday's missions are replaced at the next HUD frame
+    G.dm = { dia: 3, l: [], bonus: false };
+    api.draw();
+    out.dia = G.dm.dia;
+    out.today = Math.floor((Date.now() - 3 * 3600e3) / 86400e3);
+    out.dmN = G.dm.l.length;
+    // a zone on the same grids: one zombie, no crate
+    for (const e of G.ents) if (e.k === 'mob') api.kill(e);
+    G.ents = G.ents.filter((e) => !e.dead);
+    G.zone = { id: 'mata' };
+    api.addMob('zumbi', G.hero.x + 2, G.hero.y + 1);
+    delete G._zi;
+    api.draw();
+    out.zi = { n: G._zi.n, cx: G._zi.cx, ch: G._zi.ch };
+    const t0 = G._zi.t;
+    api.addMob('zumbi', G.hero.x - 2, G.hero.y + 1);
+    G.t += 0.3;
+    api.draw();
+    out.kept = [G._zi.t === t0, G._zi.n];
+    G.t += 0.3;
+    api.draw();
+    out.renewed = [G._zi.t > t0, G._zi.n];
+    // every tile unseen: the zombies' marks go, the exit's stays
+    const M = Math.round(Math.sqrt(G.terr.length));
+    G.zone.fog = new Uint8Array(M * M);
+    return out;
+  });
+  eq(r.dia, r.today, 'missions of today');
+  eq(r.dmN, 3);
+  eq(r.zi, { n: 1, cx: 0, ch: null });
+  eq(r.kept, [true, 1], 'kept for 0.5 s of game time');
+  eq(r.renewed, [true, 2], 'counted again after 0.5 s');
+  const fog = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const api = window.G_API;
+    const W = innerWidth;
+    const px = (x, y) => Array.from(document.getElementById('c').getContext('2d').getImageData(x, y, 1, 1).data.slice(0, 3));
+    // the zombie stands 2 tiles right and 1 down: 4.8 and 2.4 px from the centre
+    const zx = Math.round(W - 76 + 2 * 2.4);
+    const zy = Math.round(76 + 1 * 2.4);
+    api.draw();
+    const fogged = px(zx, zy);
+    G.zone.fog.fill(1);
+    // the minimap's map layer is taken again every tenth of a game second
+    G.t += 0.1;
+    api.draw();
+    const seen = px(zx, zy);
+    return { fogged, seen };
+  });
+  ok(close(fog.seen, [0xff, 0x40, 0x40], 50), 'zombie mark on seen ground: ' + fog.seen);
+  ok(!close(fog.fogged, [0xff, 0x40, 0x40], 50), 'no zombie mark under fog: ' + fog.fogged);
+  await page.screenshot({ path: `${OUT}/hud-zone.png` });
+  noErrors(errors);
+  await done();
+});

@@ -1,0 +1,231 @@
+// Night lights, dusk, rain and the fog of war, seen on the canvas.
+import { mkdirSync } from 'node:fs';
+import { eq, ok, noErrors } from './assert.mjs';
+import { startNewGame } from './harness.mjs';
+
+const OUT = 'test-output';
+
+/** In the page: a clear patch round the hero with the given structures placed at offsets from his tile. */
+function setupScene(list) {
+  const api = window.G_API;
+  const G = window.G_DEBUG();
+  G.paused = true;
+  api.setZoom(1, false);
+  const M = Math.round(Math.sqrt(G.terr.length));
+  const hi = Math.floor(M / 2);
+  const hj = Math.floor(M / 2);
+  G.hero.x = hi + 0.5;
+  G.hero.y = hj + 0.5;
+  for (const e of G.ents.slice()) {
+    if (!e.dead && e.k !== 'st' && Math.abs(e.x - hi) < 20 && Math.abs(e.y - hj) < 12) api.kill(e);
+    else if (!e.dead && e.k === 'st') api.kill(e);
+  }
+  for (let j = hj - 12; j <= hj + 12; j++) {
+    for (let i = hi - 20; i <= hi + 20; i++) {
+      G.terr[j * M + i] = 0;
+      G.floor[j * M + i] = 0;
+    }
+  }
+  api.groundDirty?.();
+  const made = {};
+  for (const [type, di, dj, extra] of list) {
+    const e = api.addSt(type, hi + di, hj + dj);
+    if (e && extra) Object.assign(e, extra);
+    made[type + (extra && extra.owner !== undefined ? '_f' : '')] = e ? e.id : null;
+  }
+  return { made, hi, hj };
+}
+
+/** Page script: `__read(boxes)` draws and returns the mean [r, g, b] of canvas boxes [x, y, w, h]. */
+const READER = `window.__read = (boxes) => {
+  window.G_API.draw();
+  const c = document.getElementById('c').getContext('2d');
+  return boxes.map(([x, y, w, h]) => {
+    const d = c.getImageData(x, y, w, h).data;
+    const s = [0, 0, 0];
+    for (let p = 0; p < d.length; p += 4) for (let k = 0; k < 3; k++) s[k] += d[p + k];
+    return s.map((v) => Math.round(v / (d.length / 4)));
+  });
+};`;
+
+const lum = ([r, g, b]) => 0.3 * r + 0.59 * g + 0.11 * b;
+
+e2eTest('night: darkness over the view, light round the hero, fires, lamps and powered floodlights', async (h) => {
+  mkdirSync(OUT, { recursive: true });
+  const { page, errors, close } = await h.open({ init: READER });
+  await startNewGame(page);
+  // hero in the middle of a 1280 × 720 view: his tile's centre at (640, 360)
+  const scene = await page.evaluate(setupScene, [
+    ['fogueira', -8, -3], ['lampiao', 7, -4], ['luzes', 10, 2], ['lareira', -10, 4],
+    ['torre', 4, 4], ['holofote', -3, 5], ['gerador', -2, 6],
+    ['holofote', 12, -4, { owner: 0 }],
+  ]);
+  ok(Object.values(scene.made).every((id) => id), 'every light placed: ' + JSON.stringify(scene.made));
+  const box = (di, dj, dx = 0, dy = 0) => [640 + di * 48 + dx - 6, 360 + dj * 48 + dy - 6, 12, 12];
+  const boxes = [
+    [1180, 600, 40, 40], // far from every light
+    box(0, 0, 40, -16), // beside the hero
+    box(-8, -3, 70, 0), // beside the campfire
+    box(-3, 5, 60, 0), // beside the floodlight
+    box(12, -4, -60, 20), // beside the faction's floodlight
+    box(7, -4, 40, 0), // beside the lamp post
+  ];
+  const read = (clock, fuel) => page.evaluate(
+    ({ boxes, clock, fuel, gen }) => {
+      const G = window.G_DEBUG();
+      G.clock = clock;
+      G.isNight = clock >= 120;
+      G.ents.find((e) => e.id === gen).fu = fuel;
+      return { power: window.G_API.powered(), dark: window.G_API.darkness(), px: window.__read(boxes) };
+    },
+    { boxes, clock, fuel, gen: scene.made.gerador },
+  );
+  const day = await read(40, 100);
+  await page.screenshot({ path: `${OUT}/night-0-dia.png` });
+  const on = await read(150, 100);
+  await page.screenshot({ path: `${OUT}/night-1-luzes.png` });
+  const off = await read(150, 0);
+  await page.screenshot({ path: `${OUT}/night-2-sem-energia.png` });
+  eq([on.power, off.power, on.dark, day.dark], [true, false, 0.82, 0], 'power on and off, darkness');
+  const [far, hero, fire, flood, facFlood, lamp] = on.px;
+  ok(lum(far) < 45 && far[2] >= far[0], 'far from the lights the view is blue-black: ' + far);
+  ok(lum(far) < lum(day.px[0]) * 0.45, 'the night is much darker than the day: ' + far + ' / ' + day.px[0]);
+  ok(lum(hero) > lum(far) + 25, 'the hero carries a light: ' + hero + ' vs ' + far);
+  ok(lum(fire) > lum(far) + 35, 'the campfire lights: ' + fire);
+  const rg = (p) => p[0] / p[1];
+  ok(rg(fire) > rg(day.px[2]) + 0.08, 'its light is warm: ' + fire + ' vs ' + day.px[2] + ' by day');
+  ok(lum(lamp) > lum(far) + 25, 'the lamp post lights: ' + lamp);
+  ok(lum(flood) > lum(off.px[3]) + 20, 'the floodlight lights only with power: ' + flood + ' vs ' + off.px[3]);
+  ok(Math.abs(lum(facFlood) - lum(off.px[4])) < 4, "a faction's floodlight never lights: " + facFlood + ' vs ' + off.px[4]);
+  ok(Math.abs(lum(fire) - lum(off.px[2])) < 12, 'the campfire needs no power: ' + fire + ' vs ' + off.px[2]);
+
+  // dusk: a pink-orange sky over the day's picture
+  const dusk = await read(110, 100);
+  ok(dusk.dark > 0 && dusk.dark < 0.2, 'dusk begins to darken: ' + dusk.dark);
+  ok(rg(dusk.px[0]) > rg(day.px[0]) + 0.1, 'the dusk sky is pink and orange: ' + dusk.px[0] + ' vs ' + day.px[0]);
+  await page.screenshot({ path: `${OUT}/night-3-entardecer.png` });
+  // zoomed out, at night, the layers still cover the whole view
+  const wide = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.clock = 150;
+    G.isNight = true;
+    window.G_API.setZoom(0.6, false);
+    return window.__read([[1230, 640, 40, 40], [20, 640, 40, 40]]);
+  });
+  ok(wide.every((p) => lum(p) < 45), 'zoomed out the corners are dark too: ' + JSON.stringify(wide));
+  await page.screenshot({ path: `${OUT}/night-4-zoom.png` });
+  noErrors(errors);
+  await close();
+});
+
+e2eTest('rain over the view at its strength, none in the building', async (h) => {
+  mkdirSync(OUT, { recursive: true });
+  const { page, errors, close } = await h.open();
+  await startNewGame(page);
+  const r = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.paused = true;
+    G.clock = 40;
+    G.isNight = false;
+    const k = (t) => {
+      const s = t / 150;
+      return Math.max(0, Math.min(1, (0.5 * Math.sin(s) + 0.35 * Math.sin(2.3 * s + 1.7) - 0.45) * 2.4));
+    };
+    let wet = -1;
+    let dry = -1;
+    for (let t = 0; t < 5000 && (wet < 0 || dry < 0); t += 0.5) {
+      if (wet < 0 && k(t) > 0.8) wet = t;
+      if (dry < 0 && k(t) === 0) dry = t;
+    }
+    const c = document.getElementById('c').getContext('2d');
+    const mean = () => {
+      const d = c.getImageData(300, 200, 600, 300).data;
+      const s = [0, 0, 0];
+      for (let p = 0; p < d.length; p += 4) for (let q = 0; q < 3; q++) s[q] += d[p + q];
+      return s.map((v) => v / (d.length / 4));
+    };
+    G.t = dry;
+    window.G_API.draw();
+    const a = mean();
+    G.t = wet;
+    window.G_API.draw();
+    const b = mean();
+    return { wet, dry, a, b };
+  });
+  ok(r.wet >= 0 && r.dry >= 0, 'found rainy and dry moments');
+  // the wash is blue and the streaks pale blue: the picture turns bluer
+  await page.screenshot({ path: `${OUT}/night-5-chuva.png` });
+  ok(r.b[2] - r.b[0] > r.a[2] - r.a[0] + 3, 'rain turns the view blue: ' + r.a + ' → ' + r.b);
+  const inside = await page.evaluate((wet) => {
+    const G = window.G_DEBUG();
+    const c = document.getElementById('c').getContext('2d');
+    G.t = wet;
+    const grab = () => {
+      window.G_API.draw();
+      return Array.from(c.getImageData(300, 200, 200, 100).data);
+    };
+    G.zone = { id: 'predio' };
+    G.clock = 40;
+    const a = grab();
+    G.t = wet + 0.2; // streaks would have moved
+    const b = grab();
+    G.zone = null;
+    let diff = 0;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) diff++;
+    return diff;
+  }, r.wet);
+  // dust specks drift a little; rain would change thousands of pixels
+  ok(inside < 1500, 'no rain in the building: ' + inside + ' pixels changed');
+  noErrors(errors);
+  await close();
+});
+
+e2eTest('fog of war: unseen tiles dark, the hero clears round himself, nothing at home', async (h) => {
+  mkdirSync(OUT, { recursive: true });
+  const { page, errors, close } = await h.open();
+  await startNewGame(page);
+  // plain grass round the hero, so every tile looks alike without fog
+  await page.evaluate(setupScene, []);
+  const r = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const api = window.G_API;
+    G.clock = 40;
+    G.isNight = false;
+    const M = Math.round(Math.sqrt(G.terr.length));
+    const hi = Math.floor(G.hero.x);
+    const hj = Math.floor(G.hero.y);
+    const c = document.getElementById('c').getContext('2d');
+    const at = (di, dj) => {
+      // centre of the fog square of tile (hi + di, hj + dj): half a tile above the tile's centre
+      const cam = api.renderInfo().cam;
+      const x = Math.round((hi + di + 0.5) * 48 - cam.x);
+      const y = Math.round((hj + dj) * 48 - cam.y);
+      const d = c.getImageData(x - 3, y - 3, 6, 6).data;
+      let s = 0;
+      for (let p = 0; p < d.length; p += 4) s += 0.3 * d[p] + 0.59 * d[p + 1] + 0.11 * d[p + 2];
+      return s / 36;
+    };
+    api.draw();
+    const home = [at(9, 0), at(0, 4)];
+    const fog = new Uint8Array(M * M);
+    G.zone = { id: 'mata', fog };
+    // one simulation step: the hero's update clears the fog round him
+    G.paused = false;
+    window.G_SIM(0.05);
+    G.paused = true;
+    const seen = (di, dj) => fog[(hj + dj) * M + hi + di];
+    const marks = [seen(7, 0), seen(0, -7), seen(6, 5), seen(8, 0)];
+    api.draw();
+    const zone = [at(2, 0), at(9, 0), at(8, 0), at(0, 4)];
+    return { home, marks, zone };
+  });
+  eq(r.marks, [1, 1, 0, 0], 'seen within 7 tiles only');
+  ok(r.zone[1] < 12, 'an unseen tile is covered dark: ' + r.zone[1]);
+  ok(r.zone[2] > r.zone[1] + 3, 'the edge of the seen area is lighter: ' + r.zone);
+  ok(r.zone[0] > 25 && r.zone[3] > 25, 'seen tiles show the ground: ' + r.zone);
+  ok(r.home[0] > 25, 'no fog at home: ' + r.home);
+  await page.screenshot({ path: `${OUT}/night-6-nevoa.png` });
+  await page.evaluate(() => { window.G_DEBUG().zone = null; });
+  noErrors(errors);
+  await close();
+});
