@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
+import { offlineBuild } from './scripts/offline-build';
 
 // The pages live in public/; files that must be served as they are (version file,
 // manifest, service worker, cloud configuration) live in public/static/.
 export default defineConfig({
   root: 'public',
   publicDir: 'static',
+  // build stamp in the page and the version file, file list in the service worker
+  plugins: [offlineBuild()],
   base: './',
   build: {
     minify: process.env.NOMINIFY ? false : 'oxc',

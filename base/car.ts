@@ -1,6 +1,12 @@
-// The car entity: made at the bench or rebuilt from a save; driving lives with the hero.
+// The car entity: made at the bench or rebuilt from a save, and the hero getting in and out.
+// The driving itself, the car panel and the trunk screen live with the hero.
+import { G } from '../core/state';
 import { addEnt } from '../core/world/entities';
+import { hitAt, BODY_R } from '../core/world/collision';
 import { CAR_HP } from '../core/tables/gear';
+import { toast } from '../core/feedback';
+import { snd } from '../core/sound';
+import { closePanel } from '../core/panel';
 import type { Entity, ItemCounts } from '../core/types';
 
 export interface CarEntity extends Entity {
@@ -8,6 +14,9 @@ export interface CarEntity extends Entity {
   spd: number;
   trunk: ItemCounts;
 }
+
+export const MSG_SEM_GASOLINA = 'Sem combustível — abasteça antes (Combustível na Bancada)';
+export const MSG_DIRIGINDO = 'Dirigindo! E para sair. Passe por cima dos zumbis.';
 
 const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
 
@@ -26,4 +35,38 @@ export function trunkUsed(car: Entity): number {
   let n = 0;
   if (t) for (const k in t) if (t[k]! > 0) n += t[k]!;
   return n;
+}
+
+/** The hero sits in the car; an empty tank is told but does not keep the hero out. */
+export function enterCar(car: Entity): void {
+  const g = G;
+  if (!g || car.dead) return;
+  if (!((car as Partial<CarEntity>).fuel! > 0)) toast(MSG_SEM_GASOLINA);
+  g.drive = true;
+  g.hero.x = car.x;
+  g.hero.y = car.y;
+  g.hero.moving = false;
+  closePanel();
+  snd('motor');
+  toast(MSG_DIRIGINDO);
+}
+
+/** Offsets from the car tried in order when the hero gets out. */
+const SAIDAS: readonly (readonly [number, number])[] = [[0, 1], [1, 0], [-1, 0], [0, -1], [1, 1], [-1, 1]];
+
+/** The hero gets out onto the first free spot beside the car. */
+export function leaveCar(car: Entity): void {
+  if (!G) return;
+  G.drive = false;
+  const h = G.hero;
+  for (const [dx, dy] of SAIDAS) {
+    if (!hitAt(car.x + dx, car.y + dy, BODY_R, 'hero')) {
+      h.x = car.x + dx;
+      h.y = car.y + dy;
+      return;
+    }
+  }
+  // boxed in: below the car all the same
+  h.x = car.x;
+  h.y = car.y + 1;
 }

@@ -8,13 +8,24 @@ import { setZoom, zoomInfo, misToggle } from '../render/zoom';
 import { renderInfo } from '../render/frame';
 import { groundDirty } from '../render/ground-chunks';
 import { darkness } from './cycle';
-import { addSt, addMob, addRes, kill } from './world/entities';
+import { addSt, addMob, addRes, addEnt, kill } from './world/entities';
 import { dodge } from '../hero/dodge';
 import { autoToggle, autoInfo } from '../hero/auto-attack';
 import { heroAttack } from '../hero/attack';
 import { smartLabel, findFocus, smartAct, trocaArma } from '../hero/focus';
 import { arremessar, bombTick } from '../hero/throwables';
 import { useStructure } from '../hero/use-action';
+import { stMove, stCells, cycleTag, guardarTudo, pegarTudo } from '../hero/chest-store';
+import { stQ, stFmt } from '../hero/stash-qty';
+import { openCorpo, pickTraits } from '../hero/body-panel';
+import { openPersonagem } from '../hero/character-screen';
+import { openBag } from '../hero/backpack-screen';
+import { bolsosBar } from '../hero/pockets';
+import { usarBandagem, usarTala, usarRemedio } from '../hero/treatments';
+import { addCar, enterCar, leaveCar, trunkUsed } from '../base/car';
+import { updDrive } from '../hero/car';
+import { useCar, trCarro } from '../hero/car-panel';
+import { openTroca, trMochila } from '../expeditions/exchange';
 import { eat, drink, cozinhaPrato } from '../hero/food';
 import { openRiver } from '../hero/river';
 import { usePotion } from '../hero/needs';
@@ -69,7 +80,14 @@ import { drawEntity } from '../render/entity';
 import { drawBauTampa } from '../render/chest-plate';
 import { humanSpr } from '../render/sprites';
 
+import { openMais, expRows, fotoLigar, fotoSair, daltAplica, guardarMochila } from './options';
+import { tutorial } from './tutorial';
+import { abrirMapa, fecharMapa, mapaTecla, marcar, autoGoStart, miniHit, baseMundo, dirTxt, bigMapOn } from './big-map';
+import { drawBigMap } from '../render/big-map';
+
 export function registerGameApi(): void {
+  // options menu and big map
+  apiAdd({ openMais, expRows, fotoLigar, fotoSair, daltAplica, guardarMochila, tutorial, abrirMapa, fecharMapa, mapaTecla, marcar, autoGoStart, miniHit, baseMundo, dirTxt, bigMapOn, drawBigMap });
   // drawing, network and the tools of the browser tests
   apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, darkness, update, newGame });
   // hero and combat
@@ -80,6 +98,10 @@ export function registerGameApi(): void {
   apiAdd({ findFocus, smartAct, trocaArma, arremessar, bombTick, useStructure, openStash });
   // food, drink, body
   apiAdd({ eat, drink, cozinhaPrato, openRiver, usePotion, woundRoll, wearOut, fazerXixi });
+  // chest, body, character, car
+  apiAdd({ stMove, stCells, cycleTag, guardarTudo, pegarTudo, stQ, stFmt });
+  apiAdd({ openBag, bolsosBar, openCorpo, pickTraits, openPersonagem, usarBandagem, usarTala, usarRemedio });
+  apiAdd({ addCar, enterCar, leaveCar, trunkUsed, updDrive, useCar, trCarro, openTroca, trMochila });
   // threats and flash events
   apiAdd({ rlStart, rlEnd, rlTick, rlSpot, meteoroCai, drawMet, dropCrate, hordaTema, eventosTempo, sensorEvento, sensorFim, lootAt, rollLoot, rollRaro });
   // lights, fog and weather
@@ -94,5 +116,5 @@ export function registerGameApi(): void {
   // figures
   apiAdd({ heroLook, humanSpr, drawHuman, drawWeapon, drawHero, drawEntity, drawBauTampa });
   // base and community
-  apiAdd({ addSt, addRes, kill, powered, diaComunidade, trabalhoTick, expTick, syncMoradores });
+  apiAdd({ addSt, addRes, addEnt, kill, powered, diaComunidade, trabalhoTick, expTick, syncMoradores });
 }

@@ -17,6 +17,10 @@ import { completeTals } from './tables/talents';
 import { bindKeys, KEY_ACTIONS } from './input/keys';
 import { bindPointerInput } from './input/bind';
 import { completeGearDescs } from './tables/gear';
+import { readOptionSettings, daltAplica } from './options';
+import { bindBigMap } from './big-map';
+import { PJ_LINKS } from '../hero/character-screen';
+import { openBag } from '../hero/backpack-screen';
 
 function saveOnHide(): void {
   if (!G) return;
@@ -43,6 +47,7 @@ export function main(): void {
   initDisplay();
   readFeedbackSettings();
   readAudioSettings();
+  readOptionSettings();
   KEY_ACTIONS.audio = AUD; // Z flips AUD.muted
   // the save-status line follows the cloud upload and the menu, not only our own saves
   setInterval(saveInd, 1000);
@@ -54,12 +59,16 @@ export function main(): void {
   bindKeys();
   // panel close, canvas mouse/touch/wheel, missions button, joystick, on-screen and back buttons
   bindPointerInput();
+  bindBigMap();
+  // screens that lead to each other without importing each other
+  PJ_LINKS.openBag = () => openBag();
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();
   apiAdd({ save, closePanel });
   registerGameApi();
   publishHooks();
+  daltAplica();
   startLoop();
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const toasts: string[] = [];
 vi.mock('./feedback', () => ({ toast: (t: string) => toasts.push(t), floatText: () => undefined }));
 
-import { G, M, setG, setM } from './state';
+import { G, M, setG, setM, UI } from './state';
 import { blankState, newGame } from './newgame';
 import { ITEM_KEYS } from './tables/items';
 import { ATTRS } from './tables/attributes';
@@ -99,8 +99,9 @@ describe('newGame', () => {
     expect(toasts).toContain('Você está sozinho na mata. Siga as missões no canto da tela.');
     // the first hint comes 0.9 s later, only for a player who has not seen it
     expect(toasts).toHaveLength(1);
+    expect(UI.panelOpen).toBe('');
     vi.advanceTimersByTime(900);
-    expect(toasts).toHaveLength(2);
+    expect([UI.panelOpen, store.vlmr_tut]).toEqual(['tut', '1']);
   });
 
   it('skips the first hint once it has been seen, and copies the look it is given', () => {

@@ -199,6 +199,8 @@ export interface Entity {
   wsx?: number;
   wsy?: number;
   wstk?: number;
+  /** Seconds during which a mob just run over by the car cannot be run over again. */
+  runT?: number;
   /** The mob's own armour share, used when its type has none. */
   arm?: number;
   /** Game time of the last armour message over this mob. */
@@ -233,6 +235,12 @@ export interface Entity {
   svc?: string;
   /** Stairs: −1 leads down, +1 up. */
   dir?: number;
+  /** Stairs: the item that unlocks them ("chave" or "cartao"). */
+  trava?: string;
+  /** Story item id ("diario", a sample, ...). */
+  story?: string;
+  /** A lost dog that is a puppy. */
+  filhote?: boolean;
   [extra: `_${string}`]: unknown;
 }
 

@@ -1,76 +1,184 @@
-// The base chest screen: the one chest store behind every chest of the base, beside the
-// backpack. Items move across whole, a row at a time or all at once.
-import { G } from '../core/state';
-import { toast } from '../core/feedback';
-import { snd } from '../core/sound';
-import { openPanel, type PanelRow } from '../core/panel';
-import { ITEMS } from '../core/tables/items';
+// The base chest screen: the backpack and the one chest store side by side. A tap on a cell,
+// or a drag into the other column, moves the quantity of the box across.
+import { G, UI } from '../core/state';
+import { panelBody, showPanel } from '../core/panel';
 import { itIc } from '../core/items/icons';
-import { bagCap, bagUsed, bagRoom } from '../core/items/inventory';
+import { bagCap, bagUsed } from '../core/items/inventory';
+import { R } from '../render/canvas';
+import {
+  QTD_BTNS, cycleTag, guardarTudo, pegarTudo, qtdLit, stCells, stMove, tagLabel, type StSide,
+} from './chest-store';
+import { stQ, stQtd } from './stash-qty';
 
 export const STASH_TITLE = '📦 Baú (os aldeões guardam aqui)';
+/** The pointer must travel this far (px) before a press becomes a drag. */
+export const DRAG_PX = 8;
 
-/** Moves the whole part of item k from the chest store into the backpack, as far as it fits; returns the amount. */
-function pegar(k: string): number {
-  const g = G!;
-  const n = Math.floor(g.stash[k] ?? 0);
-  const got = Math.min(n, bagRoom(k));
-  if (got <= 0) return 0;
-  g.inv[k] = (g.inv[k] ?? 0) + got;
-  g.stash[k] = (g.stash[k] ?? 0) - got;
-  return got;
+type Attrs = Record<string, string>;
+
+function mk<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string, attrs?: Attrs): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  if (cls) e.className = cls;
+  if (text !== undefined) e.textContent = text;
+  if (attrs) for (const a in attrs) e.setAttribute(a, attrs[a]!);
+  return e;
 }
 
-function guardarTudo(): void {
-  const g = G!;
-  let moved = 0;
-  for (const k in g.inv) {
-    const n = Math.floor(g.inv[k] ?? 0);
-    if (n <= 0) continue;
-    g.inv[k] = (g.inv[k] ?? 0) - n;
-    g.stash[k] = (g.stash[k] ?? 0) + n;
-    moved += n;
+function button(text: string, fn: () => void, cls = 'stBtn', title?: string): HTMLButtonElement {
+  const b = mk('button', cls, text);
+  if (title) b.title = title;
+  b.addEventListener('click', (ev) => {
+    ev.stopPropagation();
+    fn();
+  });
+  return b;
+}
+
+/** The column under the pointer, or null. */
+export function stLado(ev: { clientX: number; clientY: number }): StSide | null {
+  if (typeof document === 'undefined') return null;
+  const at = document.elementFromPoint(ev.clientX, ev.clientY);
+  const col = at?.closest<HTMLElement>('[data-lado]');
+  const s = col?.dataset.lado;
+  return s === 'inv' || s === 'bau' ? s : null;
+}
+
+const other = (s: StSide): StSide => (s === 'inv' ? 'bau' : 'inv');
+
+/** A press on an item cell: a tap moves at once; a drag moves when dropped on the other column. */
+export function stDrag(ev: PointerEvent, cell: HTMLElement): void {
+  if (ev.button !== 0) return;
+  const k = cell.dataset.k;
+  const side = cell.closest<HTMLElement>('[data-lado]')?.dataset.lado as StSide | undefined;
+  if (!k || (side !== 'inv' && side !== 'bau')) return;
+  const x0 = ev.clientX;
+  const y0 = ev.clientY;
+  const id = ev.pointerId;
+  const dest = document.querySelector<HTMLElement>('#craftRows [data-lado="' + other(side) + '"]');
+  let ghost: HTMLElement | null = null;
+
+  const place = (e: PointerEvent): void => {
+    if (!ghost) return;
+    ghost.style.left = e.clientX - 32 + 'px';
+    ghost.style.top = e.clientY - 36 + 'px';
+  };
+  const end = (): void => {
+    window.removeEventListener('pointermove', move);
+    window.removeEventListener('pointerup', up);
+    window.removeEventListener('pointercancel', cancel);
+    ghost?.remove();
+    cell.classList.remove('stDim');
+    dest?.classList.remove('stOver');
+  };
+  function move(e: PointerEvent): void {
+    if (e.pointerId !== id) return;
+    if (!ghost) {
+      if (Math.hypot(e.clientX - x0, e.clientY - y0) <= DRAG_PX) return;
+      ghost = cell.cloneNode(true) as HTMLElement;
+      ghost.classList.add('stGhost');
+      ghost.style.width = cell.offsetWidth + 'px';
+      document.body.appendChild(ghost);
+      cell.classList.add('stDim');
+    }
+    place(e);
+    dest?.classList.toggle('stOver', stLado(e) === other(side!));
   }
-  if (moved) snd('coin');
-  openStash();
-}
-
-function pegarTudo(): void {
-  const g = G!;
-  let moved = 0;
-  let left = false;
-  for (const k of Object.keys(ITEMS)) {
-    if (!((g.stash[k] ?? 0) >= 1)) continue;
-    moved += pegar(k);
-    if ((g.stash[k] ?? 0) >= 1) left = true;
+  function up(e: PointerEvent): void {
+    if (e.pointerId !== id) return;
+    const dragged = !!ghost;
+    end();
+    if (!dragged || stLado(e) === other(side!)) stMove(k!, side!, stQ());
+    openStash();
   }
-  if (moved) snd('coin');
-  if (left) toast('Mochila cheia: o resto ficou no Baú');
-  openStash();
+  function cancel(e: PointerEvent): void {
+    if (e.pointerId !== id) return;
+    end();
+  }
+  window.addEventListener('pointermove', move);
+  window.addEventListener('pointerup', up);
+  window.addEventListener('pointercancel', cancel);
 }
 
-function pegarUm(k: string): void {
-  const got = pegar(k);
-  if (got > 0) snd('coin');
-  else toast('Mochila cheia (' + bagUsed() + '/' + bagCap() + ') — guarde algo no Baú');
-  openStash();
+function qtdBar(): HTMLElement {
+  const bar = mk('div', 'stBar');
+  bar.append(mk('span', 'stLbl', 'Quantidade:'));
+  const box = mk('input', 'stQtd', undefined, { type: 'number', min: '1', inputmode: 'numeric', placeholder: 'tudo' });
+  box.value = stQtd.txt;
+  bar.append(box);
+  const btns: [number | null, HTMLButtonElement][] = [];
+  const light = (): void => {
+    const lit = qtdLit();
+    for (const [v, b] of btns) b.classList.toggle('on', v === lit);
+  };
+  for (const v of QTD_BTNS) {
+    const b = button(v === null ? 'Tudo' : String(v), () => {
+      stQtd.txt = v === null ? '' : String(v);
+      box.value = stQtd.txt;
+      light();
+    }, 'stBtn stQb');
+    btns.push([v, b]);
+    bar.append(b);
+  }
+  box.addEventListener('input', () => {
+    stQtd.txt = box.value;
+    light();
+  });
+  light();
+  return bar;
 }
 
-/** Shows the chest store with the backpack's room; every action shows it again. */
+function column(side: StSide): HTMLElement {
+  const col = mk('div', 'stCol', undefined, { 'data-lado': side });
+  const head = mk('div', 'stHead');
+  if (side === 'inv') {
+    const t = mk('b', 'stTit', '🎒 Mochila');
+    t.append(mk('span', 'stSlots', ' ' + bagUsed() + '/' + bagCap()));
+    head.append(t, button('Guardar tudo ➜', () => {
+      guardarTudo();
+      openStash();
+    }));
+  } else {
+    head.append(
+      mk('b', 'stTit', '📦 Baú'),
+      button(tagLabel(), () => {
+        if (cycleTag()) openStash();
+      }, 'stBtn stTag', 'Etiqueta que aparece no tampo deste baú'),
+      button('⬅ Pegar tudo', () => {
+        pegarTudo();
+        openStash();
+      }),
+    );
+  }
+  const grid = mk('div', 'stGrid');
+  const cells = stCells(side);
+  for (const c of cells) {
+    const cell = mk('div', 'stCell', undefined, { 'data-k': c.k, title: c.tip });
+    const ic = mk('span', 'stIc');
+    ic.innerHTML = itIc(c.k, 'stImg'); // table markup: emoji or picture of the catalogue
+    cell.append(ic, mk('span', 'stN', c.txt), mk('span', 'stNm', c.name));
+    cell.addEventListener('pointerdown', (ev) => stDrag(ev, cell));
+    grid.append(cell);
+  }
+  if (!cells.length) grid.append(mk('div', 'stVazio', 'vazio'));
+  col.append(head, grid);
+  return col;
+}
+
+/** Shows the chest screen (kind "stash"); every action shows it again, keeping the scroll. */
 export function openStash(): void {
-  const g = G;
-  if (!g) return;
-  const rows: PanelRow[] = [
-    {
-      label: '🎒 Mochila ' + bagUsed() + '/' + bagCap(), desc: 'Passe tudo da mochila para o Baú, ou pegue o que couber.',
-      btn: 'Guardar tudo ➜', fn: guardarTudo, btn2: '⬅ Pegar tudo', fn2: pegarTudo,
-    },
-  ];
-  for (const k of Object.keys(ITEMS)) {
-    const n = Math.floor(g.stash[k] ?? 0);
-    if (n <= 0) continue;
-    rows.push({ ic: itIc(k), label: ITEMS[k]![0], desc: String(n), btn: 'Pegar', fn: () => pegarUm(k) });
+  if (!G) return;
+  const page = typeof document !== 'undefined';
+  const was = page && UI.panelOpen === 'stash' ? (document.getElementById('craftRows')?.scrollTop ?? 0) : 0;
+  const box = panelBody(STASH_TITLE);
+  if (box) {
+    const hint = (R.TOUCH ? 'Toque' : 'Clique') +
+      ' num item para passar para o outro lado, ou arraste e solte. A quantidade acima vale para cada movimento (vazio = tudo).';
+    const cols = mk('div', 'stCols');
+    cols.append(column('inv'), column('bau'));
+    const wrap = mk('div', 'stWrap');
+    wrap.append(qtdBar(), mk('div', 'stHint', hint), cols);
+    box.append(wrap);
+    box.scrollTop = was;
   }
-  if (rows.length === 1) rows.push({ label: '📦 Baú', desc: 'vazio' });
-  openPanel(STASH_TITLE, rows, 'stash');
+  showPanel('stash');
 }

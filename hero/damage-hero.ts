@@ -9,7 +9,7 @@ import { CLOTHES, WEAR, resTipo } from '../core/tables/gear';
 import { MOBS } from '../core/tables/mobs';
 import { kill } from '../core/world/entities';
 import { shake } from '../render/primitives';
-import { leaveCar } from '../base/car-entity';
+import { leaveCar } from '../base/car';
 import { wearOut } from './wear';
 import { woundRoll } from './wounds';
 import { heroFalls } from './death';

@@ -5,11 +5,18 @@ const shown: { title: string; rows: PanelRow[]; kind: string }[] = [];
 vi.mock('../core/panel', () => ({
   openPanel: (title: string, rows: PanelRow[], kind: string) => void shown.push({ title, rows, kind }),
   closePanel: () => void shown.push({ title: '', rows: [], kind: '' }),
+  // the chest screen fills the panel itself: its title and kind are recorded
+  panelBody: (title: string) => {
+    shown.push({ title, rows: [], kind: '' });
+    return null;
+  },
+  showPanel: (kind: string) => void (shown[shown.length - 1]!.kind = kind),
 }));
 vi.mock('./xp', () => ({ gainXp: () => undefined, skUp: () => undefined }));
 
 import { useStructure, useTitle, MSG_VISITANTE } from './use-action';
 import { STASH_TITLE } from './chest-screen';
+import { stCells, stMove } from './chest-store';
 import type { PanelRow } from '../core/panel';
 import { tinyWorld } from '../core/world/test-fixture';
 import { G } from '../core/state';
@@ -69,18 +76,16 @@ describe('useStructure', () => {
     useStructure(b);
     expect(G!.bauAtual).toBe(b);
     expect([last().title, last().kind]).toEqual([STASH_TITLE, 'stash']);
-    expect(last().rows.map((r) => [r.label, r.desc])).toContainEqual(['Madeira', '12']);
-    expect(last().rows.some((r) => r.label === 'Pedra')).toBe(false);
+    expect(stCells('bau').map((c) => [c.name, c.txt])).toEqual([['Madeira', '12']]);
   });
 
   it('the chest store hands over what the backpack takes', () => {
     st('bau');
     G!.stash = { pedra: 30 };
     useStructure(G!.ents[0]!);
-    row('Pedra').fn!();
+    expect(stMove('pedra', 'bau')).toBe(30);
     expect(G!.inv.pedra).toBe(30);
     expect(G!.stash.pedra).toBe(0);
-    expect(last().rows[0]!.label).toMatch(/^🎒 Mochila \d+\/\d+$/);
   });
 
   it.each([

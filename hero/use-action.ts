@@ -20,6 +20,7 @@ import { skCh } from '../base/skills';
 import { dmEv } from '../expeditions/goals';
 import { gainXp, skUp } from './xp';
 import { openStash } from './chest-screen';
+import { useCar } from './car-panel';
 
 /** Own pieces whose use is a screen of their own rather than the use panel. */
 const OWN_SCREEN: ReadonlySet<string> = new Set(['canil', 'reciclador']);
@@ -40,6 +41,10 @@ export function useStructure(e: Entity | null | undefined, painel = false, _forc
   if (!g || !e || e.dead) return;
   if (e.k === 'mob') {
     capture(e);
+    return;
+  }
+  if (e.k === 'car') {
+    useCar(e);
     return;
   }
   if (e.k !== 'st') return;

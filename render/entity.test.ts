@@ -7,7 +7,6 @@ import { ent, fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import { drawBauTampa, drawEntity, mobLabel, mobScale, npcLook, npcTag, zombieLook } from './entity';
 import { TONE_SCREAM, toneOf } from './tones';
-import { animalLook, animalVariant } from './animals';
 import { clearShadowPics } from './ground-shadows';
 import { clearPics, picViewOff, picViewOn } from './paint-kit';
 
@@ -39,38 +38,25 @@ afterEach(() => {
 
 describe('drawn animals', () => {
   it.each([
-    // type, body colour, scale
-    ['lobo', '#7d7d85', 1.2],
-    ['javali', '#8a5a3a', 1.2],
-    ['ovelha', '#eeeae0', 0.9],
-    ['galinha', '#f4f1e8', 0.6],
-    ['coelho', '#8a5a3a', 0.6],
-    ['porco', '#8a5a3a', 0.9],
-  ])('a %s has the body %s at scale %d', (type, col, s) => {
+    // type, body ellipse (x, y, rx, ry from the feet), body colour
+    ['lobo', [0, -13, 14, 7], '#7f8c8d'],
+    ['javali', [0, -13, 14, 7], '#6e4b2a'],
+    ['porco', [0, -13, 14, 7], '#6e4b2a'],
+    ['galinha', [0, -9, 7, 5.5], '#f4f1ea'],
+    ['vaca', [0, -13, 13, 7.5], '#f4f1ea'],
+    ['coelho', [0, -6, 7, 5], '#cdbba0'],
+  ])('a %s has its body at %j in %s', (type, [x, y, rx, ry], col) => {
     drawEntity(beast(type));
-    const body = f.calls('ellipse').at(-1)!;
-    expect(body.args.slice(0, 4)).toEqual([5 * T, 5 * T - 12 * s, 13 * s, 7 * s]);
+    const body = f.calls('ellipse').find((o) => o.args[0] === 5 * T + x! && o.args[1] === 5 * T + y! && o.args[2] === rx);
+    expect(body?.args[3]).toBe(ry);
     expect(f.calls('fill').find((o) => o.state.fillStyle === col)).toBeDefined();
   });
 
-  it('faces, flashes and frowns as told', () => {
-    drawEntity(beast('lobo', { face: -1, hit: 0.2, angry: true }));
-    const arcs = f.calls('arc');
-    expect(arcs[0]!.args[0]).toBeCloseTo(5 * T - 13 * 1.2, 9);
-    expect(f.calls('fill').some((o) => o.state.fillStyle === '#ffb0b0')).toBe(true);
+  it('faces and frowns as told', () => {
+    drawEntity(beast('lobo', { face: -1, angry: true }));
+    const head = f.calls('ellipse').find((o) => o.args[2] === 6.5)!;
+    expect(head.args[0]).toBe(5 * T - 13);
     expect(f.calls('fill').at(-1)!.state.fillStyle).toBe('#e74c3c');
-  });
-
-  it('each build, facing, flash and mood has its own picture variant', () => {
-    const seen = new Set<number>();
-    for (const type of ['lobo', 'vaca', 'ovelha', 'galinha', 'coelho', 'porco']) {
-      for (const face of [1, -1]) for (const hit of [0, 0.3]) for (const angry of [false, true]) {
-        seen.add(animalVariant(beast(type, { face, hit, angry })));
-      }
-    }
-    expect(seen.size).toBe(6 * 8);
-    expect(Math.max(...seen)).toBeLessThan(4096);
-    expect(animalLook('vaca')).toBe(animalLook('javali'));
   });
 
   it('in the world view a herd costs one painting per look and one copy per animal', () => {

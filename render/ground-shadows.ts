@@ -240,7 +240,8 @@ interface Combo {
 }
 
 const _combos = new Map<number, Combo>();
-const MAX_COMBOS = 256;
+// a crowded base needs several hundred; starting over when full means rebuilding them all
+const MAX_COMBOS = 1024;
 
 /** Nearest whole number, steady for values that sit a hair off a half. */
 function whole(v: number): number {

@@ -31,7 +31,11 @@ function openPanel(kind: string): void {
 const saved: KeyActions = { ...KEY_ACTIONS };
 const SIDE = M;
 
+/** The real screens need a whole page; these tests see only what the keys do. */
+const realActions = { ...KEY_ACTIONS };
+
 beforeEach(() => {
+  Object.assign(KEY_ACTIONS, realActions, { openBag: () => undefined, openCorpo: () => undefined, openPersonagem: () => undefined });
   page = { menu: fakeEl('none'), buildBar: fakeEl('flex'), chatIn: fakeEl('none') };
   rede = undefined;
   vi.stubGlobal('document', { getElementById: (id: string) => page[id] ?? null });
@@ -425,6 +429,7 @@ describe('panel rules of the command keys', () => {
   it.each(['t', 'l', 'c', 'o', 'i', 'tab', 'k', 'h', 'g', 'y', 'j', 'm', 'u', 'r', 'b', 'f', 'q', '1', '2', 'z'])(
     '%j with its feature missing leaves the game as it was',
     (key) => {
+      for (const k of Object.keys(KEY_ACTIONS)) delete KEY_ACTIONS[k as keyof KeyActions];
       openPanel('mais');
       press(key);
       expect([UI.panelOpen, g().paused]).toEqual(['mais', true]);

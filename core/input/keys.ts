@@ -18,6 +18,11 @@ import { arremessar } from '../../hero/throwables';
 import { eat, drink } from '../../hero/food';
 import { openRiver } from '../../hero/river';
 import { usePotion } from '../../hero/needs';
+import { bigMapOn, fecharMapa, mapaTecla } from '../big-map';
+import { fotoSair } from '../options';
+import { openBag } from '../../hero/backpack-screen';
+import { openCorpo } from '../../hero/body-panel';
+import { openPersonagem } from '../../hero/character-screen';
 
 /**
  * Held keys by lower-cased key value (" " is the space bar, "arrowup", "shift", "control",
@@ -56,8 +61,7 @@ export function moveKeys(out: XY): XY {
 /**
  * Operations the keys call, by their own names. A feature that is not in the game yet has
  * no entry, and its key does nothing; add the import and the entry when it arrives.
- * Not yet present: openWorld, openCla, storyPanel, openBag,
- * openPersonagem, openCorpo, openComunidade, openCasa, openConq, mapaTecla, openJogadores,
+ * Not yet present: openWorld, openCla, storyPanel, openComunidade, openCasa, openConq, mapaTecla, openJogadores,
  * toggleBuild, bigMapOn and fecharMapa, fotoSair.
  */
 export interface KeyActions {
@@ -94,8 +98,10 @@ export interface KeyActions {
 }
 
 export const KEY_ACTIONS: KeyActions = {
+  bigMapOn, fecharMapa, fotoSair, mapaTecla,
   autoHomeStart, setZoom, musToggle, dodge, autoToggle, sneakToggle, useStructure, arremessar,
   eat, drink: () => drink(), openRiver, usePotion,
+  openBag: () => openBag(), openCorpo, openPersonagem,
 };
 
 type Call = (() => void) | undefined;

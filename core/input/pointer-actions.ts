@@ -11,6 +11,10 @@ import { smartAct, trocaArma } from '../../hero/focus';
 import { useStructure } from '../../hero/use-action';
 import { usePotion } from '../../hero/needs';
 import { openRiver } from '../../hero/river';
+import { openMais } from '../options';
+import { bigMapOn, fecharMapa } from '../big-map';
+import { openBag } from '../../hero/backpack-screen';
+import { openCorpo } from '../../hero/body-panel';
 
 export interface PointerActions {
   /** Places or moves the structure being placed at the placement ghost. */
@@ -48,5 +52,7 @@ export interface PointerActions {
 }
 
 export const POINTER_ACTIONS: PointerActions = {
+  openMais, bigMapOn, fecharMapa,
   eat, drink: () => drink(), dodge, autoToggle, sneakToggle, smartAct, trocaArma, useStructure, usePotion, openRiver,
+  openBag: () => openBag(), openCorpo,
 };

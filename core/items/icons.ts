@@ -7,3 +7,8 @@ export function itIc(k: string, _cls?: string): string {
   if (k.startsWith('g:')) return '🔧';
   return ITEMS[k]?.[1] ?? '';
 }
+
+/** Icon markup for gear id `id`: empty while gear has no pictures in the game, so callers show their slot's sign. */
+export function gearIc(_id: string): string {
+  return '';
+}

@@ -2,6 +2,9 @@
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
 
+// the guided tutorial opens its panel (and pauses) on a first new game; these tests play straight away
+const SEEN_TUT = "localStorage.setItem('vlmr_tut', '1')";
+
 /** Clears the hero's surroundings and places a tree on a free tile next to it; returns the tree's id. */
 function treeBesideHero() {
   const G = window.G_DEBUG();
@@ -22,7 +25,7 @@ function treeBesideHero() {
 }
 
 e2eTest('holding Space beside a tree gathers wood; blows and shots reach a zombie', async (h) => {
-  const { page, errors, close } = await h.open();
+  const { page, errors, close } = await h.open({ init: SEEN_TUT });
   await startNewGame(page);
   await page.click('#c');
   const id = await page.evaluate(treeBesideHero);

@@ -2,6 +2,9 @@
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
 
+// the guided tutorial opens its panel (and pauses) on a first new game; these tests play straight away
+const SEEN_TUT = "localStorage.setItem('vlmr_tut', '1')";
+
 /** In the page: a quiet spot around the hero (no mobs, no people) and a helper to place one structure next to him. */
 function clearAround() {
   const G = window.G_DEBUG();
@@ -25,7 +28,7 @@ function clearAround() {
 }
 
 e2eTest('standing by a chest, a fire pit and a door: focus, label and use', async (h) => {
-  const { page, errors, close } = await h.open();
+  const { page, errors, close } = await h.open({ init: SEEN_TUT });
   await startNewGame(page);
   const r = await page.evaluate(clearAround);
   const { hi, hj } = r;
@@ -100,7 +103,7 @@ e2eTest('standing by a chest, a fire pit and a door: focus, label and use', asyn
 });
 
 e2eTest('a grenade thrown at a pack of zombies bursts, a fire bottle burns', async (h) => {
-  const { page, errors, close } = await h.open();
+  const { page, errors, close } = await h.open({ init: SEEN_TUT });
   await startNewGame(page);
   await page.evaluate(clearAround);
   const r = await page.evaluate(() => {

@@ -96,7 +96,13 @@ e2eTest('desktop: collapsed column, camera view, and the death and pause notices
   await page.screenshot({ path: `${OUT}/hud-collapsed.png` });
   // the column: only the mission line while quests remain (its box is the only one)
   const col = await page.evaluate(() => {
-    const px = (x, y) => Array.from(document.getElementById('c').getContext('2d').getImageData(x, y, 1, 1).data.slice(0, 3));
+    // the reddest pixel of the 5 × 5 around (x, y): the mark is a dot of a few pixels
+    const px = (x, y) => {
+      const d = document.getElementById('c').getContext('2d').getImageData(x - 2, y - 2, 5, 5).data;
+      let best = [0, 0, 0];
+      for (let p = 0; p < d.length; p += 4) if (d[p] - d[p + 1] > best[0] - best[1]) best = [d[p], d[p + 1], d[p + 2]];
+      return best;
+    };
     return { line: px(56, 74 + 14), below: px(56, 72 + 34 + 12) };
   });
   ok(close(col.line, [0x1e, 0x14, 0x08], 60), 'mission box: ' + col.line);
@@ -199,15 +205,25 @@ e2eTest('zone: the summary is counted into _zi, the daily missions renew, fog hi
     const G = window.G_DEBUG();
     const api = window.G_API;
     const W = innerWidth;
-    const px = (x, y) => Array.from(document.getElementById('c').getContext('2d').getImageData(x, y, 1, 1).data.slice(0, 3));
-    // the zombie stands 2 tiles right and 1 down: 4.8 and 2.4 px from the centre
+    // the reddest pixel of the 5 × 5 around (x, y): the mark is a dot of a few pixels
+    const px = (x, y) => {
+      const d = document.getElementById('c').getContext('2d').getImageData(x - 2, y - 2, 5, 5).data;
+      let best = [0, 0, 0];
+      for (let p = 0; p < d.length; p += 4) if (d[p] - d[p + 1] > best[0] - best[1]) best = [d[p], d[p + 1], d[p + 2]];
+      return best;
+    };
+    // the page loop may have moved it: the zombie put back 2 tiles right and 1 down
+    // (4.8 and 2.4 px from the centre); nothing runs between here and the draws below
+    const z = G.ents.find((e) => e.type === 'zumbi' && !e.dead);
+    z.x = G.hero.x + 2;
+    z.y = G.hero.y + 1;
     const zx = Math.round(W - 76 + 2 * 2.4);
     const zy = Math.round(76 + 1 * 2.4);
     api.draw();
     const fogged = px(zx, zy);
     G.zone.fog.fill(1);
     // the minimap's map layer is taken again every tenth of a game second
-    G.t += 0.1;
+    G.t += 0.15;
     api.draw();
     const seen = px(zx, zy);
     return { fogged, seen };

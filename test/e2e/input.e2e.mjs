@@ -2,8 +2,11 @@
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
 
+// the guided tutorial opens its panel (and pauses) on a first new game; these tests play straight away
+const SEEN_TUT = "localStorage.setItem('vlmr_tut', '1')";
+
 e2eTest('held movement keys walk the hero; P pauses; + zooms', async (h) => {
-  const { page, errors, close } = await h.open();
+  const { page, errors, close } = await h.open({ init: SEEN_TUT });
   await startNewGame(page);
   await page.click('#c');
   const y0 = await page.evaluate(() => window.G_DEBUG().hero.y);

@@ -4,7 +4,8 @@ import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
 
 mkdirSync('test-output', { recursive: true });
-const PHONE = { viewport: { width: 390, height: 844 }, context: { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } };
+// the game is played sideways: an upright phone only gets the turn-your-phone cover
+const PHONE = { viewport: { width: 844, height: 390 }, context: { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } };
 const KEY = 'velmorarpg_save_v3';
 const UKEY = KEY + '_u1';
 
@@ -127,16 +128,17 @@ e2eTest('creator: choices, traits, preview and the look of the new game', async 
   await close();
 });
 
-e2eTest('creator on a phone: the preview wraps above the options', async (h) => {
+e2eTest('creator on a phone: the preview clear of the options, the card inside the screen', async (h) => {
   const { page, errors, close } = await h.open(PHONE);
   await page.waitForSelector('#charName', { state: 'visible' });
   const r = await page.evaluate(() => {
     const a = document.querySelector('.ccPrevBox').getBoundingClientRect();
     const b = document.querySelector('.ccOpts').getBoundingClientRect();
     const card = document.querySelector('#menu .card').getBoundingClientRect();
-    return { above: a.bottom <= b.top, inside: card.left >= 0 && card.right <= innerWidth, scroll: document.getElementById('menu').scrollHeight > innerHeight };
+    const apart = a.bottom <= b.top || a.right <= b.left;
+    return { apart, inside: card.left >= 0 && card.right <= innerWidth, scroll: document.getElementById('menu').scrollHeight > innerHeight };
   });
-  eq(r, { above: true, inside: true, scroll: true });
+  eq(r, { apart: true, inside: true, scroll: true });
   await page.screenshot({ path: 'test-output/menu-phone.png', fullPage: false });
   // the start button is reachable by scrolling the menu
   await page.fill('#charName', 'Jorge');
