@@ -38,6 +38,8 @@ function setupScene(list) {
 
 /** Page script: `__read(boxes)` draws and returns the mean [r, g, b] of canvas boxes [x, y, w, h]. */
 const READER = `window.__read = (boxes) => {
+  // photo mode: the HUD (whose mission boxes change with the game's state) stays off the boxes
+  window.G_API.fotoLigar();
   window.G_API.draw();
   const c = document.getElementById('c').getContext('2d');
   return boxes.map(([x, y, w, h]) => {
@@ -75,6 +77,9 @@ e2eTest('night: darkness over the view, light round the hero, fires, lamps and p
       const G = window.G_DEBUG();
       G.clock = clock;
       G.isNight = clock >= 120;
+      // no rain spell (it follows the game time) and a calm hero (stress drains the colours)
+      G.t = 0;
+      G.hero.est = 0;
       G.ents.find((e) => e.id === gen).fu = fuel;
       return { power: window.G_API.powered(), dark: window.G_API.darkness(), px: window.__read(boxes) };
     },
