@@ -2,6 +2,7 @@
 // relief, water with depth and foam, a beach strip along the shores and little trees and
 // rocks. In a map with a fog of war a second picture, one pixel per tile, darkens what
 // the hero has not seen. The HUD and the big map draw both scaled.
+import { latticeNoise } from '../core/world/noise';
 import { G, M } from '../core/state';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
 import { fogGrid } from './fog';
@@ -30,17 +31,7 @@ export function hash01(x: number, y: number): number {
 
 /** Value noise over `hash01` with smoothstep blending of the four surrounding whole points. */
 export function noise(x: number, y: number): number {
-  const x0 = Math.floor(x);
-  const y0 = Math.floor(y);
-  const fx = x - x0;
-  const fy = y - y0;
-  const u = fx * fx * (3 - 2 * fx);
-  const v = fy * fy * (3 - 2 * fy);
-  const a = hash01(x0, y0);
-  const b = hash01(x0 + 1, y0);
-  const c = hash01(x0, y0 + 1);
-  const d = hash01(x0 + 1, y0 + 1);
-  return a + (b - a) * u + (c - a) * v + (a - b - c + d) * u * v;
+  return latticeNoise(hash01, x, y);
 }
 
 export function ss(a: number, b: number, x: number): number {
