@@ -172,3 +172,23 @@ e2eTest('corner buttons: their clicks stop there and leave no focus behind', asy
   noErrors(errors);
   await close();
 });
+
+e2eTest('the web-app manifest describes the installable game, with icons that load', async (h) => {
+  const { page, errors, close } = await h.open();
+  const m = await page.evaluate(async () => {
+    const href = document.querySelector('link[rel="manifest"]').href;
+    const j = await (await fetch(href)).json();
+    const icons = await Promise.all(j.icons.map(async (i) => {
+      const r = await fetch(new URL(i.src, href));
+      const b = await createImageBitmap(await r.blob());
+      return [i.sizes, b.width + 'x' + b.height, i.purpose];
+    }));
+    return { name: j.name, short: j.short_name, display: j.display, orient: j.orientation, theme: j.theme_color, bg: j.background_color, icons, meta: document.querySelector('meta[name="theme-color"]').content };
+  });
+  eq(m, {
+    name: 'Velmora RPG Navegador', short: 'Velmora', display: 'fullscreen', orient: 'landscape', theme: '#160f06', bg: '#160f06',
+    icons: [['192x192', '192x192', 'any maskable'], ['512x512', '512x512', 'any maskable']], meta: '#160f06',
+  });
+  noErrors(errors);
+  await close();
+});
