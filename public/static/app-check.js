@@ -80,6 +80,15 @@
         var aqui = documento(atual);
         var dela = documento(v);
         if (estruturas(dela) <= estruturas(aqui)) return;
+        // anyone can send a link with a save in it: the player's own game is only replaced
+        // when the player says so
+        var ok = false;
+        try {
+          ok = !!w.confirm('Trocar o jogo salvo deste aparelho pelo que veio junto com o endereço? Uma cópia do jogo atual fica guardada.');
+        } catch (e) {
+          ok = false;
+        }
+        if (!ok) return;
         if (!set('vlmr_bak_' + k + '_' + agora, atual)) return;
         dela.savedAt = agora;
         set(k, JSON.stringify(dela));

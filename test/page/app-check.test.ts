@@ -20,6 +20,8 @@ interface Opts {
   hosted?: string;
   store?: Record<string, string>;
   answer?: 'opaque' | 'ok' | 404 | 'offline' | 'never';
+  /** The player's answer to the replace question. */
+  confirm?: boolean;
 }
 
 function page(o: Opts = {}) {
@@ -48,6 +50,7 @@ function page(o: Opts = {}) {
     history: { state: null, replaceState },
     navigator: { userAgent: o.ua ?? 'Mozilla/5.0 (X11; Linux x86_64)', onLine: o.online ?? true },
     fetch,
+    confirm: vi.fn(() => o.confirm ?? true),
     atob, btoa, TextEncoder, TextDecoder, URL, AbortController, Uint8Array, JSON, Date: { now: () => NOW },
     setTimeout: timers.setTimeout, clearTimeout: timers.clearTimeout,
   };
@@ -95,6 +98,10 @@ describe('import of "#mig=" on the web', () => {
     expect(doc.xp).toBe(9);
     expect(doc.savedAt).toBe(NOW);
     expect(more.store.getItem(`vlmr_bak_${k}_${NOW}`)).toBe(save(2));
+
+    // the player says no: the device's game stays, and no copy is needed
+    const no = page({ hash: '#mig=' + b64({ [k]: save(3, { xp: 9 }) }), store: { [k]: save(2) }, confirm: false });
+    expect(no.store.obj()).toEqual({ [k]: save(2) });
   });
 
   it('structures of factions do not count', () => {
