@@ -6,7 +6,7 @@ import { update } from './step';
 import { newGame } from './newgame';
 import { setZoom, zoomInfo, misToggle } from '../render/zoom';
 import { renderInfo } from '../render/frame';
-import { groundDirty } from '../render/ground-chunks';
+import { groundDirty, groundAllDirty } from '../render/ground-chunks';
 import { darkness } from './cycle';
 import { addSt, addMob, addRes, addEnt, kill } from './world/entities';
 import { dodge } from '../hero/dodge';
@@ -89,7 +89,7 @@ export function registerGameApi(): void {
   // options menu and big map
   apiAdd({ openMais, expRows, fotoLigar, fotoSair, daltAplica, guardarMochila, tutorial, abrirMapa, fecharMapa, mapaTecla, marcar, autoGoStart, miniHit, baseMundo, dirTxt, bigMapOn, drawBigMap });
   // drawing, network and the tools of the browser tests
-  apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, darkness, update, newGame });
+  apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, groundAllDirty, darkness, update, newGame });
   // hero and combat
   apiAdd({ heroAttack, dodge, autoToggle, autoInfo, smartLabel, hurtHero, damageMob, pesoAtual, pesoMax, pesoK, TOOLS, BAGS, MELEE, pescaTick, addMob, spawnHorde, updEvents });
   // mobs and zones

@@ -26,7 +26,8 @@ function roadAndCar() {
       G.floor[k] = 0;
     }
   }
-  api.groundDirty?.();
+  // the terrain was rewritten in place: every ground chunk is painted again
+  api.groundAllDirty();
   G.inv.gasolina = 40;
   G.inv.madeira = 30;
   const car = api.addCar(h.x + 1, h.y, 400, 30);

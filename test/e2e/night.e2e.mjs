@@ -26,7 +26,8 @@ function setupScene(list) {
       G.floor[j * M + i] = 0;
     }
   }
-  api.groundDirty?.();
+  // the terrain was rewritten in place: every ground chunk is painted again
+  api.groundAllDirty();
   const made = {};
   for (const [type, di, dj, extra] of list) {
     const e = api.addSt(type, hi + di, hj + dj);
