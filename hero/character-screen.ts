@@ -23,6 +23,7 @@ import { heroLook } from '../render/look';
 import { gainXp, xpNeed } from './xp';
 import { heroMaxHp } from './needs';
 import { openCorpo } from './body-panel';
+import { wearCol } from './backpack-screen';
 
 interface GearRow { name: string; cost: ItemCounts; desc: string }
 type GearTable = Readonly<Record<string, GearRow>>;
@@ -79,10 +80,7 @@ function wornIn(g: GameState, def: PjSlot): string | null {
   return typeof id === 'string' && def[2].includes(id) ? id : null;
 }
 
-/** Colour of a wear bar at fraction f left. */
-export function wearCol(f: number): string {
-  return f < 0.15 ? '#d03a3a' : f < 0.4 ? '#e0a030' : '#4ec24e';
-}
+export { wearCol };
 
 /** Power: 10 per level, the spent attribute points and the bench upgrades. */
 export function pjPower(g: GameState): number {

@@ -25,6 +25,8 @@ import { damageMob } from './damage-mob';
 import { bossTick } from './bosses';
 import { ALLY, ANIM, NPC, STRU, ZOMB, eachOf, nearestOf, sensorList } from './mob-index';
 import { foeWalk } from './mob-path';
+import { smell } from './needs';
+import { dist } from '../core/helpers';
 
 export const MSG_GRITO = '📢 Um zumbi gritador berrou e chamou os outros';
 export const MSG_GRITO_FIM = '! Mate-o de longe e rápido';
@@ -60,14 +62,6 @@ function isSt(b: Blocker | null): b is Entity {
 }
 
 /** How strongly the hero's dirt carries to zombies. */
-function smell(h: HeroState): number {
-  return 1 + (0.6 * (h.suj ?? 0)) / 100;
-}
-
-function dist(a: XY, b: XY): number {
-  return Math.hypot(a.x - b.x, a.y - b.y);
-}
-
 /** Sets the wander point `d` tiles straight away from `from` (east when on the same spot). */
 function runFrom(m: Entity, from: XY, d: number): void {
   const dx = m.x - from.x;
@@ -126,7 +120,7 @@ function notice(m: Entity, d: MobDef, h: HeroState, zombie: boolean): number {
   let r = d.aggro;
   if (m.angry) r = Math.max(r, 10);
   if (zombie && !m.angry && g.eq.roupa === 'traje') r *= 0.65;
-  if (zombie) r *= smell(h);
+  if (zombie) r *= smell();
   if (!m.angry && g.sneak) r *= 0.45;
   return r;
 }
