@@ -1,6 +1,6 @@
 // Globals the page's separate modules publish, and the debug hooks.
-import type { NuvemApi } from './online/types';
-import type { RedeApi, SocialApi } from './online/types';
+import type { NuvemApi } from './core/platform/online-api';
+import type { RedeApi, SocialApi } from './core/platform/online-api';
 import type { GameState } from './core/types';
 
 declare global {

@@ -3,7 +3,7 @@ import { A, pct } from './attributes';
 import { setG } from './state';
 import { _claB } from '../online/clan-bonus';
 import { fakeGame } from '../test/fake-game';
-import type { SocialApi } from '../online/types';
+import type { SocialApi } from './platform/online-api';
 
 /** A social module that is on, with a clan of the given level. */
 function clanAt(level: number, on = true): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CloudUser, NuvemApi } from '../online/types';
+import type { CloudUser, NuvemApi } from './platform/online-api';
 
 const screen = { log: [] as string[], autoBtn: 0 };
 vi.mock('./menu', () => ({

@@ -7,7 +7,7 @@ import { initAudio, musLabel, musToggle } from './audio';
 import { parToggle } from './walls-toggle';
 import { autoHomeStart } from '../expeditions/auto-walk';
 import { autoBtn } from '../hero/auto-attack';
-import type { CloudUser } from '../online/types';
+import type { CloudUser } from './platform/online-api';
 
 const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NuvemApi } from '../online/types';
+import type { NuvemApi } from './platform/online-api';
 import type { SaveDocument } from './types';
 
 const screen = { log: [] as string[] };

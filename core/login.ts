@@ -9,7 +9,7 @@ import { saveKey } from './save';
 import { toast } from './feedback';
 import { isObj } from './save-check';
 import type { SaveDocument } from './types';
-import type { NuvemApi } from '../online/types';
+import type { NuvemApi } from './platform/online-api';
 
 const at = (s: SaveDocument): number => (typeof s.savedAt === 'number' && Number.isFinite(s.savedAt) ? s.savedAt : 0);
 

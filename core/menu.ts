@@ -10,7 +10,7 @@ import { storeSet } from './platform/store';
 import { nuvem } from './platform/globals';
 import { setG } from './state';
 import type { SaveDocument } from './types';
-import type { NuvemApi } from '../online/types';
+import type { NuvemApi } from './platform/online-api';
 
 function show(id: string, on: boolean): void {
   const el = document.getElementById(id);

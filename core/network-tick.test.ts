@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClanRecord, CloudUser, PresenceState } from '../online/types';
+import type { ClanRecord, CloudUser, PresenceState } from './platform/online-api';
 import type { GameState } from './types';
 
 const seen = { toasts: [] as string[], sounds: [] as string[], chatBind: 0, chatRender: 0, chatFechar: 0 };

@@ -6,7 +6,7 @@ import { toast } from './feedback';
 import { meuEstadoRede } from '../online/presence-state';
 import { chatBind, chatRender } from '../online/chat-panel';
 import { chatFechar } from './input/keys';
-import type { ClanRecord } from '../online/types';
+import type { ClanRecord } from './platform/online-api';
 import { claBenL } from '../online/clan-bonus';
 import { snd } from './sound';
 import { wallMs } from './platform/clock';

@@ -6,7 +6,7 @@ import { G, setG, setM } from './state';
 import { blankState } from './newgame';
 import { clearSave, save, saveDoc, saveInd, saveIndState, saveInfo, saveKey, SAVE_KEY } from './save';
 import { hhmm } from './helpers';
-import type { NuvemApi } from '../online/types';
+import type { NuvemApi } from './platform/online-api';
 
 let store: Record<string, string>;
 let storeFull = false;

@@ -12,7 +12,7 @@ import { tinyWorld } from '../core/world/test-fixture';
 import { setWallOffset } from '../core/platform/clock';
 import { R } from '../render/canvas';
 import { _claB } from '../online/clan-bonus';
-import type { ClanRecord } from '../online/types';
+import type { ClanRecord } from '../core/platform/online-api';
 import type { GameState } from '../core/types';
 import type { SeasonPassState } from '../core/season-pass';
 import type { RankCounters } from '../online/rank-sums';

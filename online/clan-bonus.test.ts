@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _claB, claBenL, claBon } from './clan-bonus';
-import type { ClanRecord, SocialApi } from './types';
+import type { ClanRecord, SocialApi } from '../core/platform/online-api';
 
 function socialWith(s: Partial<SocialApi> | undefined): void {
   vi.stubGlobal('window', s === undefined ? {} : { Social: s });

@@ -1,6 +1,6 @@
 // The accounts and cloud-save module, published as the global `Nuvem`. Without a cloud
 // configuration it stays disabled: no accounts, and the game saves only on the device.
-import type { NuvemApi } from './types';
+import type { NuvemApi } from '../core/platform/online-api';
 
 function offline(): Promise<never> {
   return Promise.reject(Object.assign(new Error('Contas indisponíveis neste aparelho'), { code: 'sem-config' }));

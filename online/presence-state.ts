@@ -2,7 +2,7 @@
 import { social } from '../core/platform/globals';
 import { G } from '../core/state';
 import { CLASSES } from '../core/tables/classes';
-import type { PresenceState } from './types';
+import type { PresenceState } from '../core/platform/online-api';
 
 /** The player's display name: the created look's name, else the class's name. */
 export function myName(): string {

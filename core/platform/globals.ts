@@ -1,5 +1,5 @@
 // The page's outside modules, each published as one global object; any may be absent.
-import type { NuvemApi, RedeApi, SocialApi } from '../../online/types';
+import type { NuvemApi, RedeApi, SocialApi } from './online-api';
 
 const w = (): Window | undefined => (typeof window === 'undefined' ? undefined : window);
 
