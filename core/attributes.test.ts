@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { A, pct } from './attributes';
 import { setG } from './state';
-import { _claB } from '../online/clan-bonus';
+import { _claB } from './clan-bonus';
 import { fakeGame } from '../test/fake-game';
 import type { SocialApi } from './platform/online-api';
 

@@ -1,7 +1,7 @@
 // Reading the hero's attributes: the effective value and the capped percentages built on it.
 import { G } from './state';
 import { talBon } from './talents';
-import { claBon } from '../online/clan-bonus';
+import { claBon } from './clan-bonus';
 
 /** Effective attribute `k`: own points + clan bonus + talent bonus; 0 without a game or without an `attr` field. */
 export function A(k: string): number {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeAudio, type FakeAudio, type FakeAudioContext, type FakeNode } from '../test/fake-audio';
 
-vi.mock('./feedback', () => ({ toast: () => undefined }));
+vi.mock('./feedback', () => ({ shake: () => undefined, toast: () => undefined }));
 
 let fake: FakeAudio;
 let audio: typeof import('./audio');

@@ -3,7 +3,7 @@ import { installFakeAudio, type FakeAudio, type FakeAudioContext, type FakeNode 
 import { ent, fakeGame } from '../test/fake-game';
 import type { Entity, GameState } from './types';
 
-vi.mock('./feedback', () => ({ toast: () => undefined }));
+vi.mock('./feedback', () => ({ shake: () => undefined, toast: () => undefined }));
 
 let fake: FakeAudio;
 let audio: typeof import('./audio');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeAudio, type FakeAudio, type FakeNode } from '../test/fake-audio';
 
 const toasts: string[] = [];
-vi.mock('./feedback', () => ({ toast: (t: string) => void toasts.push(t) }));
+vi.mock('./feedback', () => ({ shake: () => undefined, toast: (t: string) => void toasts.push(t) }));
 
 let audio: typeof import('./audio');
 let fakes: FakeAudio[] = [];

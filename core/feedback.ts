@@ -52,3 +52,9 @@ export function vibra(ms: number): void {
     /* platform refused: ignored */
   }
 }
+
+/** Raises the screen shake to at least v; never lowers it. */
+export function shake(v: number): void {
+  if (!G || !(v > 0)) return;
+  if (!((G.shk ?? 0) >= v)) G.shk = v;
+}

@@ -108,7 +108,7 @@ export function rowHtml(r: PanelRow, i: number): string {
   return h + '</div>';
 }
 
-const el = (id: string): HTMLElement | null =>
+const byId = (id: string): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById(id);
 
 /**
@@ -116,9 +116,9 @@ const el = (id: string): HTMLElement | null =>
  * container (null on a page without the panel).
  */
 export function panelBody(title: string): HTMLElement | null {
-  const t = el('panelTitle');
+  const t = byId('panelTitle');
   if (t) t.textContent = title;
-  const rows = el('craftRows');
+  const rows = byId('craftRows');
   if (rows) {
     rows.classList.remove('grid');
     rows.replaceChildren();
@@ -128,7 +128,7 @@ export function panelBody(title: string): HTMLElement | null {
 
 /** Shows the panel as kind `kind` and pauses the game; the last step of every opening. */
 export function showPanel(kind: string): void {
-  const p = el('craft');
+  const p = byId('craft');
   if (p) p.style.display = 'flex';
   if (typeof document !== 'undefined') document.body?.classList.add(PANEL_MARK);
   UI.panelOpen = kind;
@@ -159,7 +159,7 @@ export function openPanel(title: string, rows: readonly PanelRow[], kind: string
 
 /** Closes the panel and resumes the game (a P pause too). Safe with no panel and no game. */
 export function closePanel(): void {
-  const p = el('craft');
+  const p = byId('craft');
   if (p) p.style.display = 'none';
   if (typeof document !== 'undefined') document.body?.classList.remove(PANEL_MARK);
   UI.panelOpen = '';
@@ -180,8 +180,16 @@ let bound = false;
 /** Binds the panel's close button, once. */
 export function bindPanel(): void {
   if (bound || typeof document === 'undefined') return;
-  const b = el('craftClose');
+  const b = byId('craftClose');
   if (!b) return;
   bound = true;
   b.addEventListener('click', () => closePanel());
+}
+
+/** A new element with an optional class and text (as a text node, never markup). */
+export function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
+  const n = document.createElement(tag);
+  if (cls) n.className = cls;
+  if (text !== undefined) n.textContent = text;
+  return n;
 }

@@ -36,4 +36,11 @@ export const UI = {
   misOpen: true,
   /** Photo mode (no HUD, paused). */
   photo: false,
+  /** The page supports touch; fixed once at start-up. */
+  touch: false,
+  /** The map changed under the minimap: drawing bakes it again before the next frame. */
+  miniStale: false,
 };
+
+/** Set while a shot's hit is being applied, so damage rules can tell shots from blows. */
+export const stepFlags = { shotHit: false };

@@ -2,7 +2,7 @@
 import { G } from '../core/state';
 import { toast } from '../core/feedback';
 import { snd } from '../core/sound';
-import { shake } from '../render/primitives';
+import { shake } from '../core/feedback';
 import { achEv } from './achievements';
 import { daItem } from './give';
 

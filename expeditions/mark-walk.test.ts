@@ -7,7 +7,7 @@ import { G, setG } from '../core/state';
 import { tinyWorld } from '../core/world/test-fixture';
 import { addMob } from '../core/world/entities';
 import { autoGoDir, MARK_WALK } from './mark-walk';
-import type { AutoWalk } from '../core/big-map';
+import type { AutoWalk } from './map-marks';
 
 const walk = (x: number, y: number, extra: Partial<AutoWalk> = {}): AutoWalk => {
   const w: AutoWalk = { x, y, rt: 0, path: null, i: 0, nome: 'Ponto', ...extra };

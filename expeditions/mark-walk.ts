@@ -5,7 +5,7 @@ import { G } from '../core/state';
 import type { HeroState, XY } from '../core/types';
 import { toast } from '../core/feedback';
 import { isThreat } from '../core/tables/structure-rules';
-import type { AutoWalk } from '../core/big-map';
+import type { AutoWalk } from './map-marks';
 
 export const ARRIVE_R = 1.6;
 export const THREAT_R = 3.5;

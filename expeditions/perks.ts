@@ -3,7 +3,7 @@ import { G } from '../core/state';
 import { random } from '../core/platform/random';
 import { toast } from '../core/feedback';
 import { snd } from '../core/sound';
-import { shake } from '../render/primitives';
+import { shake } from '../core/feedback';
 import { ATTRS } from '../core/tables/attributes';
 
 /** id → [title, attribute, points]. */

@@ -1,8 +1,7 @@
 // Coming back from a zone: the zone map is dropped and the parked home world returns, with the
 // hero where he left, his companions beside him and the car.
-import { G, setM } from '../core/state';
+import { G, setM, UI } from '../core/state';
 import type { Entity, XY } from '../core/types';
-import { buildMini } from '../render/minimap';
 
 /** Side of a home world parked without one (worlds kept from older saves). */
 const SIDE_VELHO = 80;
@@ -75,5 +74,6 @@ export function leaveZone(): void {
     g.ents.push(car);
   }
   g.viewCam = null;
-  buildMini();
+  g.decals = [];
+  UI.miniStale = true;
 }

@@ -15,7 +15,7 @@ import { addInv } from '../core/items/inventory';
 import { kill } from '../core/world/entities';
 import { nearestFoe, nearestResAt, rectDist } from '../core/world/queries';
 import { BLOCK } from '../core/world/collision';
-import { shake } from '../render/primitives';
+import { shake } from '../core/feedback';
 import { dmgMul } from '../base/condition';
 import { skCh, skLv } from '../base/skills';
 import { rlPart } from '../base/flash-events';
@@ -26,7 +26,7 @@ import { damageMob, lascas } from './damage-mob';
 import { hurtHero } from './damage-hero';
 import { wearOut } from './wear';
 import { gainXp, skUp } from './xp';
-import { semParede } from './line-of-blow';
+import { semParede } from '../core/world/line-of-blow';
 import { emiteRuido } from './noise';
 
 /** Bullet speed in tiles per second; the magic bolt flies slower. */

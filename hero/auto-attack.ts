@@ -3,7 +3,7 @@
 import { G } from '../core/state';
 import { toast } from '../core/feedback';
 import { storeGet, storeSet } from '../core/platform/store';
-import { actionButton } from '../core/input/joystick';
+import { actionButton } from '../core/input-state';
 import { CLASSES } from '../core/tables/classes';
 import { GUNS } from '../core/tables/gear';
 import { nearestFoe, nearestResAt } from '../core/world/queries';

@@ -10,7 +10,7 @@ import { addMob, addSt, kill } from '../core/world/entities';
 import { baseCenter } from '../core/world/queries';
 import { BLOCK, hitAt } from '../core/world/collision';
 import { dirName } from '../core/tables/structure-rules';
-import { shake } from '../render/primitives';
+import { shake } from '../core/feedback';
 import { achEv } from '../expeditions/achievements';
 import { daItem } from '../expeditions/give';
 import { countMobs, dirToward, spawnHorde } from './threats';

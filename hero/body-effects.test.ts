@@ -15,7 +15,7 @@ vi.mock('./mind', () => ({ updMind: () => undefined }));
 import { G, M } from '../core/state';
 import type { GameState } from '../core/types';
 import { lastToast } from '../core/feedback';
-import { keys } from '../core/input/keys';
+import { keys } from '../core/input-state';
 import { tinyWorld } from '../core/world/test-fixture';
 import { addMob, addSt } from '../core/world/entities';
 import { updHero } from './update';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../core/save', () => ({ save: vi.fn() }));
+vi.mock('../core/save-request', () => ({ saveNow: vi.fn() }));
 const causes = vi.hoisted(() => ({ list: [] as [string, number][] }));
 vi.mock('./mood', () => ({
   humorAlvo: (cs?: [string, number][]) => {
@@ -12,7 +12,7 @@ vi.mock('./mood', () => ({
 import { G, UI } from '../core/state';
 import type { GameState } from '../core/types';
 import { lastToast } from '../core/feedback';
-import { save } from '../core/save';
+import { saveNow } from '../core/save-request';
 import { tinyWorld } from '../core/world/test-fixture';
 import { CORPO_LINKS, MSG_TRACOS_OK, choseTrait, chosenTraits, corpoRows, openCorpo, traitFree } from './body-panel';
 
@@ -30,7 +30,7 @@ beforeEach(() => {
   tinyWorld(20);
   lastToast.clear();
   causes.list = [];
-  vi.mocked(save).mockClear();
+  vi.mocked(saveNow).mockClear();
   for (const k of Object.keys(CORPO_LINKS)) delete (CORPO_LINKS as Record<string, unknown>)[k];
   const h = g().hero;
   h.hp = 10;
@@ -157,10 +157,10 @@ describe('traits', () => {
     choseTrait([], 'forte');
     expect(g().look).toBeUndefined();
     choseTrait(['forte'], 'atleta');
-    expect(save).not.toHaveBeenCalled();
+    expect(saveNow).not.toHaveBeenCalled();
     choseTrait(['forte', 'atleta'], 'glutao');
     expect(g().look!.tr).toEqual(['forte', 'atleta', 'glutao']);
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(saveNow).toHaveBeenCalledTimes(1);
     expect(lastToast.has(MSG_TRACOS_OK)).toBe(true);
     expect(UI.panelOpen).toBe('corpo');
     // a stale picker cannot choose again

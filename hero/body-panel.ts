@@ -6,7 +6,7 @@ import { openPanel } from '../core/panel';
 import { esc } from '../core/esc';
 import { brDia } from '../core/helpers';
 import { toast } from '../core/feedback';
-import { save } from '../core/save';
+import { saveNow } from '../core/save-request';
 import { indoors } from '../core/world/queries';
 import { bagCap, bagUsed, pesado, pesoAtual, pesoK, pesoMax } from '../core/items/inventory';
 import { TRAITS } from '../core/tables/stations';
@@ -279,7 +279,7 @@ export function choseTrait(sel: readonly string[], id: string): void {
   }
   const look = (g.look ??= { sex: 'm', hair: 'curto', hc: '#5a3a22', skin: '#f0c8a0' });
   look.tr = next;
-  save();
+  saveNow();
   toast(MSG_TRACOS_OK);
   openCorpo();
 }

@@ -6,7 +6,7 @@ import { floatText, toast, vibra } from '../core/feedback';
 import { snd } from '../core/sound';
 import { addMob } from '../core/world/entities';
 import { BLOCK } from '../core/world/collision';
-import { shake } from '../render/primitives';
+import { shake } from '../core/feedback';
 import { hurtHero } from './damage-hero';
 
 /** Seconds from aiming a slam to its impact, its radius, and its damage against the boss's blow. */

@@ -3,7 +3,7 @@
 // health, power, attributes and skills beside it.
 import { G } from '../core/state';
 import type { GameState, ItemCounts, LookRecord } from '../core/types';
-import { panelBody, showPanel } from '../core/panel';
+import { panelBody, showPanel, el } from '../core/panel';
 import { toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { canAfford, costText, craftCost, durMax, durOf, pay } from '../core/items/inventory';
@@ -17,9 +17,6 @@ import { talPts } from '../core/talents';
 import { SKILLS, SK_T, skLv } from '../base/skills';
 import { estCraft } from '../base/craft-stress';
 import { myName } from '../online/presence-state';
-import { R } from '../render/canvas';
-import { drawHuman } from '../render/human';
-import { heroLook } from '../render/look';
 import { gainXp, xpNeed } from './xp';
 import { heroMaxHp } from './needs';
 import { openCorpo } from './body-panel';
@@ -70,7 +67,7 @@ export const SLOT_UP: Readonly<Record<string, 'weapon' | 'armor' | 'gather'>> = 
 export const PJ = { slot: null as string | null };
 
 /** Screens of other features the buttons lead to, linked at start-up once they exist. */
-export const PJ_LINKS: { openBag?: () => void; openTalentos?: () => void } = {};
+export const PJ_LINKS: { openBag?: () => void; openTalentos?: () => void; portrait?: (g: GameState) => HTMLElement } = {};
 
 const slotDef = (s: string): PjSlot | undefined => PJ_EQ().find((e) => e[0] === s);
 
@@ -227,13 +224,6 @@ export function craftHere(slot: string, id: string): void {
 
 // --- drawing -------------------------------------------------------------------------
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  if (cls) e.className = cls;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
-
 /** A button that runs `fn` and redraws; a dimmed one does nothing unless `always`. */
 function act(label: string, fn: () => void, off = false, tip?: string, cls = 'pbtn', always = false, redraw = true): HTMLButtonElement {
   const b = el('button', cls + (off ? ' off' : ''), label);
@@ -284,71 +274,6 @@ export function slotH(slot: string): HTMLElement {
   return t;
 }
 
-const PIC_W = 120;
-const PIC_H = 200;
-/** The figure fits this box, centred and standing on the drawing's bottom. */
-const FIT_W = 110;
-const FIT_H = 190;
-const PROBE = 160;
-
-/** Bounds of what drawHuman paints for look o at scale 1, feet at (PROBE/2, PROBE - 20); null without pixels. */
-function probeBounds(o: LookRecord): { x0: number; x1: number; y0: number; y1: number } | null {
-  const cv = el('canvas');
-  cv.width = PROBE;
-  cv.height = PROBE;
-  const c = cv.getContext('2d', { willReadFrequently: true });
-  if (!c) return null;
-  R.ctx = c;
-  o.sc = 1;
-  drawHuman(PROBE / 2, PROBE - 20, o);
-  const d = c.getImageData(0, 0, PROBE, PROBE).data;
-  let x0 = PROBE, x1 = -1, y0 = PROBE, y1 = -1;
-  for (let y = 0; y < PROBE; y++) {
-    for (let x = 0; x < PROBE; x++) {
-      if (d[(y * PROBE + x) * 4 + 3]! < 16) continue;
-      if (x < x0) x0 = x;
-      if (x > x1) x1 = x;
-      if (y < y0) y0 = y;
-      if (y > y1) y1 = y;
-    }
-  }
-  return x1 < 0 ? null : { x0, x1: x1 + 1, y0, y1: y1 + 1 };
-}
-
-/** The hero standing on the bottom of a small drawing, with the class name below. */
-function picture(g: GameState): HTMLElement {
-  const box = el('div', 'pjPic');
-  const cv = el('canvas');
-  cv.width = PIC_W;
-  cv.height = PIC_H;
-  const c = cv.getContext('2d');
-  const cls = CLASSES[g.cls] ?? CLASSES.sobrevivente!;
-  if (c) {
-    const prev = R.ctx;
-    try {
-      const o = heroLook(cls);
-      o.face = 1;
-      o.moving = false;
-      const b = probeBounds(o);
-      const w = b ? b.x1 - b.x0 : 40;
-      const h = b ? b.y1 - b.y0 : 70;
-      const k = Math.min(FIT_W / w, FIT_H / h);
-      // place the probed box, scaled about the feet, centred and on the bottom edge
-      const cx = b ? (b.x0 + b.x1) / 2 - PROBE / 2 : 0;
-      const below = b ? b.y1 - (PROBE - 20) : 0;
-      R.ctx = c;
-      o.sc = k;
-      drawHuman(PIC_W / 2 - cx * k, PIC_H - below * k, o);
-    } catch (e) {
-      console.warn('pj picture', e);
-    } finally {
-      R.ctx = prev;
-    }
-  }
-  box.append(cv, el('div', 'pjCls', cls.name));
-  return box;
-}
-
 function doll(g: GameState): HTMLElement {
   const d = el('div', 'pjDoll');
   LAYOUT.forEach((row, r) => {
@@ -359,7 +284,7 @@ function doll(g: GameState): HTMLElement {
         t.style.gridColumn = String(c + 1);
         d.append(t);
       } else if (r === 0 && c === 1) {
-        const p = picture(g);
+        const p = PJ_LINKS.portrait?.(g) ?? el('div', 'pjPic');
         p.style.gridRow = '1 / span 3';
         p.style.gridColumn = '2';
         d.append(p);

@@ -4,7 +4,6 @@ import { G, UI } from '../core/state';
 import { panelBody, showPanel } from '../core/panel';
 import { itIc } from '../core/items/icons';
 import { bagCap, bagUsed } from '../core/items/inventory';
-import { R } from '../render/canvas';
 import {
   QTD_BTNS, cycleTag, guardarTudo, pegarTudo, qtdLit, stCells, stMove, tagLabel, type StSide,
 } from './chest-store';
@@ -171,7 +170,7 @@ export function openStash(): void {
   const was = page && UI.panelOpen === 'stash' ? (document.getElementById('craftRows')?.scrollTop ?? 0) : 0;
   const box = panelBody(STASH_TITLE);
   if (box) {
-    const hint = (R.TOUCH ? 'Toque' : 'Clique') +
+    const hint = (UI.touch ? 'Toque' : 'Clique') +
       ' num item para passar para o outro lado, ou arraste e solte. A quantidade acima vale para cada movimento (vazio = tudo).';
     const cols = mk('div', 'stCols');
     cols.append(column('inv'), column('bau'));

@@ -8,7 +8,7 @@ import { snd } from '../core/sound';
 import { CLOTHES, WEAR, resTipo } from '../core/tables/gear';
 import { MOBS } from '../core/tables/mobs';
 import { kill } from '../core/world/entities';
-import { shake } from '../render/primitives';
+import { shake } from '../core/feedback';
 import { leaveCar } from '../base/car';
 import { wearOut } from './wear';
 import { woundRoll } from './wounds';

@@ -11,14 +11,13 @@ const xpLog: [number, number, number][] = [];
 vi.mock('./xp', () => ({ gainXp: (n: number, x: number, y: number) => xpLog.push([n, x, y]) }));
 
 // Only the shot flag of the step matters here; the step itself is tested on its own.
-vi.mock('../core/step', () => ({ stepFlags: { shotHit: false } }));
 
 import { damageMob, killXp, MSG_BLINDADO, MSG_BUNKER_CHEFE, MSG_CAIXA_CHEFE, MSG_FURTIVO_X3 } from './damage-mob';
 import { tinyWorld } from '../core/world/test-fixture';
 import { G, setG } from '../core/state';
 import { addEnt, addMob } from '../core/world/entities';
 import { addNpc } from '../expeditions/npc';
-import { stepFlags } from '../core/step';
+import { stepFlags } from '../core/state';
 import { lastToast } from '../core/feedback';
 import { BAG_FULL_MSG, bagCap, stackOf } from '../core/items/inventory';
 import { setWallOffset } from '../core/platform/clock';

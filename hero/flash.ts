@@ -11,7 +11,7 @@ import { baseCenter } from '../core/world/queries';
 import { BLOCK, hitAt } from '../core/world/collision';
 import { dirName } from '../core/tables/structure-rules';
 import { RES } from '../core/tables/items';
-import { shake } from '../render/primitives';
+import { shake } from '../core/feedback';
 import { RL } from '../base/flash-types';
 import { RL_TROCA } from '../base/flash-events';
 import { fmtT } from '../expeditions/calendar';

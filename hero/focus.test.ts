@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { findFocus, smartAct, smartLabel, trocaArma, MSG_SEM_TROCA } from './focus';
 import { tinyWorld, setTerr } from '../core/world/test-fixture';
-import { G } from '../core/state';
+import { G, UI } from '../core/state';
 import { addEnt, addMob, addRes, addSt } from '../core/world/entities';
 import { addNpc } from '../expeditions/npc';
 import { addCar } from '../base/car';
 import { lastToast } from '../core/feedback';
 import { seedRandom } from '../core/platform/random';
-import { R } from '../render/canvas';
 import type { Entity } from '../core/types';
 
 /** Hero standing at the centre of tile (10, 10). */
@@ -42,7 +41,7 @@ beforeEach(() => {
 
 afterEach(() => {
   seedRandom(null);
-  R.TOUCH = false;
+  UI.touch = false;
   vi.unstubAllGlobals();
 });
 
@@ -238,7 +237,7 @@ describe('smartLabel', () => {
   });
 
   it('shows drink below 40 thirst whatever the backpack holds, eat only with food', () => {
-    R.TOUCH = true;
+    UI.touch = true;
     const b = fakeButtons();
     G!.inv = {};
     G!.hero.sede = 39;
@@ -252,7 +251,7 @@ describe('smartLabel', () => {
   });
 
   it('the weapon button hides with the class weapon alone and names the gun otherwise', () => {
-    R.TOUCH = true;
+    UI.touch = true;
     const b = fakeButtons();
     smartLabel();
     expect(b.weapon!.style.display).toBe('none');
@@ -273,7 +272,7 @@ describe('smartLabel', () => {
   });
 
   it('the attack button reads the action label and the dodge button dims while recharging', () => {
-    R.TOUCH = true;
+    UI.touch = true;
     const b = fakeButtons();
     G!.focus = st('cama', 11, 10);
     G!.hero.rollCd = 1.2;

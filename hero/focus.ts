@@ -1,6 +1,6 @@
 // The interaction target near the hero, the meaning of the big touch action button and the
 // touch buttons that follow the situation.
-import { G } from '../core/state';
+import { G, UI } from '../core/state';
 import type { Entity } from '../core/types';
 import { toast, vibra } from '../core/feedback';
 import { snd } from '../core/sound';
@@ -12,8 +12,7 @@ import { CLASSES } from '../core/tables/classes';
 import { hostileNpc } from '../core/tables/factions';
 import { nearestFoe, nearestResAt, nearWater, rectDist } from '../core/world/queries';
 import { verParedes } from '../core/world/edges';
-import { actionButton } from '../core/input/joystick';
-import { R } from '../render/canvas';
+import { actionButton } from '../core/input-state';
 import { atkRange } from './auto-attack';
 import { armasTenho } from './weapons';
 
@@ -156,7 +155,7 @@ function armaHtml(): string {
 /** Keeps the touch buttons in step with the situation; every 0.3 s from the main loop. */
 export function smartLabel(): void {
   const g = G;
-  if (!R.TOUCH || !g || !g.hero) return;
+  if (!UI.touch || !g || !g.hero) return;
   const h = g.hero;
   const arma = actionButton('weapon');
   if (arma) {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const rolls = vi.hoisted(() => ({ list: [] as number[], dflt: 0.999, saves: 0, ev: [] as string[], xp: [] as unknown[][], sk: [] as unknown[][] }));
 vi.mock('../core/platform/random', () => ({ random: () => rolls.list.shift() ?? rolls.dflt, seedRandom: () => undefined }));
-vi.mock('../core/save', () => ({ save: () => { rolls.saves++; } }));
+vi.mock('../core/save-request', () => ({ saveNow: () => { rolls.saves++; } }));
 vi.mock('./xp', () => ({
   gainXp: (n: number, x?: number, y?: number) => { rolls.xp.push([n, x, y]); },
   skUp: (k: string, n: number) => { rolls.sk.push([k, n]); },

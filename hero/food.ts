@@ -4,7 +4,7 @@ import type { Entity } from '../core/types';
 import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { random } from '../core/platform/random';
-import { save } from '../core/save';
+import { saveNow } from '../core/save-request';
 import { dmEv } from '../expeditions/goals';
 import { skLv } from '../base/skills';
 import { RAR, type Prato } from '../base/dishes';
@@ -111,6 +111,6 @@ export function cozinhaPrato(P: Prato, e: Entity): void {
   gainXp(8 + 6 * i, e.x, e.y);
   snd('craft');
   // reloading must not reroll the rarity
-  save();
+  saveNow();
   toast(P.ic + ' ' + P.name + ' ' + nome.toUpperCase() + '! Bônus por ' + Math.round(t / 60) + ' min');
 }

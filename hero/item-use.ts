@@ -4,8 +4,7 @@ import { G, M } from '../core/state';
 import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { closePanel } from '../core/panel';
-import { fogGrid } from '../render/fog';
-import { clearFogPixel } from '../render/minimap';
+import { fogGrid, fogSeen } from '../core/world/fog';
 import { eat, drink } from './food';
 import { heroMaxHp, usePotion } from './needs';
 import { arremessar } from './throwables';
@@ -64,7 +63,7 @@ export function lerMapa(): void {
       const k = j * M + i;
       if (fog[k] === 1) continue;
       fog[k] = 1;
-      clearFogPixel(i, j);
+      fogSeen.push(k);
     }
   }
   toast(MSG_MAPA_OK);

@@ -15,7 +15,7 @@ import { edgeBetween } from '../core/world/edges';
 import { random } from '../core/platform/random';
 import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';
-import { shake } from '../render/primitives';
+import { shake } from '../core/feedback';
 import { hurtSt } from '../base/structures';
 import { CERCO_T, zap } from '../base/mob-contact';
 import { npcDied } from '../expeditions/npc';

@@ -2,7 +2,7 @@
 import { G } from '../core/state';
 import type { Entity } from '../core/types';
 import { isAnimal } from '../core/tables/mobs';
-import { paredeNaLinha } from './line-of-blow';
+import { paredeNaLinha } from '../core/world/line-of-blow';
 
 /** A heard noise: where, and the game time until which the mob keeps walking there. */
 export interface NoiseSpot { x: number; y: number; t: number }

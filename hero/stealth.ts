@@ -2,7 +2,7 @@
 import { G } from '../core/state';
 import { toast } from '../core/feedback';
 import { snd } from '../core/sound';
-import { actionButton } from '../core/input/joystick';
+import { actionButton } from '../core/input-state';
 
 /** Dirt above which stealth is impossible. */
 export const STINK = 70;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const saves = vi.hoisted(() => ({ n: 0 }));
-vi.mock('../core/save', async (orig) => ({ ...(await orig<typeof import('../core/save')>()), save: () => void saves.n++ }));
+vi.mock('../core/save-request', () => ({ saveNow: () => void saves.n++ }));
 
 import { G, M, setG } from '../core/state';
 import type { Entity, GameState } from '../core/types';

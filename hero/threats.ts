@@ -1,19 +1,18 @@
 // The clock of threats: corpses ageing away, the helicopter crash, supply crates, the daily
 // horde on the real clock with its warning and reward, event mobs expiring and the daytime
 // wanderers. Every countdown is game time, so a paused game holds them all.
-import { G, M } from '../core/state';
+import { G, M, UI } from '../core/state';
 import type { Entity, GameState } from '../core/types';
 import { random } from '../core/platform/random';
 import { rnd, wdBr } from '../core/helpers';
 import { toast } from '../core/feedback';
 import { snd } from '../core/sound';
-import { save } from '../core/save';
+import { saveNow } from '../core/save-request';
 import { addMob, kill } from '../core/world/entities';
 import { baseCenter } from '../core/world/queries';
 import { BLOCK, hitAt } from '../core/world/collision';
 import { dirName } from '../core/tables/structure-rules';
-import { shake } from '../render/primitives';
-import { R } from '../render/canvas';
+import { shake } from '../core/feedback';
 import { achEv } from '../expeditions/achievements';
 import { brasilAgora, HORDA_H } from '../expeditions/calendar';
 import { lootLeft } from '../expeditions/loot-names';
@@ -76,7 +75,7 @@ export function updEvents(dt: number): void {
     if (!inHeli) {
       ev.heli = now + 300;
       g.zoneCd['heli'] = 0;
-      toast('🚁 Um helicóptero caiu na região! Abra o Mapa (' + (R.TOUCH ? 'botão Mapa' : 'T') + ') — some em 5 min');
+      toast('🚁 Um helicóptero caiu na região! Abra o Mapa (' + (UI.touch ? 'botão Mapa' : 'T') + ') — some em 5 min');
       snd('alarm');
     }
   }
@@ -125,7 +124,7 @@ function dailyHorde(g: GameState): void {
       + '! Chega em 60 s — prepare a defesa');
     snd('alarm');
     // today's day number is kept at once, so a reload never brings today's horde twice
-    save();
+    saveNow();
   }
   if (ev.horde && now >= ev.horde) {
     ev.horde = 0;

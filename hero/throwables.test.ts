@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Only the shot flag of the step matters here; damage to mobs reads the same record.
-vi.mock('../core/step', () => ({ stepFlags: { shotHit: false } }));
 vi.mock('./xp', () => ({ gainXp: () => undefined }));
 
 import { arremessar, bombTick, FLIGHT_T, MSG_SEM_ALVO } from './throwables';
@@ -9,7 +8,7 @@ import { tinyWorld } from '../core/world/test-fixture';
 import { G, UI } from '../core/state';
 import { addMob } from '../core/world/entities';
 import { addNpc } from '../expeditions/npc';
-import { stepFlags } from '../core/step';
+import { stepFlags } from '../core/state';
 import { lastToast } from '../core/feedback';
 import { seedRandom } from '../core/platform/random';
 import { reduzDano } from './damage-hero';

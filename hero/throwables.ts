@@ -4,12 +4,12 @@ import { G, UI } from '../core/state';
 import type { Bomb, Entity, FirePatch, GameState } from '../core/types';
 import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';
-import { stepFlags } from '../core/step';
+import { stepFlags } from '../core/state';
 import { ITEMS } from '../core/tables/items';
 import { isAnimal } from '../core/tables/mobs';
 import { hostileNpc } from '../core/tables/factions';
 import { nearestFoe } from '../core/world/queries';
-import { shake } from '../render/primitives';
+import { shake } from '../core/feedback';
 import { damageMob } from './damage-mob';
 import { hurtHero } from './damage-hero';
 

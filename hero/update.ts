@@ -3,14 +3,14 @@
 import { G, UI } from '../core/state';
 import type { GameState, HeroState, XY } from '../core/types';
 import { toast } from '../core/feedback';
-import { keys, ATTACK_KEY } from '../core/input/keys';
-import { mouse, touchHeld } from '../core/input/joystick';
+import { keys, ATTACK_KEY } from '../core/input-state';
+import { mouse, touchHeld } from '../core/input-state';
 import { tryMove, BODY_R } from '../core/world/collision';
-import { baseMundo } from '../core/big-map';
+import { baseMundo } from '../expeditions/map-marks';
 import { autoHomeDir } from '../expeditions/auto-walk';
 import { autoGoDir } from '../expeditions/mark-walk';
 import { corpoTick } from '../expeditions/dropped-backpack';
-import { revealFog } from '../render/fog-reveal';
+import { revealFog } from '../core/world/fog';
 import { hurtHero } from './damage-hero';
 import { deathStep } from './respawn';
 import { heroAttack } from './attack';

@@ -8,10 +8,10 @@ vi.mock('../core/feedback', async (orig) => ({
 }));
 vi.mock('../core/sound', () => ({ snd: (s: string) => sounds.push(s) }));
 
+import { UI } from '../core/state';
 import { tinyWorld } from '../core/world/test-fixture';
 import { setWallOffset } from '../core/platform/clock';
-import { R } from '../render/canvas';
-import { _claB } from '../online/clan-bonus';
+import { _claB } from '../core/clan-bonus';
 import type { ClanRecord } from '../core/platform/online-api';
 import type { GameState } from '../core/types';
 import type { SeasonPassState } from '../core/season-pass';
@@ -37,7 +37,7 @@ beforeEach(() => {
   g = tinyWorld(20);
   toasts.length = 0;
   sounds.length = 0;
-  R.TOUCH = false;
+  UI.touch = false;
   _claB.nv = 0;
   _claB.tag = '';
   _claB.b = {};
@@ -78,7 +78,7 @@ describe('gainXp', () => {
   });
 
   it('on touch devices the message points to the backpack', () => {
-    R.TOUCH = true;
+    UI.touch = true;
     gainXp(40);
     expect(toasts).toEqual(['Nível 2! +10 pontos de atributo (Mochila › Atributos) e +3 pontos de receita (Bancada).']);
   });

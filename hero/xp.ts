@@ -1,15 +1,14 @@
 // Experience, levels and use-based skills. `gainXp` is the one way to give experience with its
 // bonuses; gathering adds its share straight to `xp` and then calls `gainXp(0)` for the level check.
-import { G } from '../core/state';
+import { G, UI } from '../core/state';
 import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { fimDeSemana, roundHalfUp } from '../core/helpers';
 import { social } from '../core/platform/globals';
 import { spAdd } from '../core/season-pass';
-import { claBon } from '../online/clan-bonus';
+import { claBon } from '../core/clan-bonus';
 import { rkSoma } from '../online/rank-sums';
 import { skLvOf, skRow } from '../base/skills';
-import { R } from '../render/canvas';
 import { heroMaxHp } from './needs';
 
 /** Experience needed to go from level l to l + 1. */
@@ -19,7 +18,7 @@ export function xpNeed(l: number): number {
 
 /** Where the attribute points are spent, by device. */
 function attrPlace(): string {
-  return R.TOUCH ? 'Mochila › Atributos' : 'tecla K';
+  return UI.touch ? 'Mochila › Atributos' : 'tecla K';
 }
 
 /** Raises the level as often as the experience allows; each level pays its rewards in full. */

@@ -1,7 +1,7 @@
 // The global chat box: its input and the log of the last lines.
 import { rede } from '../core/platform/globals';
 import { toast } from '../core/feedback';
-import { chatAbrir, chatFechar } from '../core/input/keys';
+import { keys } from '../core/input-state';
 
 let bound = false;
 const log: { n: string; m: string }[] = [];
@@ -50,4 +50,24 @@ export function chatRender(): void {
     return row;
   });
   box.replaceChildren(...rows);
+}
+
+const chatInput = (): HTMLInputElement | null =>
+  typeof document === 'undefined' ? null : (document.getElementById('chatIn') as HTMLInputElement | null);
+
+/** Opens the chat line with every held key released, so nothing keeps moving while typing. */
+export function chatAbrir(): void {
+  const inp = chatInput();
+  if (!inp || rede()?.on !== true) return;
+  for (const k of Object.keys(keys)) keys[k] = false;
+  inp.style.display = 'block';
+  inp.value = '';
+  inp.focus();
+}
+
+export function chatFechar(): void {
+  const inp = chatInput();
+  if (!inp) return;
+  inp.style.display = 'none';
+  inp.blur();
 }

@@ -3,9 +3,9 @@
 // 300 ms while open, never every frame, so it reuses the minimap's pictures.
 import { G, M } from '../core/state';
 import type { Entity } from '../core/types';
-import { miniTerr, miniFog } from './minimap';
-import { inFog } from './fog';
-import { baseMundo, markerOf, markerHere } from '../core/big-map';
+import { miniTerr, miniFog, syncMiniFog } from './minimap';
+import { inFog } from '../core/world/fog';
+import { baseMundo, markerOf, markerHere } from '../expeditions/map-marks';
 import { lootLeft } from '../expeditions/loot-names';
 import { isAnimal } from '../core/tables/mobs';
 import { STATUS_COL, relStatus } from '../core/tables/factions';
@@ -127,6 +127,7 @@ export function drawBigMap(): void {
     c.drawImage(miniTerr, 0, 0, S, S);
   }
   const zone = !!g.zone;
+  if (zone) syncMiniFog();
   if (zone && miniFog) c.drawImage(miniFog, 0, 0, S, S);
   c.strokeStyle = 'rgba(255,255,255,.1)';
   c.lineWidth = 1;

@@ -3,6 +3,8 @@
 // other's exports, and the character creator points `R.ctx` at its preview surface
 // while it draws a figure. Drawers read `R.ctx` at every call and never keep it.
 
+import { UI } from '../core/state';
+
 /** Zoom limits of the world view. */
 export const Z_MIN = 0.6;
 export const Z_MAX = 1.6;
@@ -31,8 +33,6 @@ export const R = {
   Z: 1,
   /** HUD scale of the last drawn frame; written by the HUD. */
   hudS: 1,
-  /** The page supports touch; fixed once at start-up. */
-  TOUCH: false,
 };
 
 /** True when the page offers touch events or the device reports a touch point. */
@@ -82,7 +82,7 @@ export function initCanvas(): boolean {
   if (!cv || !ctx) return false;
   R.cv = cv;
   R.ctx = ctx;
-  R.TOUCH = detectTouch();
+  UI.touch = detectTouch();
   const dark = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
   R.dark = dark;
   // both contexts offer the same drawing calls

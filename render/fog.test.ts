@@ -4,7 +4,8 @@ import { T } from '../core/constants';
 import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
-import { drawFog, inFog } from './fog';
+import { drawFog } from './fog';
+import { inFog } from '../core/world/fog';
 
 let f: FakeCtx;
 

@@ -4,26 +4,7 @@ import { G, M, UI } from '../core/state';
 import { T } from '../core/constants';
 import { R } from './canvas';
 import { viewRange } from './camera';
-
-/** The current map's fog grid (0 unseen, 1 seen), or null where there is none. */
-export function fogGrid(): ArrayLike<number> | null {
-  const z = G?.zone as { fog?: unknown } | null | undefined;
-  const f = z?.fog as ArrayLike<number> | undefined;
-  return f && typeof f.length === 'number' && f.length >= M * M ? f : null;
-}
-
-/**
- * The entity stands on an unseen tile of the current map's fog of war (the tile under
- * the whole parts of its position). False in maps without fog and off the map.
- */
-export function inFog(e: { x: number; y: number }): boolean {
-  const f = fogGrid();
-  if (!f) return false;
-  const i = Math.floor(e.x);
-  const j = Math.floor(e.y);
-  if (!(i >= 0 && j >= 0 && i < M && j < M)) return false;
-  return f[j * M + i] !== 1;
-}
+import { fogGrid } from '../core/world/fog';
 
 function seen(f: ArrayLike<number>, i: number, j: number): boolean {
   return i >= 0 && j >= 0 && i < M && j < M && f[j * M + i] === 1;

@@ -1,6 +1,7 @@
 // One picture of the game: the world pass under the zoom, then the screen-space
 // atmosphere and the HUD in canvas pixels.
 import { G, UI } from '../core/state';
+import { buildMini } from './minimap';
 import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
 import { loadDisplaySettings } from './zoom';
 import { drawMundo } from './world-pass';
@@ -27,6 +28,10 @@ export function draw(): void {
   const cv = R.cv;
   const c = R.ctx;
   if (!cv || !c || R.W === 0 || R.H === 0) return;
+  if (UI.miniStale && G) {
+    UI.miniStale = false;
+    buildMini();
+  }
   if (!G) {
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.fillStyle = '#163a1a';

@@ -7,14 +7,14 @@ import { lv } from '../core/tables/mobs';
 import { FACS, STATUS_COL, relStatus } from '../core/tables/factions';
 import { CAM_R } from '../core/tables/stations';
 import { isThreat, powered } from '../core/tables/structure-rules';
-import { baseMundo } from '../core/big-map';
+import { baseMundo } from '../expeditions/map-marks';
 import { rede } from '../core/platform/globals';
 import { RL } from '../base/flash-types';
 import { lootLeft } from '../expeditions/loot-names';
 import { netSameZone } from '../expeditions/presence-zone';
 import { R } from './canvas';
-import { miniFog, miniTerr } from './minimap';
-import { fogGrid, inFog } from './fog';
+import { miniFog, miniTerr, syncMiniFog } from './minimap';
+import { fogGrid, inFog } from '../core/world/fog';
 import { disc, makeSurface, tri, type Ctx, type Surface } from './paint-kit';
 import { hudPic } from './hud-pics';
 import { hudFont, outlined } from './hud-text';
@@ -128,6 +128,7 @@ function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean
 function drawLayer(g: GameState, mx: number, my: number): void {
   const terr = miniTerr;
   const f = fogGrid();
+  if (f) syncMiniFog();
   const fog = f ? miniFog : null;
   if (terr !== _terrSeen) {
     _terrSeen = terr;

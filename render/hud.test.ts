@@ -18,7 +18,7 @@ beforeEach(() => {
   R.ctx = f.ctx;
   R.W = 1280;
   R.H = 720;
-  R.TOUCH = false;
+  UI.touch = false;
   UI.panelOpen = '';
   UI.misOpen = true;
   clearHudPics();
@@ -27,7 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   setG(null);
-  R.TOUCH = false;
+  UI.touch = false;
 });
 
 const texts = (): string[] => f.calls('fillText').map((o) => String(o.args[0]));
@@ -66,7 +66,7 @@ describe('drawing in HUD units', () => {
     vi.stubGlobal('document', { getElementById: (id: string) => (id === 'misBtn' ? btn : null) });
     R.W = 800;
     R.H = 360;
-    R.TOUCH = true;
+    UI.touch = true;
     drawHUD();
     drawHUD();
     R.W = 1280;
@@ -83,7 +83,7 @@ describe('use hint', () => {
     expect(HUD_SEEN.hint).toBe('E — Baú');
     const hint = f.calls('fillText').find((o) => o.args[0] === 'E — Baú')!;
     expect(hint.state.font).toMatch(/^bold 15px/);
-    R.TOUCH = true;
+    UI.touch = true;
     R.H = 1000;
     drawHUD();
     expect(HUD_SEEN.hint).toBe('Usar: Baú');
@@ -122,7 +122,7 @@ describe('camera view', () => {
     expect(texts()).toContain('E/Esc = voltar · Tab = próxima câmera');
     f.clear();
     cam.dead = true;
-    R.TOUCH = true;
+    UI.touch = true;
     drawHUD();
     expect(texts()).toContain('CAM ? · 0 ameaça(s)');
     expect(texts()).toContain('Usar = voltar');

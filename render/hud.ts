@@ -19,7 +19,7 @@ import { hudFont, monoFont, outlined } from './hud-text';
 export { focusName } from './hud-focus';
 
 /** HUD scale for a screen size: never above 1, never below 0.74 on touch devices or 0.5 elsewhere. */
-export function hudScale(W = R.W, H = R.H, touch = R.TOUCH): number {
+export function hudScale(W = R.W, H = R.H, touch = UI.touch): number {
   return Math.max(touch ? 0.74 : 0.5, Math.min(1, W / 900, H / 640));
 }
 
@@ -78,7 +78,7 @@ function camOverlay(g: GameState): void {
     x.fillStyle = '#9dffb0';
     x.fillText(head, 330, 20);
   });
-  const keys = (R.TOUCH ? 'Usar' : 'E/Esc') + ' = voltar' + (R.TOUCH ? '' : ' · Tab = próxima câmera');
+  const keys = (UI.touch ? 'Usar' : 'E/Esc') + ' = voltar' + (UI.touch ? '' : ' · Tab = próxima câmera');
   hudPic('camKeys', keys, Math.round(W) - 430, Math.round(H) - 46, 410, 22, (x) => {
     x.font = monoFont(13);
     x.textAlign = 'right';
@@ -92,9 +92,9 @@ function useHint(g: GameState): void {
   HUD_SEEN.hint = '';
   const f = g.focus;
   if (!f || UI.panelOpen || g.placing) return;
-  const txt = (R.TOUCH ? 'Usar: ' : 'E — ') + focusName(f);
+  const txt = (UI.touch ? 'Usar: ' : 'E — ') + focusName(f);
   HUD_SEEN.hint = txt;
-  const y = R.H - (R.TOUCH ? 180 : 60);
+  const y = R.H - (UI.touch ? 180 : 60);
   const x = Math.round(R.W / 2);
   hudPic('hint', txt, x - 400, Math.round(y) - 20, 800, 28, (c) => {
     outlined(c, txt, 400, 20, hudFont(15, true), '#ffd77a', 3);
@@ -122,9 +122,9 @@ export function drawHUD0(): void {
   hudMini(g.hero, cls);
   if (g.viewCam != null) camOverlay(g);
   const s = R.hudS > 0 ? R.hudS : 1;
-  HUD_SEEN.mis = drawMissions(50 / s, 72, R.W, UI.misOpen, R.TOUCH);
+  HUD_SEEN.mis = drawMissions(50 / s, 72, R.W, UI.misOpen, UI.touch);
   drawMinimap();
-  HUD_SEEN.events = drawClockAndEvents(UI.misOpen, R.TOUCH);
+  HUD_SEEN.events = drawClockAndEvents(UI.misOpen, UI.touch);
   useHint(g);
   const dead = g.hero.dead > 0;
   if (dead) notice('Você caiu… voltando em ' + Math.ceil(g.hero.dead) + ' s', 30, '#ff9a9a', 0);

@@ -9,7 +9,6 @@
 import { G, UI } from '../core/state';
 import { CYCLE, DAY, T } from '../core/constants';
 import type { Entity, GameState } from '../core/types';
-import { darkness } from '../core/cycle';
 import { ST } from '../core/tables/structures';
 import { CAM_R } from '../core/tables/stations';
 import { powered } from '../core/tables/structure-rules';
@@ -47,6 +46,20 @@ export function glowK(a: number): number {
 function zoneId(g: GameState): string {
   const z = g.zone as { id?: unknown } | null;
   return z && typeof z.id === 'string' ? z.id : '';
+}
+
+/** Darkness level from 0 to 0.82 that the lighting pass draws. */
+export function darkness(): number {
+  const g = G;
+  if (!g) return 0;
+  const z = zoneId(g);
+  if (z === 'bunker') return 0.8;
+  if (z === 'predio') return g.isNight ? 0.82 : 0.5;
+  const c = g.clock;
+  if (c < 108) return 0;
+  if (c < 120) return ((c - 108) / 12) * 0.82;
+  if (c > 172) return ((180 - c) / 8) * 0.82;
+  return 0.82;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { G, M, setG } from '../core/state';
 import { tinyWorld } from '../core/world/test-fixture';
-import { buildMini, hash01, miniColor, miniFog, miniS, miniTerr, noise, shadeMini, ss } from './minimap';
-import { revealFog } from './fog-reveal';
+import { buildMini, syncMiniFog, hash01, miniColor, miniFog, miniS, miniTerr, noise, shadeMini, ss } from './minimap';
+import { revealFog } from '../core/world/fog';
 
 afterEach(() => {
   setG(null);
@@ -139,6 +139,7 @@ describe('buildMini', () => {
     expect(Array.from(pic.data.slice(0, 4))).toEqual([0, 0, 0, 0]);
     expect(Array.from(pic.data.slice(4, 8))).toEqual([10, 12, 16, 255]);
     revealFog();
+    syncMiniFog();
     const seen = (i: number, j: number) => fog[j * M + i];
     expect([seen(27, 40), seen(20, 33), seen(26, 45)]).toEqual([1, 1, 0]);
     expect(pic.cleared).toContainEqual([27, 40, 1, 1]);
@@ -146,6 +147,7 @@ describe('buildMini', () => {
     expect(pic.cleared).toHaveLength(149);
     // already seen tiles are not cleared again
     revealFog();
+    syncMiniFog();
     expect(pic.cleared).toHaveLength(149);
   });
 });

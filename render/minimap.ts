@@ -5,7 +5,7 @@
 import { latticeNoise } from '../core/world/noise';
 import { G, M } from '../core/state';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
-import { fogGrid } from './fog';
+import { fogGrid, fogSeen } from '../core/world/fog';
 
 /** The baked minimap of the current map, M × S pixels square; null before the first game. */
 export let miniTerr: Surface | null = null;
@@ -252,6 +252,7 @@ export function buildMini(): void {
     miniTerr = null;
   }
   const f = fogGrid();
+  fogSeen.length = 0;
   try {
     miniFog = f ? bakeFog(f) : null;
   } catch {
@@ -260,7 +261,10 @@ export function buildMini(): void {
   fogCtx = ctx2d(miniFog);
 }
 
-/** Marks the fog picture's pixel of tile (i, j) seen. */
-export function clearFogPixel(i: number, j: number): void {
-  fogCtx?.clearRect(i, j, 1, 1);
+/** Clears the fog picture's pixels of the tiles seen since it last looked. */
+export function syncMiniFog(): void {
+  const n = fogSeen.length;
+  if (!n) return;
+  if (fogCtx) for (let q = 0; q < n; q++) fogCtx.clearRect(fogSeen[q]! % M, Math.floor(fogSeen[q]! / M), 1, 1);
+  fogSeen.length = 0;
 }

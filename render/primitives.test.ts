@@ -4,7 +4,8 @@ import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import { SUN } from './camera';
-import { SX, SY, bar, ell, esc, shake } from './primitives';
+import { SX, SY, bar, ell, esc } from './primitives';
+import { shake } from '../core/feedback';
 
 let f: FakeCtx;
 

@@ -109,8 +109,3 @@ export function ellPic(
   drawPic(key, x, y, bx, by, bw, bh, paint, v, k);
 }
 
-/** Raises the screen shake to at least v; never lowers it. */
-export function shake(v: number): void {
-  if (!G || !(v > 0)) return;
-  if (!((G.shk ?? 0) >= v)) G.shk = v;
-}

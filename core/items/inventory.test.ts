@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../feedback', () => ({ toast: vi.fn() }));
+vi.mock('../feedback', () => ({ shake: () => undefined, toast: vi.fn() }));
 
 import { toast } from '../feedback';
 import { setG } from '../state';

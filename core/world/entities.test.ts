@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../feedback', () => ({ toast: vi.fn() }));
+vi.mock('../feedback', () => ({ shake: () => undefined, toast: vi.fn() }));
 
 import { toast } from '../feedback';
 import { G, M, setG } from '../state';
@@ -10,7 +10,9 @@ import { stHp } from '../tables/structure-rules';
 import { WALLT } from '../tables/structures';
 import { COMFORT } from '../../base/comfort';
 import { roomCache } from '../../base/rooms';
-import { addAlly, addEnt, addMob, addRes, addSt, clearOcc, HUT_WORKER_DIED, kill, penMove, penRoom } from './entities';
+import { addAlly, addEnt, addMob, addRes, addSt, clearOcc, deathLinks, HUT_WORKER_DIED, kill } from './entities';
+import { allyDied } from '../../base/ally-death';
+import { penMove, penRoom } from '../../base/pens';
 import { edgeAt, edgeBetween, edgeKey } from './edges';
 import { freeNear } from './queries';
 import { setTerr, tinyWorld } from './test-fixture';
@@ -170,6 +172,9 @@ describe('addSt', () => {
 });
 
 describe('kill', () => {
+  // the shell hands the base's part of a death over at start-up
+  beforeEach(() => { deathLinks.ally = allyDied; });
+  afterEach(() => { deathLinks.ally = undefined; });
   it('frees a structure\'s tiles at once, so another can be placed in the same step', () => {
     tinyWorld(20);
     const hut = addSt('cabana', 10, 10)!;

@@ -3,7 +3,7 @@
 import { G, M } from '../state';
 import type { Entity, XY } from '../types';
 import { hostileNpc } from '../tables/factions';
-import { semParede } from '../../hero/line-of-blow';
+import { semParede } from './line-of-blow';
 import { BLOCK } from './collision';
 
 export { wdBr } from '../helpers';

@@ -1,0 +1,52 @@
+// What the player is holding right now: keys, the touch joystick, the mouse and the on-screen
+// attack button. The shell's page listeners write these records; the hero and the car read them.
+import type { XY } from './types';
+
+/**
+ * Held keys by lower-cased key value (" " is the space bar, "arrowup", "shift", "control",
+ * letters and digits as typed). Entries are set on press, cleared on release, never removed.
+ *
+ * Readers: the hero update and the car take movement from "w"/"arrowup", "s"/"arrowdown",
+ * "a"/"arrowleft", "d"/"arrowright" (see `moveKeys`), and the hero attacks every frame
+ * while " " is held and no panel is open.
+ */
+export const keys: Record<string, boolean> = {};
+
+/** Key names that move, one unit each, on top of the joystick. */
+export const MOVE_KEYS = {
+  up: ['w', 'arrowup'],
+  down: ['s', 'arrowdown'],
+  left: ['a', 'arrowleft'],
+  right: ['d', 'arrowright'],
+} as const;
+
+/** The held attack key. */
+export const ATTACK_KEY = ' ';
+
+/** Movement from held keys, written into `out` (no allocation): each held key adds one unit. */
+export function moveKeys(out: XY): XY {
+  let x = 0;
+  let y = 0;
+  for (const k of MOVE_KEYS.up) if (keys[k]) y--;
+  for (const k of MOVE_KEYS.down) if (keys[k]) y++;
+  for (const k of MOVE_KEYS.left) if (keys[k]) x--;
+  for (const k of MOVE_KEYS.right) if (keys[k]) x++;
+  out.x = x;
+  out.y = y;
+  return out;
+}
+
+/** Joystick vector: each component −1..1, length at most 1; {0, 0} at rest. */
+export const joy = { x: 0, y: 0 };
+
+/** Last pointer position over the canvas (page pixels), whether it holds the attack, and when it last moved or pressed (ms). */
+export const mouse = { x: 0, y: 0, held: false, t: -99 };
+
+/** On-screen buttons held down. */
+export const touchHeld = { attackBtn: false };
+
+/** The on-screen button whose action (`data-a`) is `a`, when the page has one. */
+export function actionButton(a: string): HTMLElement | null {
+  if (typeof document === 'undefined' || typeof document.querySelector !== 'function') return null;
+  return document.querySelector<HTMLElement>('[data-a="' + a + '"]');
+}

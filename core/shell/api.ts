@@ -1,0 +1,121 @@
+// The internal operations the debug table offers, grouped by area.
+import { apiAdd } from './debug-hooks';
+import { draw } from '../../render/frame';
+import { redeFrame } from './network-tick';
+import { update } from './step';
+import { newGame } from './newgame';
+import { setZoom, zoomInfo, misToggle } from '../../render/zoom';
+import { renderInfo } from '../../render/frame';
+import { groundDirty, groundAllDirty } from '../../render/ground-chunks';
+import { darkness } from '../../render/lights';
+import { addSt, addMob, addRes, addEnt, kill } from '../world/entities';
+import { dodge } from '../../hero/dodge';
+import { autoToggle, autoInfo } from '../../hero/auto-attack';
+import { heroAttack } from '../../hero/attack';
+import { smartLabel, findFocus, smartAct, trocaArma } from '../../hero/focus';
+import { arremessar, bombTick } from '../../hero/throwables';
+import { useStructure } from '../../hero/use-action';
+import { stMove, stCells, cycleTag, guardarTudo, pegarTudo } from '../../hero/chest-store';
+import { stQ, stFmt } from '../../hero/stash-qty';
+import { openCorpo, pickTraits } from '../../hero/body-panel';
+import { openPersonagem } from '../../hero/character-screen';
+import { openBag } from '../../hero/backpack-screen';
+import { bolsosBar } from '../../hero/pockets';
+import { usarBandagem, usarTala, usarRemedio } from '../../hero/treatments';
+import { addCar, enterCar, leaveCar, trunkUsed } from '../../base/car';
+import { updDrive } from '../../hero/car';
+import { useCar, trCarro } from '../../hero/car-panel';
+import { openTroca, trMochila } from '../../expeditions/exchange';
+import { eat, drink, cozinhaPrato } from '../../hero/food';
+import { openRiver } from '../../hero/river';
+import { usePotion } from '../../hero/needs';
+import { woundRoll } from '../../hero/wounds';
+import { wearOut } from '../../hero/wear';
+import { fazerXixi } from '../../hero/bladder';
+import { openStash } from '../../hero/chest-screen';
+import { rlStart, rlEnd, rlTick, rlSpot, meteoroCai } from '../../hero/flash';
+import { drawMet } from '../../render/meteor-marks';
+import { dropCrate, hordaTema } from '../../hero/threats';
+import { eventosTempo, sensorEvento, sensorFim } from '../../hero/base-events';
+import { lootAt, rollLoot, rollRaro } from '../../expeditions/loot-rolls';
+import { hurtHero } from '../../hero/damage-hero';
+import { damageMob } from '../../hero/damage-mob';
+import { pescaTick } from '../../hero/fishing';
+import { spawnHorde, updEvents } from '../../hero/threats';
+import { pesoAtual, pesoMax, pesoK } from '../items/inventory';
+import { TOOLS, BAGS, MELEE } from '../tables/gear';
+import { powered } from '../tables/structure-rules';
+import { diaComunidade, expTick, syncMoradores } from '../../base/community';
+import { trabalhoTick } from '../../base/work';
+import { grito, cercoAlvo } from '../../hero/mobs';
+import { skUp } from '../../hero/xp';
+import { musInfo } from '../audio';
+import { buildMini } from '../../render/minimap';
+import { revealFog } from '../world/fog';
+import { inFog } from '../world/fog';
+import { chuvaK } from '../../render/atmosphere';
+import { LIGHTS_SEEN } from '../../render/lights';
+import { hudScale, HUD_SEEN } from '../../render/hud';
+import { focusName } from '../../render/hud-focus';
+import { hudPaints } from '../../render/hud-pics';
+import { missionSpec } from '../../render/missions';
+import { dmEnsure } from '../../expeditions/daily-missions';
+import { smEnsure } from '../../expeditions/weekly-goals';
+import { fmtT, hordaFaltaMs } from '../../expeditions/calendar';
+import { openPanel, closePanel, costHtml, costLines, faltaTxt } from '../panel';
+import { joyInfo } from './input/joystick';
+import { skLv } from '../../base/skills';
+import { bossTick } from '../../hero/bosses';
+import { spawnAt } from '../../hero/spawn-at';
+import { zMob } from '../../expeditions/zone-mobs';
+import { leaveZone } from '../../expeditions/zone-travel';
+import { dropCorpo } from '../../expeditions/dropped-backpack';
+import { continueGame, loadSave, fitBag } from './load';
+import { clearSave, saveInd, saveKey } from './save';
+import { heroLook } from '../../render/look';
+import { drawHuman } from '../../render/human';
+import { drawWeapon } from '../../render/weapon';
+import { drawHero } from '../../render/hero';
+import { drawEntity } from '../../render/entity';
+import { drawBauTampa } from '../../render/chest-plate';
+import { humanSpr } from '../../render/sprites';
+
+import { openMais, expRows, fotoLigar, fotoSair, daltAplica, guardarMochila } from './options';
+import { tutorial } from './tutorial';
+import { abrirMapa, fecharMapa, mapaTecla, autoGoStart, miniHit, bigMapOn } from './big-map';
+import { marcar, baseMundo, dirTxt } from '../../expeditions/map-marks';
+import { drawBigMap } from '../../render/big-map';
+
+export function registerGameApi(): void {
+  // options menu and big map
+  apiAdd({ openMais, expRows, fotoLigar, fotoSair, daltAplica, guardarMochila, tutorial, abrirMapa, fecharMapa, mapaTecla, marcar, autoGoStart, miniHit, baseMundo, dirTxt, bigMapOn, drawBigMap });
+  // drawing, network and the tools of the browser tests
+  apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, groundAllDirty, darkness, update, newGame });
+  // hero and combat
+  apiAdd({ heroAttack, dodge, autoToggle, autoInfo, smartLabel, hurtHero, damageMob, pesoAtual, pesoMax, pesoK, TOOLS, BAGS, MELEE, pescaTick, addMob, spawnHorde, updEvents });
+  // mobs and zones
+  apiAdd({ skUp, skLv, musInfo });
+  // focus, use and throwables
+  apiAdd({ findFocus, smartAct, trocaArma, arremessar, bombTick, useStructure, openStash });
+  // food, drink, body
+  apiAdd({ eat, drink, cozinhaPrato, openRiver, usePotion, woundRoll, wearOut, fazerXixi });
+  // chest, body, character, car
+  apiAdd({ stMove, stCells, cycleTag, guardarTudo, pegarTudo, stQ, stFmt });
+  apiAdd({ openBag, bolsosBar, openCorpo, pickTraits, openPersonagem, usarBandagem, usarTala, usarRemedio });
+  apiAdd({ addCar, enterCar, leaveCar, trunkUsed, updDrive, useCar, trCarro, openTroca, trMochila });
+  // threats and flash events
+  apiAdd({ rlStart, rlEnd, rlTick, rlSpot, meteoroCai, drawMet, dropCrate, hordaTema, eventosTempo, sensorEvento, sensorFim, lootAt, rollLoot, rollRaro });
+  // lights, fog and weather
+  apiAdd({ buildMini, revealFog, inFog, chuvaK, lightsSeen: () => ({ ...LIGHTS_SEEN }) });
+  // heads-up display and missions
+  apiAdd({ hudScale, HUD_SEEN, focusName, hudPaints, missionSpec, dmEnsure, smEnsure, fmtT, hordaFaltaMs });
+  // panel and touch input
+  apiAdd({ openPanel, closePanel, costHtml, costLines, faltaTxt, joyInfo });
+  apiAdd({ grito, cercoAlvo, bossTick, spawnAt, zMob, leaveZone, dropCorpo });
+  // saving and loading
+  apiAdd({ continueGame, loadSave, clearSave, fitBag, saveInd, saveKey });
+  // figures
+  apiAdd({ heroLook, humanSpr, drawHuman, drawWeapon, drawHero, drawEntity, drawBauTampa });
+  // base and community
+  apiAdd({ addSt, addRes, addEnt, kill, powered, diaComunidade, trabalhoTick, expTick, syncMoradores });
+}

@@ -1,0 +1,58 @@
+// Operations of other features that pointer, touch and back-button input call, by their own
+// names. A feature not in the game yet has no entry, and the gesture or button that needs it
+// does nothing; start-up fills in each entry as its feature arrives.
+import type { Entity, PlacementTarget } from '../../types';
+import type { StructureDef } from '../../tables/structures';
+import { eat, drink } from '../../../hero/food';
+import { dodge } from '../../../hero/dodge';
+import { autoToggle } from '../../../hero/auto-attack';
+import { sneakToggle } from '../../../hero/stealth';
+import { smartAct, trocaArma } from '../../../hero/focus';
+import { useStructure } from '../../../hero/use-action';
+import { usePotion } from '../../../hero/needs';
+import { openRiver } from '../../../hero/river';
+import { openMais } from '../options';
+import { bigMapOn, fecharMapa } from '../big-map';
+import { openBag } from '../../../hero/backpack-screen';
+import { openCorpo } from '../../../hero/body-panel';
+
+export interface PointerActions {
+  /** Places or moves the structure being placed at the placement ghost. */
+  tryPlace?: () => void;
+  /** The placement target under the ghost, for the structure being placed. */
+  ghostTile?: () => PlacementTarget | null;
+  placeValid?: (t: PlacementTarget, far?: boolean | 'fim', type?: string) => boolean;
+  /** Outside the base area, and the message that says so. */
+  foraBase?: (t: PlacementTarget, d: StructureDef) => boolean;
+  FORA_MSG?: () => string;
+  /** Shows the desktop build object menu for an own structure; true when shown. */
+  bmObjMenu?: (e: Entity) => boolean;
+  bmOff?: () => void;
+  /** The one use action; `painel` makes a door show its panel instead of swinging. */
+  useStructure?: (e: Entity, painel?: boolean) => void;
+  useNpc?: (e: Entity) => void;
+  /** Label and kind ("attack", "place", "use", "eat") of the big touch button. */
+  smartAct?: () => readonly [string, string];
+  trocaArma?: () => void;
+  usePotion?: () => void;
+  toggleBuild?: () => void;
+  openBag?: () => void;
+  openWorld?: () => void;
+  openCorpo?: () => void;
+  openMais?: () => void;
+  openRiver?: () => void;
+  /** The big map is showing. */
+  bigMapOn?: () => boolean;
+  fecharMapa?: () => void;
+  eat?: () => void;
+  drink?: () => void;
+  dodge?: () => void;
+  autoToggle?: () => void;
+  sneakToggle?: () => void;
+}
+
+export const POINTER_ACTIONS: PointerActions = {
+  openMais, bigMapOn, fecharMapa,
+  eat, drink: () => drink(), dodge, autoToggle, sneakToggle, smartAct, trocaArma, useStructure, usePotion, openRiver,
+  openBag: () => openBag(), openCorpo,
+};

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NuvemApi } from '../platform/online-api';
+import type { SaveDocument } from '../types';
+
+const screen = { log: [] as string[] };
+vi.mock('./menu', () => ({
+  showMenu: () => screen.log.push('menu'),
+  loginBusy: (on: boolean, txt?: string) => screen.log.push((on ? 'busy:' : 'free:') + txt),
+}));
+vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => screen.log.push('toast:' + t) }));
+
+import { afterLogin, pickCopy } from './login';
+
+const KEY = 'velmorarpg_save_v3_u1';
+const doc = (name: string, savedAt?: number, lvl?: number): SaveDocument => ({ cls: 'sobrevivente', savedAt, lvl, look: { name, sex: 'm', hair: 'curto', hc: '#5a3a22', skin: '#f0c8a0' } });
+
+/** Signed-in accounts module answering `pull` with `cloud` (an Error rejects); pushes are recorded. */
+function page(cloud: SaveDocument | null | Error | string, store: Record<string, string>, refuse = false) {
+  const pushes: [number | undefined, string, number][] = [];
+  const N = {
+    enabled: true, ok: true, user: { uid: 'u1', email: 'a@b.c' },
+    pull: () => (cloud instanceof Error ? Promise.reject(cloud) : Promise.resolve(cloud)),
+    push: (t: string, n: string, l: number) => void pushes.push([(JSON.parse(t) as SaveDocument).savedAt, n, l]),
+  } as unknown as NuvemApi;
+  vi.stubGlobal('window', { Nuvem: N });
+  vi.stubGlobal('localStorage', {
+    getItem: (k: string) => store[k] ?? null,
+    setItem: (k: string, v: string) => {
+      if (refuse) throw new Error('cheio');
+      store[k] = v;
+    },
+    removeItem: (k: string) => void delete store[k],
+  });
+  return pushes;
+}
+
+beforeEach(() => {
+  screen.log = [];
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('pickCopy', () => {
+  const c = doc('nuvem', 100);
+  it.each<[string, SaveDocument | null, SaveDocument | null, string | null]>([
+    ['a tie goes to the cloud', c, doc('aparelho', 100), 'nuvem'],
+    ['a newer device copy wins', c, doc('aparelho', 101), 'aparelho'],
+    ['a newer cloud copy wins', c, doc('aparelho', 99), 'nuvem'],
+    ['no device copy', c, null, 'nuvem'],
+    ['no cloud copy', null, doc('aparelho', 1), 'aparelho'],
+    ['neither', null, null, null],
+    ['a device copy without a time counts as 0', doc('nuvem'), doc('aparelho'), 'nuvem'],
+    ['a cloud copy without a time loses to a timed one', doc('nuvem'), doc('aparelho', 1), 'aparelho'],
+  ])('%s', (_l, cloud, device, name) => {
+    expect(pickCopy(cloud, device)?.doc.look?.name ?? null).toBe(name);
+  });
+});
+
+describe('afterLogin', () => {
+  const end = ['busy:Carregando o seu progresso…', 'free:', 'menu'];
+
+  it.each<[string, SaveDocument | null, SaveDocument | null, string | null, [number | undefined, string, number][]]>([
+    ['a tie: the cloud copy is stored, nothing sent', doc('nuvem', 5), doc('aparelho', 5), 'nuvem', []],
+    ['a newer device copy stays and goes up with name and level', doc('nuvem', 5), doc('aparelho', 6, 7), 'aparelho', [[6, 'aparelho', 7]]],
+    ['no cloud copy: the device copy goes up (level 1 when absent)', null, doc('aparelho', 2), 'aparelho', [[2, 'aparelho', 1]]],
+    ['a newer cloud copy replaces the device one', doc('nuvem', 9), doc('aparelho', 2), 'nuvem', []],
+    ['neither copy: nothing written', null, null, null, []],
+  ])('%s', async (_l, cloud, device, kept, pushed) => {
+    const store: Record<string, string> = device ? { [KEY]: JSON.stringify(device) } : {};
+    const pushes = page(cloud, store);
+    await afterLogin();
+    expect(store[KEY] === undefined ? null : (JSON.parse(store[KEY]) as SaveDocument).look?.name).toBe(kept);
+    expect(pushes).toEqual(pushed);
+    expect(screen.log).toEqual(end);
+  });
+
+  it('a device copy without a name goes up with an empty name', async () => {
+    const pushes = page(null, { [KEY]: JSON.stringify({ cls: 'sobrevivente', savedAt: 3, lvl: 2 }) });
+    await afterLogin();
+    expect(pushes).toEqual([[3, '', 2]]);
+  });
+
+  it('a cloud answer that is not a document counts as none', async () => {
+    const store = { [KEY]: JSON.stringify(doc('aparelho', 1)) };
+    const pushes = page('"texto"', store);
+    await afterLogin();
+    expect(pushes).toEqual([[1, 'aparelho', 1]]);
+  });
+
+  it.each<[string, SaveDocument | null | Error, boolean]>([
+    ['the cloud cannot be fetched', new Error('offline'), false],
+    ['the device refuses the winning copy', doc('nuvem', 9), true],
+  ])('%s: the device copy stays, a toast says so, the menu opens', async (_l, cloud, refuse) => {
+    const dev = JSON.stringify(doc('aparelho', 2));
+    const store = { [KEY]: dev };
+    const pushes = page(cloud, store, refuse);
+    await afterLogin();
+    expect(store[KEY]).toBe(dev);
+    expect(pushes).toEqual([]);
+    expect(screen.log).toEqual([
+      'busy:Carregando o seu progresso…',
+      'toast:Não deu para baixar o progresso da nuvem agora; usando o deste aparelho',
+      'free:',
+      'menu',
+    ]);
+  });
+});

@@ -1,0 +1,133 @@
+// The sign-in screen's actions and the reconciliation of the cloud and device saves after
+// signing in.
+import { nuvem } from '../platform/globals';
+import { storeSet } from '../platform/store';
+import { conectaNuvem } from './boot';
+import { loginBusy, showMenu } from './menu';
+import { loadSave } from './load';
+import { saveKey } from './save';
+import { toast } from '../feedback';
+import { isObj } from './save-check';
+import type { SaveDocument } from '../types';
+import type { NuvemApi } from '../platform/online-api';
+
+const at = (s: SaveDocument): number => (typeof s.savedAt === 'number' && Number.isFinite(s.savedAt) ? s.savedAt : 0);
+
+/**
+ * Which copy to keep: the cloud one when it exists and is at least as new as the device
+ * one (a tie goes to the cloud), else the device one; null when neither exists.
+ */
+export function pickCopy(cloud: SaveDocument | null, device: SaveDocument | null): { doc: SaveDocument; from: 'nuvem' | 'aparelho' } | null {
+  if (cloud && (!device || at(cloud) >= at(device))) return { doc: cloud, from: 'nuvem' };
+  if (device) return { doc: device, from: 'aparelho' };
+  return null;
+}
+
+const FETCH_FAIL = 'Não deu para baixar o progresso da nuvem agora; usando o deste aparelho';
+
+/** Keeps the newer of the cloud and device saves on both sides, then opens the menu. */
+export async function afterLogin(): Promise<void> {
+  loginBusy(true, 'Carregando o seu progresso…');
+  try {
+    const N = nuvem();
+    if (!N) throw new Error('sem módulo de contas');
+    const raw = await N.pull();
+    const cloud = isObj(raw) ? (raw as SaveDocument) : null;
+    const device = loadSave();
+    const win = pickCopy(cloud, device);
+    if (win) {
+      const txt = JSON.stringify(win.doc);
+      // a copy the device refused is not kept: say so rather than pretend
+      if (!storeSet(saveKey(), txt)) throw new Error('o aparelho recusou o save');
+      if (win.from === 'aparelho') {
+        const name = typeof win.doc.look?.name === 'string' ? win.doc.look.name : '';
+        const lvl = typeof win.doc.lvl === 'number' && Number.isFinite(win.doc.lvl) ? win.doc.lvl : 1;
+        N.push(txt, name, lvl);
+      }
+    }
+  } catch (e) {
+    console.warn('afterLogin', e);
+    toast(FETCH_FAIL);
+  }
+  loginBusy(false, '');
+  showMenu();
+}
+
+const val = (id: string): string => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
+
+function msg(txt: string): void {
+  const m = document.getElementById('loginMsg');
+  if (m) m.textContent = txt;
+}
+
+/** One account action: buttons off with the waiting text, connect when needed, act, reconcile. */
+export async function loginAction(wait: string, act: (N: NuvemApi) => Promise<void>): Promise<void> {
+  const N = nuvem();
+  if (!N) return;
+  loginBusy(true, wait);
+  try {
+    if (!N.ok) await conectaNuvem();
+    await act(N);
+  } catch (e) {
+    loginBusy(false, N.erro(e));
+    return;
+  }
+  await afterLogin();
+}
+
+function onClick(id: string, fn: () => void): void {
+  document.getElementById(id)?.addEventListener('click', (e) => {
+    e.preventDefault();
+    fn();
+  });
+}
+
+/** Binds the sign-in screen; called once at start-up. "Jogar sem conta" always leads to local play. */
+export function bindLogin(): void {
+  const google = document.getElementById('lgGoogle');
+  if (google) google.style.display = window.NUVEM_GOOGLE ? '' : 'none';
+  onClick('lgEntrar', () => {
+    void loginAction('Entrando…', (N) => N.login(val('lgEmail').trim(), val('lgPass')));
+  });
+  onClick('lgCriar', () => {
+    const pass = val('lgPass');
+    if (pass.length < 6) {
+      msg('A senha precisa de pelo menos 6 caracteres');
+      return;
+    }
+    void loginAction('Criando a sua conta…', (N) => N.signup(val('lgEmail').trim(), pass));
+  });
+  onClick('lgGoogle', () => {
+    void loginAction('Abrindo o Google…', (N) => N.google());
+  });
+  onClick('lgEsqueci', () => {
+    const email = val('lgEmail').trim();
+    if (!email) {
+      msg('Digite o seu e-mail primeiro');
+      return;
+    }
+    const N = nuvem();
+    if (!N) return;
+    Promise.resolve()
+      .then(() => N.reset(email))
+      .then(
+        () => msg('Enviamos um link para trocar a senha no seu e-mail.'),
+        (e: unknown) => msg(N.erro(e)),
+      );
+  });
+  onClick('lgSemConta', () => {
+    storeSet('vlmr_semconta', '1');
+    showMenu();
+  });
+  const card = document.getElementById('login');
+  // keys typed on this screen belong to its fields, never to the game
+  card?.addEventListener('keydown', (e) => {
+    e.stopPropagation();
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      (document.getElementById('lgEntrar') as HTMLButtonElement | null)?.click();
+    }
+  });
+  card?.addEventListener('keyup', (e) => e.stopPropagation());
+  card?.addEventListener('keypress', (e) => e.stopPropagation());
+}

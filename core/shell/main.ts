@@ -1,0 +1,83 @@
+// The game script: builds what it needs, binds the page, starts `boot` and the loop.
+import { nuvem } from '../platform/globals';
+import { boot } from './boot';
+import { startLoop } from './loop';
+import { apiAdd, publishHooks } from './debug-hooks';
+import { G } from '../state';
+import { save, saveInd } from './save';
+import { closePanel } from '../panel';
+import { readFeedbackSettings } from '../feedback';
+import { AUD, readAudioSettings } from '../audio';
+import { storeGet } from '../platform/store';
+import { UI } from '../state';
+import { registerGameApi } from './api';
+import { initDisplay } from '../../render/frame';
+import { loadSpriteList } from '../../render/sprites';
+import { completeTals } from '../tables/talents';
+import { bindKeys, KEY_ACTIONS } from './input/keys';
+import { bindPointerInput } from './input/bind';
+import { completeGearDescs } from '../tables/gear';
+import { readOptionSettings, daltAplica } from './options';
+import { bindBigMap } from './big-map';
+import { PJ_LINKS } from '../../hero/character-screen';
+import { openBag } from '../../hero/backpack-screen';
+
+function saveOnHide(): void {
+  if (!G) return;
+  save();
+  try {
+    void nuvem()?.flush().catch(() => undefined);
+  } catch {
+    /* ignored */
+  }
+}
+
+function dropTitleWord(): void {
+  const local = location.hostname === 'localhost' || location.hostname === '127.0.0.1';
+  if (!local && !/[?&]app=1(&|$)/.test(location.search)) return;
+  document.querySelectorAll('.card h1').forEach((h) => {
+    h.textContent = (h.textContent ?? '').replace(' Navegador', '');
+  });
+}
+import { saveLink } from '../save-request';
+import { deathLinks } from '../world/entities';
+import { allyDied } from '../../base/ally-death';
+import { heroPortrait } from '../../render/hero-portrait';
+
+export function main(): void {
+  // Tables completed once from their written rows.
+  completeTals();
+  completeGearDescs();
+  initDisplay();
+  readFeedbackSettings();
+  readAudioSettings();
+  readOptionSettings();
+  KEY_ACTIONS.audio = AUD; // Z flips AUD.muted
+  // the save-status line follows the cloud upload and the menu, not only our own saves
+  setInterval(saveInd, 1000);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') saveOnHide();
+  });
+  window.addEventListener('pagehide', saveOnHide);
+  void loadSpriteList();
+  bindKeys();
+  // panel close, canvas mouse/touch/wheel, missions button, joystick, on-screen and back buttons
+  bindPointerInput();
+  bindBigMap();
+  // screens that lead to each other without importing each other, and the rules' hand-offs
+  // to the shell and to drawing (rules import neither)
+  PJ_LINKS.openBag = () => openBag();
+  PJ_LINKS.portrait = heroPortrait;
+  saveLink.save = save;
+  deathLinks.ally = allyDied;
+  UI.fps30 = storeGet('vlmr_fps30') === '1';
+  dropTitleWord();
+  void boot();
+  apiAdd({ save, closePanel });
+  registerGameApi();
+  publishHooks();
+  daltAplica();
+  startLoop();
+}
+
+main();

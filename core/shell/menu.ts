@@ -1,0 +1,157 @@
+// The main menu and the sign-in screen shown before a game runs.
+import { buildCreator } from './creator';
+import { continueGame, loadSave, saveClass, saveSide } from './load';
+import { expandirSave } from './migrate';
+import { saveKey } from './save';
+import { initAudio } from '../audio';
+import { limpaNome } from '../text-clean';
+import { toast } from '../feedback';
+import { storeSet } from '../platform/store';
+import { nuvem } from '../platform/globals';
+import { setG } from '../state';
+import type { SaveDocument } from '../types';
+import type { NuvemApi } from '../platform/online-api';
+
+function show(id: string, on: boolean): void {
+  const el = document.getElementById(id);
+  if (el) el.style.display = on ? 'flex' : 'none';
+}
+
+function hide(id: string): void {
+  const el = document.getElementById(id);
+  if (el) el.style.display = 'none';
+}
+
+/** Shows and fills the menu: account lines, continue buttons and the creator. */
+export function showMenu(): void {
+  show('login', false);
+  show('menu', true);
+  hide('mob');
+  hide('buildBar');
+  buildCreator();
+  const s = loadSave();
+  const cont = document.getElementById('cont');
+  cont?.replaceChildren();
+  const N = nuvem();
+  if (N?.enabled) accountLines(N);
+  fillCont(s);
+}
+
+/** A link that runs `fn` instead of following its address. */
+function link(text: string, fn: () => void): HTMLAnchorElement {
+  const a = document.createElement('a');
+  a.href = '#';
+  a.textContent = text;
+  a.addEventListener('click', (e) => {
+    e.preventDefault();
+    fn();
+  });
+  return a;
+}
+
+async function signOut(N: NuvemApi): Promise<void> {
+  try {
+    await N.logout();
+  } catch (e) {
+    toast(N.erro(e));
+    return;
+  }
+  setG(null);
+  showLogin('');
+}
+
+/** The account line in `cont` and the bar at the top of the card, made on first use. */
+function accountLines(N: NuvemApi): void {
+  const cont = document.getElementById('cont');
+  let bar = document.getElementById('acctTop');
+  if (!bar) {
+    const card = document.querySelector('#menu .card');
+    if (card) {
+      bar = document.createElement('div');
+      bar.id = 'acctTop';
+      card.prepend(bar);
+    }
+  }
+  const line = document.createElement('div');
+  line.className = 'acct';
+  const signIn = (): void => showLogin('');
+  if (N.user) {
+    const who = (): HTMLElement => {
+      const b = document.createElement('b');
+      b.textContent = N.who() || 'conta';
+      return b;
+    };
+    line.append('☁ Conta: ', who(), ' — progresso salvo na nuvem · ', link('Sair', () => void signOut(N)));
+    bar?.replaceChildren('☁ Conta: ', who(), ' · ', link('Trocar de conta / Sair', () => void signOut(N)));
+  } else {
+    line.append('Jogando sem conta (só neste aparelho) · ', link('Entrar na conta', signIn));
+    bar?.replaceChildren('Sem conta (só neste aparelho) · ', link('Entrar na minha conta', signIn));
+  }
+  cont?.append(line);
+}
+
+/** The continue label of a document: name, level and night, each with a default. */
+export function contLabel(s: SaveDocument): string {
+  const name = s.look && typeof s.look.name === 'string' ? limpaNome(s.look.name) : '';
+  const lvl = typeof s.lvl === 'number' && Number.isFinite(s.lvl) ? Math.max(1, Math.floor(s.lvl)) : 1;
+  const night = typeof s.night === 'number' && Number.isFinite(s.night) ? Math.max(0, Math.floor(s.night)) : 0;
+  return 'Continuar: ' + (name || 'meu sobrevivente') + ' — nível ' + lvl + ', noite ' + night;
+}
+
+export const EXPAND_ASK =
+  'Seu mundo atual fica no centro e ganha uma borda nova gerada ao redor (mato, água e recursos). Guardamos uma cópia do save antigo neste aparelho. Continuar?';
+
+/** Loads an 80-tile save enlarged to 160 tiles, keeping the old document aside first. */
+export function continueExpanded(s: SaveDocument): boolean {
+  if (!confirm(EXPAND_ASK)) return false;
+  const txt = JSON.stringify(s);
+  storeSet(saveKey() + '_bk80', txt);
+  initAudio();
+  const big = expandirSave(JSON.parse(txt) as SaveDocument);
+  if (!continueGame(big)) return false;
+  setTimeout(() => toast('🗺️ Mundo expandido para 160x160! Explore além das bordas antigas.'), 800);
+  return true;
+}
+
+/** The continue buttons, offered only for a save of a known class. */
+function fillCont(s: SaveDocument | null): void {
+  const cont = document.getElementById('cont');
+  if (!cont) return;
+  if (!s || !saveClass(s)) return;
+  const b = document.createElement('button');
+  b.className = 'big';
+  b.id = 'contBtn';
+  b.textContent = contLabel(s);
+  b.addEventListener('click', () => {
+    initAudio();
+    continueGame(s);
+  });
+  cont.append(b);
+  if (saveSide(s) < 160) {
+    const big = document.createElement('button');
+    big.id = 'contBig';
+    big.textContent = '🗺️ Continuar com o mundo 4x maior (160x160)';
+    big.addEventListener('click', () => void continueExpanded(s));
+    cont.append(big);
+  }
+  const help = document.createElement('p');
+  help.className = 'note';
+  help.textContent = 'Ou crie um personagem novo abaixo (apaga o jogo salvo).';
+  cont.append(help);
+}
+
+export function showLogin(msg: string): void {
+  show('menu', false);
+  show('login', true);
+  const m = document.getElementById('loginMsg');
+  if (m) m.textContent = msg;
+}
+
+/** Disables or enables every button of the sign-in screen; `txt` becomes the message. */
+export function loginBusy(on: boolean, txt?: string): void {
+  document.querySelectorAll<HTMLButtonElement>('#login button').forEach((b) => (b.disabled = on));
+  if (txt !== undefined) {
+    const m = document.getElementById('loginMsg');
+    if (m) m.textContent = txt;
+  }
+}

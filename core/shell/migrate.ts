@@ -1,0 +1,109 @@
+// Documents of older versions that need more than default values: an 80-tile home world
+// enlarged to 160 tiles on the player's request.
+import { makeNoise } from '../world/noise';
+import { random } from '../platform/random';
+import type { SaveDocument } from '../types';
+
+const OLD = 80;
+const NEW = 160;
+const OFF = 40;
+
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Moves field `k` of record `o` by the offset when it is a number. */
+function shift(o: Record<string, unknown>, k: string): void {
+  if (isNum(o[k])) o[k] = (o[k] as number) + OFF;
+}
+
+/**
+ * Changes an 80-tile document in place into a 160-tile one and returns it: the old world
+ * becomes the square of tiles 40..119, a new rim of grass, water, sand and dirt with its own
+ * resources grows around it, with a dry band 3 tiles wide along the seam.
+ */
+export function expandirSave(s: SaveDocument): SaveDocument {
+  const seed = random() * 1000;
+  const A = makeNoise(seed);
+  const B = makeNoise(seed + 7.3);
+  const oldT = typeof s.terr === 'string' ? s.terr : '';
+  const oldF = typeof s.floor === 'string' ? s.floor : '';
+  const terr = new Array<string>(NEW * NEW);
+  const floor = new Array<string>(NEW * NEW);
+  // distance outside the old square, 0 inside it
+  const out = (i: number, j: number): number =>
+    Math.max(Math.max(OFF - i, i - (OFF + OLD - 1), 0), Math.max(OFF - j, j - (OFF + OLD - 1), 0));
+  for (let j = 0; j < NEW; j++) {
+    for (let i = 0; i < NEW; i++) {
+      const n = j * NEW + i;
+      const d = out(i, j);
+      if (d === 0) {
+        const o = (j - OFF) * OLD + (i - OFF);
+        terr[n] = /[0-9]/.test(oldT[o] ?? '') ? oldT[o]! : '0';
+        floor[n] = /[0-9]/.test(oldF[o] ?? '') ? oldF[o]! : '0';
+        continue;
+      }
+      const w = 0.7 * A(i / 11, j / 11) + 0.3 * A(i / 4, j / 4);
+      let t = w < 0.3 ? 1 : w < 0.34 ? 2 : B(i / 6, j / 6) > 0.74 ? 3 : 0;
+      // dry land along the seam so the old shore never ends in new water
+      if (d <= 3 && t !== 3) t = 0;
+      terr[n] = String(t);
+      floor[n] = '0';
+    }
+  }
+
+  const ents = Array.isArray(s.ents) ? s.ents : [];
+  for (const e of ents) {
+    if (!Array.isArray(e)) continue;
+    const at = e[0] === 'c' || e[0] === 'a' ? 1 : e[0] === 'r' || e[0] === 's' || e[0] === 'n' ? 2 : -1;
+    if (at < 0) continue;
+    if (isNum(e[at])) e[at] = (e[at] as number) + OFF;
+    if (isNum(e[at + 1])) e[at + 1] = (e[at + 1] as number) + OFF;
+  }
+  if (isRec(s.hero)) {
+    shift(s.hero as Record<string, unknown>, 'x');
+    shift(s.hero as Record<string, unknown>, 'y');
+  }
+  if (Array.isArray(s.fac)) {
+    for (const f of s.fac as unknown[]) {
+      if (isRec(f) && isRec(f.camp)) {
+        shift(f.camp, 'x');
+        shift(f.camp, 'y');
+      }
+    }
+  }
+  if (Array.isArray(s.obras)) {
+    for (const o of s.obras as unknown[]) {
+      if (isRec(o)) {
+        shift(o, 'i');
+        shift(o, 'j');
+      }
+    }
+  }
+  if (isRec(s.baseC)) {
+    shift(s.baseC, 'x');
+    shift(s.baseC, 'y');
+  }
+
+  // new resources on the rim only: the old centre keeps its own
+  for (let j = 1; j <= NEW - 2; j++) {
+    for (let i = 1; i <= NEW - 2; i++) {
+      if (out(i, j) === 0) continue;
+      const t = terr[j * NEW + i];
+      if (t === '1' || t === '2') continue;
+      const f = B(i / 9 + 30, j / 9 + 30);
+      const r = random();
+      let type = '';
+      if (f < 0.45 && r < 0.3) type = A(i / 7 + 50, j / 7) > 0.55 ? 'pine' : 'tree';
+      else if (r < 0.018) type = 'rock';
+      else if (r < 0.026) type = 'iron';
+      else if (r < 0.031) type = 'gold';
+      else if (r < 0.045) type = 'bush';
+      if (type) ents.push(['r', type, i, j]);
+    }
+  }
+  s.ents = ents;
+  s.terr = terr.join('');
+  s.floor = floor.join('');
+  s.mw = NEW;
+  return s;
+}

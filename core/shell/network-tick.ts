@@ -1,0 +1,96 @@
+// The network tick: switches presence, chat and the social module on and off with the
+// game, and hands the player's presence to the presence module every frame.
+import { nuvem, rede, social } from '../platform/globals';
+import { G } from '../state';
+import { toast } from '../feedback';
+import { meuEstadoRede } from '../../online/presence-state';
+import { chatBind, chatRender } from '../../online/chat-panel';
+import { chatFechar } from '../../online/chat-panel';
+import type { ClanRecord } from '../platform/online-api';
+import { claBenL } from '../clan-bonus';
+import { snd } from '../sound';
+import { wallMs } from '../platform/clock';
+
+/** Handlers the social features register when they load. */
+export const onlineHooks: {
+  receberEnvio: (e: unknown) => void;
+  pactoSync: () => void;
+  claBenTxt: (lvl: number) => string;
+  rebuildCla: () => void;
+  snd: (name: string) => void;
+} = {
+  receberEnvio: () => undefined,
+  pactoSync: () => undefined,
+  claBenTxt: (lvl) => claBenL(lvl).txt,
+  rebuildCla: () => undefined,
+  snd: (name) => snd(name),
+};
+
+const net = { redeOnT: 0, socialRetryT: 0 };
+
+function menuHidden(): boolean {
+  const m = document.getElementById('menu');
+  return !m || m.style.display === 'none';
+}
+
+function wanted(): boolean {
+  return !!G && G.hero.dead === 0 && !!nuvem()?.user && menuHidden();
+}
+
+function installSocialCallbacks(): void {
+  const S = social();
+  if (!S) return;
+  S.onEnvio = (e) => onlineHooks.receberEnvio(e);
+  S.onConvite = (c: ClanRecord) => {
+    toast('📩 O clã [' + c.tag + '] ' + (c.nome ?? '') + ' convidou você! (tecla C)');
+    onlineHooks.rebuildCla();
+  };
+  S.onCla = () => onlineHooks.pactoSync();
+  S.onNivel = (c: ClanRecord) => {
+    const lvl = S.nivelCla(c);
+    toast('⭐ Seu clã [' + c.tag + '] evoluiu para o nível ' + lvl + '! Novo bônus: ' + onlineHooks.claBenTxt(lvl));
+    onlineHooks.snd('day');
+  };
+  S.onMsg = (m) => {
+    // Only fresh lines of others make a message; the open clan panel shows every line.
+    if (m.u !== S.uid && wallMs() - m.t < 60_000) toast('🛡️ [' + (S.cla?.tag ?? '') + '] ' + m.n + ': ' + m.m);
+    onlineHooks.rebuildCla();
+  };
+}
+
+export function redeFrame(dt: number): void {
+  const R = rede();
+  if (!R) return;
+  const want = wanted();
+  const uid = nuvem()?.user?.uid ?? '';
+  if (want && !R.on) {
+    R.start(uid);
+    chatBind();
+    chatRender();
+  } else if (!want && R.on) {
+    R.stop();
+    chatFechar();
+  }
+  const S = social();
+  if (S) {
+    net.socialRetryT = Math.max(0, net.socialRetryT - dt);
+    if (want && !S.on && net.socialRetryT === 0) {
+      S.start(uid);
+      installSocialCallbacks();
+      if (G) G.socT = 52; // first social tick about 8 s later
+      // A start without a backend does not take: try again in a while, not every frame.
+      if (!S.on) net.socialRetryT = 5;
+    } else if (!want && S.on) S.stop();
+  }
+  if (R.on) R.tick(dt, meuEstadoRede());
+  const box = document.getElementById('chat');
+  if (box) box.style.display = R.on ? 'block' : 'none';
+  net.redeOnT += dt;
+  if (R.on && net.redeOnT > 0.5) {
+    net.redeOnT = 0;
+    // The count has its own element inside the head, so the head's other parts stay.
+    const head = document.getElementById('chatOn') ?? document.getElementById('chatHead');
+    if (head) head.textContent = 'Online: ' + R.online + (R.erro ? ' · sem conexão' : '');
+  }
+}
+

@@ -1,0 +1,203 @@
+// The one simulation step: the only place game time passes. Every periodic job is an
+// accumulator on the state record, so all of them stand still while the game is paused.
+import { G, stepFlags } from '../state';
+import type { Entity, GameState, Remains } from '../types';
+import { save } from './save';
+import { updCycle } from './cycle';
+import { toast } from '../feedback';
+import { random } from '../platform/random';
+import { ITEMS } from '../tables/items';
+import { QUESTS, TR_PREMIO } from '../tables/quests';
+import { hostileNpc } from '../tables/factions';
+import { trabalhoTick } from '../../base/work';
+import { expTick, oferecerPorta, syncMoradores } from '../../base/community';
+import { obrasAviso } from '../../base/build-orders';
+import { updSt } from '../../base/structures';
+import { updAlly } from '../../base/allies';
+import { avisa } from '../../base/warnings';
+import { updHero } from '../../hero/update';
+import { bolsosBar } from '../../hero/pockets';
+import { updEvents } from '../../hero/threats';
+import { updMob } from '../../hero/mobs';
+import { damageMob } from '../../hero/damage-mob';
+import { hurtHero } from '../../hero/damage-hero';
+import { gainXp } from '../../hero/xp';
+import { bombTick } from '../../hero/throwables';
+import { snd } from '../sound';
+import { updFactions } from '../../expeditions/factions';
+import { updNpc } from '../../expeditions/npc';
+import { updStory } from '../../expeditions/story';
+import { treinoTick } from '../../expeditions/training';
+import { socialTick } from '../../online/social-tick';
+import { UI } from '../state';
+
+
+/** Adds dt to accumulator `k`; true (and reset) when it exceeds `period`. */
+function acc(g: GameState, k: 'autoT' | 'morT' | 'syncT' | 'bolT' | 'obrT' | 'storyT' | 'socT' | 'saveT', dt: number, period: number): boolean {
+  const v = (g[k] ?? 0) + dt;
+  if (v > period) {
+    g[k] = 0;
+    return true;
+  }
+  g[k] = v;
+  return false;
+}
+
+/** Mobs and faction members of the entity list, in list order: what shots can hit. */
+const targets: Entity[] = [];
+/** How far into the entity list `targets` has looked. */
+let targetsSeen = 0;
+
+/** Brings `targets` up to the end of the list, so a mob born after the pass is hit like any other. */
+function moreTargets(g: GameState): void {
+  for (; targetsSeen < g.ents.length; targetsSeen++) {
+    const e = g.ents[targetsSeen]!;
+    if (!e.dead && (e.k === 'mob' || e.k === 'npc')) targets.push(e);
+  }
+}
+
+
+function updEntities(g: GameState, dt: number): void {
+  targets.length = 0;
+  // Entities added during the pass are visited in the same pass.
+  for (let i = 0; i < g.ents.length; i++) {
+    const e = g.ents[i]!;
+    if (e.dead) continue;
+    if (e.k === 'mob' || e.k === 'npc') targets.push(e);
+    switch (e.k) {
+      case 'mob': updMob(e, dt); break;
+      case 'ally': updAlly(e, dt); break;
+      case 'npc': updNpc(e, dt); break;
+      case 'st': updSt(e, dt); break;
+    }
+    if (e.shake) e.shake = Math.max(0, e.shake - dt);
+  }
+  targetsSeen = g.ents.length;
+}
+
+function updShots(g: GameState, dt: number): void {
+  const h = g.hero;
+  for (const s of g.shots) {
+    s.x += s.vx * dt;
+    s.y += s.vy * dt;
+    s.life -= dt;
+    // The hit test runs even on the shot's last moment.
+    if (s.foe) {
+      if (h.dead === 0 && Math.hypot(s.x - h.x, s.y - (h.y - 0.4)) < 0.6) {
+        // A tower of a raided base has no body to be the source.
+        hurtHero(s.dmg);
+        s.life = 0;
+      }
+      continue;
+    }
+    moreTargets(g);
+    for (const e of targets) {
+      if (e.dead || !(e.k === 'mob' || hostileNpc(e))) continue;
+      if (Math.hypot(s.x - e.x, s.y - (e.y - 0.4)) >= 0.6) continue;
+      stepFlags.shotHit = true;
+      try {
+        // shots without the hero mark come from the base's towers: no source
+        damageMob(e, s.dmg, s.hero === true ? true : undefined);
+      } finally {
+        stepFlags.shotHit = false;
+      }
+      s.life = 0;
+      break;
+    }
+  }
+}
+
+function updClouds(g: GameState, dt: number): void {
+  const list = g.clouds;
+  if (!list || !list.length) return;
+  const h = g.hero;
+  const suit = g.eq.roupa === 'traje';
+  for (const c of list) {
+    c.t -= dt;
+    if (h.dead !== 0 || Math.hypot(h.x - c.x, h.y - c.y) > 1.9) continue;
+    h.tox = Math.min(100, (h.tox ?? 0) + (suit ? 1 : 9) * dt);
+    if (!suit) {
+      h.hp -= 3 * dt;
+      avisa('nuvem', true, 'Nuvem tóxica! Saia de perto (o Traje protege)');
+    }
+  }
+  g.clouds = list.filter((c) => c.t > 0);
+}
+
+function updEffects(g: GameState, dt: number): void {
+  for (const f of g.fx) {
+    f.t -= dt;
+    if (f.kind === 'txt' || f.txt !== undefined) f.y -= 0.8 * dt;
+    else if (f.kind === 'blood') {
+      const b = f as typeof f & { vx?: number; vy?: number; z?: number; vz?: number };
+      if ((b.z ?? 0) > 0 || (b.vz ?? 0) > 0) {
+        b.x += (b.vx ?? 0) * dt;
+        b.y += (b.vy ?? 0) * dt;
+        b.z = (b.z ?? 0) + (b.vz ?? 0) * dt;
+        b.vz = (b.vz ?? 0) - 16 * dt;
+        if (b.z <= 0) {
+          b.z = 0;
+          b.vz = 0;
+          b.vx = 0;
+          b.vy = 0;
+        }
+      }
+    }
+  }
+  if (g.decals?.length) {
+    const d = g.decals as { t: number }[];
+    for (const s of d) s.t -= dt;
+    g.decals = d.filter((s) => s.t > 0);
+  }
+  if (g.restos?.length) {
+    // `t` is the game time of the kill.
+    const r = g.restos as Remains[];
+    g.restos = r.filter((x) => !x.done && g.t - x.t <= 150);
+  }
+  if (g.fx.some((f) => f.t <= 0)) g.fx = g.fx.filter((f) => f.t > 0);
+}
+
+function questChain(g: GameState): void {
+  while (g.quest < QUESTS.length && QUESTS[g.quest]!.ok(g)) {
+    const q = QUESTS[g.quest]!;
+    toast('Missão cumprida: ' + q.n + ' (+25 XP)');
+    snd('craft');
+    g.quest++;
+    gainXp(25, g.hero.x, g.hero.y);
+    const [item, amt] = TR_PREMIO[Math.floor(random() * 4)]!;
+    g.stash[item] = (g.stash[item] ?? 0) + amt;
+    setTimeout(() => toast('🎁 Prêmio: +' + amt + ' ' + (ITEMS[item]?.[0] ?? item) + ' (no Baú)'), 1500);
+  }
+}
+
+export function update(dt: number): void {
+  const g = G;
+  if (!g) return;
+  g.t += dt;
+  if (g.shk) g.shk = g.shk > 0.3 ? g.shk * Math.pow(0.004, dt) : 0;
+  if (acc(g, 'autoT', dt, 45)) save();
+  if (acc(g, 'morT', dt, 30)) trabalhoTick();
+  if (acc(g, 'syncT', dt, 1)) {
+    syncMoradores();
+    expTick();
+    if (g.porta && !g.zone && !UI.panelOpen && g.hero.dead === 0) oferecerPorta();
+  }
+  updCycle(dt);
+  updHero(dt);
+  if (acc(g, 'bolT', dt, 0.3)) bolsosBar();
+  if (acc(g, 'obrT', dt, 30)) obrasAviso();
+  if (!g.zone) updFactions(dt);
+  updEvents(dt);
+  if (acc(g, 'storyT', dt, 0.5)) updStory();
+  if (acc(g, 'socT', dt, 60)) socialTick();
+  updEntities(g, dt);
+  updShots(g, dt);
+  updClouds(g, dt);
+  if (g.shots.length && g.shots.some((s) => s.life <= 0)) g.shots = g.shots.filter((s) => s.life > 0);
+  updEffects(g, dt);
+  if (g.ents.some((e) => e.dead)) g.ents = g.ents.filter((e) => !e.dead);
+  questChain(g);
+  treinoTick();
+  bombTick(dt);
+  if (acc(g, 'saveT', dt, 20)) save();
+}

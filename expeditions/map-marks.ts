@@ -1,0 +1,74 @@
+// The mark on the big map, the automatic walk to it, and where home is: map rules that the
+// big map screen, the minimap and the hero's walk share.
+import { G } from '../core/state';
+import type { XY } from '../core/types';
+import { baseCenter } from '../core/world/queries';
+import { toast } from '../core/feedback';
+import { dmEv } from './goals';
+
+/** The mark on the big map; `z` is the zone where it was set, '' at home. */
+export interface MapMarker {
+  x: number;
+  y: number;
+  nome: string;
+  z: string;
+}
+
+/** The automatic walk to a point: target, next planning time, waypoints and the one being walked to. */
+export interface AutoWalk {
+  x: number;
+  y: number;
+  rt: number;
+  path: XY[] | null;
+  i: number;
+  nome: string;
+}
+
+/** The mark, typed; none when absent or malformed. */
+export function markerOf(): MapMarker | null {
+  const m = G?.marker as Partial<MapMarker> | null | undefined;
+  return m && typeof m.x === 'number' && typeof m.y === 'number' ? (m as MapMarker) : null;
+}
+
+/** The mark belongs to the map being played. */
+export function markerHere(m: MapMarker | null = markerOf()): m is MapMarker {
+  return !!m && (m.z ?? '') === zoneId();
+}
+
+/** Id of the map being played: the zone's, '' at home. */
+export const zoneId = (): string => {
+  const id = G?.zone?.id;
+  return typeof id === 'string' ? id : '';
+};
+
+/** Sets the mark at (x, y) on the current map. */
+export function marcar(x: number, y: number, nome: string): void {
+  const g = G;
+  if (!g) return;
+  g.marker = { x, y, nome, z: zoneId() } satisfies MapMarker;
+  dmEv('marcar', 1);
+  toast('📍 Marcado: ' + nome);
+}
+
+/** Removes the mark and any walk to it. */
+export function limparMarca(): void {
+  if (!G) return;
+  G.marker = null;
+  G.autoGo = null;
+}
+
+/** The base centre on the home map; none in a zone or while the player has no living structure of their own. */
+export function baseMundo(): XY | null {
+  if (!G || G.zone) return null;
+  for (const e of G.ents) {
+    if (e.k === 'st' && !e.dead && !e.raidSt && (e.owner === undefined || e.owner === null)) return baseCenter();
+  }
+  return null;
+}
+
+const ARROWS = ['→', '↘', '↓', '↙', '←', '↖', '↑', '↗'] as const;
+
+/** One of eight arrows for a direction; y grows southwards. */
+export function dirTxt(dx: number, dy: number): string {
+  return ARROWS[Math.round(Math.atan2(dy, dx) / (Math.PI / 4) + 8) % 8]!;
+}
