@@ -1,6 +1,5 @@
 // Globals the page's separate modules publish, and the debug hooks.
-import type { NuvemApi } from './core/platform/online-api';
-import type { RedeApi, SocialApi } from './core/platform/online-api';
+import type { NuvemApi, RedeApi, SocialApi } from './core/platform/online-api';
 import type { GameState } from './core/types';
 
 declare global {

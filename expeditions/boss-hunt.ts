@@ -1,8 +1,7 @@
 // The boss hunt's reward for killing the hunted boss.
 import { G } from '../core/state';
-import { toast } from '../core/feedback';
+import { toast, shake } from '../core/feedback';
 import { snd } from '../core/sound';
-import { shake } from '../core/feedback';
 import { achEv } from './achievements';
 import { daItem } from './give';
 

@@ -1,10 +1,9 @@
 // Faction members.
 import { G } from '../core/state';
-import { addEnt } from '../core/world/entities';
+import { addEnt, kill } from '../core/world/entities';
 import { NAMES } from '../core/tables/factions';
 import { random } from '../core/platform/random';
 import type { Entity, ItemCounts } from '../core/types';
-import { kill } from '../core/world/entities';
 import { addInv, costText } from '../core/items/inventory';
 import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';

@@ -1,9 +1,8 @@
 // Rare perks: one-time +3 to an attribute, from bosses and epic boxes.
 import { G } from '../core/state';
 import { random } from '../core/platform/random';
-import { toast } from '../core/feedback';
+import { toast, shake } from '../core/feedback';
 import { snd } from '../core/sound';
-import { shake } from '../core/feedback';
 import { ATTRS } from '../core/tables/attributes';
 
 /** id → [title, attribute, points]. */

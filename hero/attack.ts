@@ -3,7 +3,7 @@
 import { G, M } from '../core/state';
 import type { Entity, GameState, HeroState, Shot } from '../core/types';
 import { A } from '../core/attributes';
-import { floatText, toast, vibra } from '../core/feedback';
+import { floatText, toast, vibra, shake } from '../core/feedback';
 import { snd } from '../core/sound';
 import { random } from '../core/platform/random';
 import { CLASSES, type ClassDef } from '../core/tables/classes';
@@ -15,7 +15,6 @@ import { addInv } from '../core/items/inventory';
 import { kill } from '../core/world/entities';
 import { nearestFoe, nearestResAt, rectDist } from '../core/world/queries';
 import { BLOCK } from '../core/world/collision';
-import { shake } from '../core/feedback';
 import { dmgMul } from '../base/condition';
 import { skCh, skLv } from '../base/skills';
 import { rlPart } from '../base/flash-events';

@@ -2,11 +2,10 @@
 // a rage that hits harder and calls two zombies.
 import { G, M } from '../core/state';
 import type { Entity } from '../core/types';
-import { floatText, toast, vibra } from '../core/feedback';
+import { floatText, toast, vibra, shake } from '../core/feedback';
 import { snd } from '../core/sound';
 import { addMob } from '../core/world/entities';
 import { BLOCK } from '../core/world/collision';
-import { shake } from '../core/feedback';
 import { hurtHero } from './damage-hero';
 
 /** Seconds from aiming a slam to its impact, its radius, and its damage against the boss's blow. */

@@ -17,8 +17,7 @@ import { drainNeeds } from './needs';
 import { updMind } from './mind';
 import { mobR } from './mobs';
 import { MOVE_MIN } from './walk';
-import { joy } from '../core/input-state';
-import { moveKeys } from '../core/input-state';
+import { joy, moveKeys } from '../core/input-state';
 
 /** Half-side of the car's body. */
 export const CAR_R = 0.42;

@@ -3,12 +3,11 @@
 import { G } from '../core/state';
 import type { Entity, GameState } from '../core/types';
 import { pct } from '../core/attributes';
-import { toast, vibra } from '../core/feedback';
+import { toast, vibra, shake } from '../core/feedback';
 import { snd } from '../core/sound';
 import { CLOTHES, WEAR, resTipo } from '../core/tables/gear';
 import { MOBS } from '../core/tables/mobs';
 import { kill } from '../core/world/entities';
-import { shake } from '../core/feedback';
 import { leaveCar } from '../base/car';
 import { wearOut } from './wear';
 import { woundRoll } from './wounds';

@@ -14,10 +14,9 @@ vi.mock('./xp', () => ({ gainXp: (n: number, x: number, y: number) => xpLog.push
 
 import { damageMob, killXp, MSG_BLINDADO, MSG_BUNKER_CHEFE, MSG_CAIXA_CHEFE, MSG_FURTIVO_X3 } from './damage-mob';
 import { tinyWorld } from '../core/world/test-fixture';
-import { G, setG } from '../core/state';
+import { G, setG, stepFlags } from '../core/state';
 import { addEnt, addMob } from '../core/world/entities';
 import { addNpc } from '../expeditions/npc';
-import { stepFlags } from '../core/state';
 import { lastToast } from '../core/feedback';
 import { BAG_FULL_MSG, bagCap, stackOf } from '../core/items/inventory';
 import { setWallOffset } from '../core/platform/clock';

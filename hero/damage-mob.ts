@@ -1,5 +1,5 @@
 // The one way to hurt a mob or a hostile faction member, and everything a kill brings.
-import { G } from '../core/state';
+import { G, stepFlags } from '../core/state';
 import type { Entity, GameState, ToxicCloud } from '../core/types';
 import { kill } from '../core/world/entities';
 import { MOBS, difK, isAnimal } from '../core/tables/mobs';
@@ -7,12 +7,10 @@ import { CLASSES } from '../core/tables/classes';
 import { ITEMS } from '../core/tables/items';
 import { bagRoom } from '../core/items/inventory';
 import { A } from '../core/attributes';
-import { floatText, toast, vibra } from '../core/feedback';
+import { floatText, toast, vibra, shake } from '../core/feedback';
 import { random } from '../core/platform/random';
 import { rnd, roundHalfUp } from '../core/helpers';
 import { snd } from '../core/sound';
-import { stepFlags } from '../core/state';
-import { shake } from '../core/feedback';
 import { heroMaxHp } from './needs';
 import { gainXp } from './xp';
 import { sangue, restoZumbi } from './blood';

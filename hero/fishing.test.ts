@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const rec = vi.hoisted(() => ({ list: [] as number[], dflt: 0.999, xp: [] as number[], meta: [] as [string, number][], ach: [] as [string, number][] }));
 vi.mock('../core/platform/random', () => ({ random: () => rec.list.shift() ?? rec.dflt, seedRandom: () => undefined }));
 vi.mock('./xp', () => ({ gainXp: (n: number) => { rec.xp.push(n); }, skUp: () => undefined }));
-vi.mock('../core/season-pass', () => ({ spMeta: (ev: string, q: number) => { rec.meta.push([ev, q]); } }));
+vi.mock('../expeditions/season-pass', () => ({ spMeta: (ev: string, q: number) => { rec.meta.push([ev, q]); } }));
 vi.mock('../expeditions/achievements', () => ({ achEv: (ev: string, q: number) => { rec.ach.push([ev, q]); } }));
 
 import { G } from '../core/state';

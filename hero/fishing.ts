@@ -8,7 +8,7 @@ import { snd } from '../core/sound';
 import { random } from '../core/platform/random';
 import { addInv, bagRoom } from '../core/items/inventory';
 import { ITEMS } from '../core/tables/items';
-import { spMeta } from '../core/season-pass';
+import { spMeta } from '../expeditions/season-pass';
 import { achEv } from '../expeditions/achievements';
 import { gainXp } from './xp';
 import { wearOut } from './wear';

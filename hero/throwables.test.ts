@@ -5,10 +5,9 @@ vi.mock('./xp', () => ({ gainXp: () => undefined }));
 
 import { arremessar, bombTick, FLIGHT_T, MSG_SEM_ALVO } from './throwables';
 import { tinyWorld } from '../core/world/test-fixture';
-import { G, UI } from '../core/state';
+import { G, UI, stepFlags } from '../core/state';
 import { addMob } from '../core/world/entities';
 import { addNpc } from '../expeditions/npc';
-import { stepFlags } from '../core/state';
 import { lastToast } from '../core/feedback';
 import { seedRandom } from '../core/platform/random';
 import { reduzDano } from './damage-hero';

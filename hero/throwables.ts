@@ -1,15 +1,13 @@
 // Thrown explosives: the grenade bursts where it lands, the fire bottle leaves a burning
 // patch. Both fly for a fixed time towards where the target stood when thrown.
-import { G, UI } from '../core/state';
+import { G, UI, stepFlags } from '../core/state';
 import type { Bomb, Entity, FirePatch, GameState } from '../core/types';
-import { floatText, toast } from '../core/feedback';
+import { floatText, toast, shake } from '../core/feedback';
 import { snd } from '../core/sound';
-import { stepFlags } from '../core/state';
 import { ITEMS } from '../core/tables/items';
 import { isAnimal } from '../core/tables/mobs';
 import { hostileNpc } from '../core/tables/factions';
 import { nearestFoe } from '../core/world/queries';
-import { shake } from '../core/feedback';
 import { damageMob } from './damage-mob';
 import { hurtHero } from './damage-hero';
 

@@ -14,8 +14,7 @@ vi.mock('../expeditions/auto-walk', () => ({ autoHomeDir: () => calls.homeDir, a
 import { G, UI } from '../core/state';
 import type { Entity, GameState } from '../core/types';
 import { lastToast } from '../core/feedback';
-import { keys } from '../core/input-state';
-import { joy, mouse, touchHeld } from '../core/input-state';
+import { keys, joy, mouse, touchHeld } from '../core/input-state';
 import { tinyWorld, setTerr } from '../core/world/test-fixture';
 import { addEnt, addMob, addSt } from '../core/world/entities';
 import { updHero } from './update';

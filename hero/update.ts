@@ -3,8 +3,7 @@
 import { G, UI } from '../core/state';
 import type { GameState, HeroState, XY } from '../core/types';
 import { toast } from '../core/feedback';
-import { keys, ATTACK_KEY } from '../core/input-state';
-import { mouse, touchHeld } from '../core/input-state';
+import { keys, ATTACK_KEY, mouse, touchHeld } from '../core/input-state';
 import { tryMove, BODY_R } from '../core/world/collision';
 import { baseMundo } from '../expeditions/map-marks';
 import { autoHomeDir } from '../expeditions/auto-walk';

@@ -1,8 +1,7 @@
 // What the player asks the hero to walk with, and how fast the hero walks.
 import { G, UI } from '../core/state';
 import type { XY } from '../core/types';
-import { joy } from '../core/input-state';
-import { moveKeys } from '../core/input-state';
+import { joy, moveKeys } from '../core/input-state';
 import { A } from '../core/attributes';
 import { CLASSES } from '../core/tables/classes';
 import { WEAR } from '../core/tables/gear';

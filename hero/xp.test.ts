@@ -14,7 +14,7 @@ import { setWallOffset } from '../core/platform/clock';
 import { _claB } from '../core/clan-bonus';
 import type { ClanRecord } from '../core/platform/online-api';
 import type { GameState } from '../core/types';
-import type { SeasonPassState } from '../core/season-pass';
+import type { SeasonPassState } from '../expeditions/season-pass';
 import type { RankCounters } from '../online/rank-sums';
 import { heroMaxHp } from './needs';
 import { gainXp, skUp, xpNeed } from './xp';

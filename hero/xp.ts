@@ -5,7 +5,7 @@ import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { fimDeSemana, roundHalfUp } from '../core/helpers';
 import { social } from '../core/platform/globals';
-import { spAdd } from '../core/season-pass';
+import { spAdd } from '../expeditions/season-pass';
 import { claBon } from '../core/clan-bonus';
 import { rkSoma } from '../online/rank-sums';
 import { skLvOf, skRow } from '../base/skills';

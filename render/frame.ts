@@ -4,12 +4,11 @@ import { G, UI } from '../core/state';
 import { buildMini } from './minimap';
 import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
 import { loadDisplaySettings } from './zoom';
-import { drawMundo } from './world-pass';
+import { drawMundo, SEE } from './world-pass';
 import { drawAtmos } from './atmosphere';
 import { drawHUD } from './hud';
 import { reportDrawError } from './draw-errors';
 import { SUN_SEEN } from './camera';
-import { SEE } from './world-pass';
 import { GROUND } from './ground-chunks';
 import { groundSurfaces } from './ground';
 

@@ -2,8 +2,7 @@
 // things nearby, the radar, the base, the map mark with its screen arrow, and the rim.
 import { G, M } from '../core/state';
 import type { Entity, GameState } from '../core/types';
-import { isAnimal } from '../core/tables/mobs';
-import { lv } from '../core/tables/mobs';
+import { isAnimal, lv } from '../core/tables/mobs';
 import { FACS, STATUS_COL, relStatus } from '../core/tables/factions';
 import { CAM_R } from '../core/tables/stations';
 import { isThreat, powered } from '../core/tables/structure-rules';

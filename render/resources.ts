@@ -6,10 +6,7 @@ import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { SX, SY, ell, ellPic } from './primitives';
 import { sp } from './sprites';
-import { standPic } from './paint-kit';
-import {
-  type Ctx, picId, picKey, disc, oval, rbox, line, tri, quad, rect, grain, hash01,
-} from './paint-kit';
+import { standPic, type Ctx, picId, picKey, disc, oval, rbox, line, tri, quad, rect, grain, hash01 } from './paint-kit';
 
 /** Share of the node still left, 0 to 1 (a full node when the numbers are missing). */
 export function resLeft(e: Entity): number {

@@ -1,9 +1,5 @@
 import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  SPR_NAMES, SPR_STATE, ST_SPR, TINT, TINT_MAX, ZSPR, hex3, recolourPixels, sp, spPending, sprUrl, tintKeep, tinted,
-  zVariant, type Pic,
-} from './sprites';
-import { loadSpriteList } from './sprites';
+import { SPR_NAMES, SPR_STATE, ST_SPR, TINT, TINT_MAX, ZSPR, hex3, recolourPixels, sp, spPending, sprUrl, tintKeep, tinted, zVariant, type Pic, loadSpriteList } from './sprites';
 
 afterEach(() => {
   vi.unstubAllGlobals();

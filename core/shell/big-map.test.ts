@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { G, setG } from '../state';
+import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
+import { G, setG, UI } from '../state';
 import { tinyWorld } from '../world/test-fixture';
 import { addSt } from '../world/entities';
-import { baseMundo } from '../../expeditions/map-marks';
+import { baseMundo, dirTxt, marcar, limparMarca } from '../../expeditions/map-marks';
 
 afterEach(() => setG(null));
 
@@ -21,12 +21,9 @@ describe('baseMundo', () => {
 });
 
 // ---- controls -----------------------------------------------------------------------------
-import { beforeEach, vi } from 'vitest';
-import { UI } from '../state';
 import { R } from '../../render/canvas';
 import { openPanel, closePanel } from '../panel';
 import { BIG_MAP, BIG_MAP_HOOKS, abrirMapa, autoGoStart, bigMapOn, bigMapSide, fecharMapa, mapaTecla, miniHit } from './big-map';
-import { dirTxt, marcar, limparMarca } from '../../expeditions/map-marks';
 
 describe('big-map controls', () => {
   let missions = 0;

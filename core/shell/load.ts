@@ -5,7 +5,7 @@ import { G, M, setG, setM } from '../state';
 import { CYCLE, DAY } from '../constants';
 import type { CharacterLook, Entity, FactionState, GameState, SaveDocument } from '../types';
 import { blankState, afterStart } from './newgame';
-import { saveKey } from './save';
+import { saveKey, MENTE } from './save';
 import { storeDel, storeGet, storeSet } from '../platform/store';
 import { wallMs } from '../platform/clock';
 import { toast } from '../feedback';
@@ -26,7 +26,6 @@ import { genCamps } from '../../expeditions/camps';
 import { spawnAnimal } from '../../expeditions/animals';
 import { addCar } from '../../base/car';
 import { buildMini } from '../../render/minimap';
-import { MENTE } from './save';
 import { clean, counts, flags, has, int, isObj, keys, list, num, nums, rec, str, xy, type Obj } from './save-check';
 
 /** The document text, parsed; null when it is not a JSON object. */

@@ -8,7 +8,7 @@ import { feedbackCfg, toast, vibra } from '../feedback';
 import { snd } from '../sound';
 import { openPanel, closePanel, type PanelRow } from '../panel';
 import { DIF } from '../tables/mobs';
-import { spLv, SP_N } from '../season-pass';
+import { spLv, SP_N } from '../../expeditions/season-pass';
 import { wdBr } from '../helpers';
 import { STORY } from '../../expeditions/story-chapters';
 import { setZoom, misToggle } from '../../render/zoom';

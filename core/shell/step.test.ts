@@ -39,8 +39,7 @@ vi.mock('../../hero/damage-hero', async (orig) => {
 });
 
 import { update } from './step';
-import { stepFlags } from '../state';
-import { G, setG, setM } from '../state';
+import { stepFlags, G, setG, setM } from '../state';
 import { blankState } from './newgame';
 import { addEnt, kill } from '../world/entities';
 import { QUESTS } from '../tables/quests';

@@ -1,6 +1,6 @@
 // The one simulation step: the only place game time passes. Every periodic job is an
 // accumulator on the state record, so all of them stand still while the game is paused.
-import { G, stepFlags } from '../state';
+import { G, stepFlags, UI } from '../state';
 import type { Entity, GameState, Remains } from '../types';
 import { save } from './save';
 import { updCycle } from './cycle';
@@ -29,7 +29,6 @@ import { updNpc } from '../../expeditions/npc';
 import { updStory } from '../../expeditions/story';
 import { treinoTick } from '../../expeditions/training';
 import { socialTick } from '../../online/social-tick';
-import { UI } from '../state';
 
 
 /** Adds dt to accumulator `k`; true (and reset) when it exceeds `period`. */

@@ -5,12 +5,11 @@ import { lastToast } from '../../feedback';
 import { fakeGame, ent } from '../../../test/fake-game';
 import { addSt } from '../../world/entities';
 import { joyVec, JOY_REACH } from './joystick';
-import { mouse, joy } from '../../input-state';
+import { mouse, joy, touchHeld } from '../../input-state';
 import { POINTER_ACTIONS, type PointerActions } from './pointer-actions';
 import { clickSt, MSG_LONGE, MSG_NAO_DA, MSG_TOQUE_DE_NOVO, onMouseDown, onWheel, tapTile, toWorld, touchState, worldTap } from './pointer';
 import { bmEnd, bmMove, bmStart, MSG_BM_TAP, pinchEnd, pinchMove, pinchStart } from './gestures';
 import { buttonDown, buttonUp, pressButton } from './touch-buttons';
-import { touchHeld } from '../../input-state';
 
 const SIDE = M;
 const saved: PointerActions = { ...POINTER_ACTIONS };

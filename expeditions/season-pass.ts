@@ -1,7 +1,7 @@
 // Season pass points: a record per 28-day season, levels every 200 points up to 30.
-import { G } from './state';
-import { toast } from './feedback';
-import { brDia, wdBr } from './helpers';
+import { G } from '../core/state';
+import { toast } from '../core/feedback';
+import { brDia, wdBr } from '../core/helpers';
 
 export const SP_N = 30;
 export const SP_XP = 200;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts: string[] = [];
-vi.mock('./feedback', async (orig) => ({
-  ...(await orig<typeof import('./feedback')>()),
+vi.mock('../core/feedback', async (orig) => ({
+  ...(await orig<typeof import('../core/feedback')>()),
   toast: (t: string) => toasts.push(t),
 }));
 
-import { tinyWorld } from './world/test-fixture';
-import { setWallOffset } from './platform/clock';
-import type { GameState } from './types';
+import { tinyWorld } from '../core/world/test-fixture';
+import { setWallOffset } from '../core/platform/clock';
+import type { GameState } from '../core/types';
 import { type SeasonPassState, spAdd, spEnsure, spLv, spTemp } from './season-pass';
 
 /** Noon at three hours behind UTC on a calendar date. */
