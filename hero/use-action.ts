@@ -21,6 +21,8 @@ import { dmEv } from '../expeditions/goals';
 import { gainXp, skUp } from './xp';
 import { openStash } from './chest-screen';
 import { useCar } from './car-panel';
+import { openStation } from '../base/stations';
+import { openReciclar } from '../base/recycler';
 
 /** Own pieces whose use is a screen of their own rather than the use panel. */
 const OWN_SCREEN: ReadonlySet<string> = new Set(['canil', 'reciclador']);
@@ -58,7 +60,15 @@ export function useStructure(e: Entity | null | undefined, painel = false, _forc
     return;
   }
   // stations, the kennel and the recycler open screens of their own
-  if (STATION[e.type] || OWN_SCREEN.has(e.type)) return;
+  if (STATION[e.type]) {
+    openStation(e);
+    return;
+  }
+  if (e.type === 'reciclador') {
+    openReciclar(e);
+    return;
+  }
+  if (OWN_SCREEN.has(e.type)) return;
   if (e.type === 'bau') {
     g.bauAtual = e;
     openStash();
