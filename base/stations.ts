@@ -170,7 +170,7 @@ export function openStation(e: Entity): void {
   if (j && jr) {
     rows.push({
       label: '⏳ Fazendo: ' + jr.name + ' — falta(m) ' + j.n,
-      desc: '<div class="stBar"><div id="stBarI" style="width:' + barPct(j, jr) + '%"></div></div>' +
+      desc: '<div class="stProg"><div id="stBarI" style="width:' + barPct(j, jr) + '%"></div></div>' +
         '<div id="stSeg">' + stSegTxt(j, jr) + '</div>Pode sair e voltar depois, até viajando.',
       btn: 'Cancelar', fn: () => { cancelSt(e); again(); },
     });
