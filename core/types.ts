@@ -103,6 +103,8 @@ export interface Entity {
   out?: Record<string, number> | null;
   /** Water held by a rain collector. */
   wa?: number;
+  /** Garden watered until this clock reading. */
+  reg?: number;
   /** Gramophone playing until this clock reading. */
   useT?: number;
   /** Ballista aim (radians, 0 = east). */
@@ -307,6 +309,13 @@ export interface HeroState {
   /** The running dish bonus: effect kind, strength, seconds left. */
   prato?: { ef: string; k: number; t: number } | null;
   wn?: Record<string, number>;
+  // home life, desires and fear: seconds left of each mood timer
+  luxT?: number;
+  vex?: number;
+  sopa?: number;
+  desOk?: number;
+  medoT?: number;
+  _escT?: number;
   [extra: string]: unknown;
 }
 

@@ -108,9 +108,10 @@ describe('useStructure', () => {
     expect(shown).toHaveLength(0);
   });
 
-  it('stations, the kennel and the recycler keep to their own screens', () => {
+  it('stations open their own panel; the kennel waits for its own screen', () => {
     for (const [i, type] of ['bancada', 'serraria', 'canil', 'reciclador'].entries()) useStructure(st(type, 2 + 3 * i, 12));
-    expect(shown).toHaveLength(0);
+    // the recycler's exchange panel needs a page; the browser tests open it
+    expect(shown.map((p) => [p.title, p.kind])).toEqual([['Bancada', 'station'], ['Serraria', 'station']]);
   });
 
   it('a dead or missing entity does nothing', () => {
@@ -226,7 +227,7 @@ describe('the use panel', () => {
     const f = st('fogueira');
     f.hp = 10;
     useStructure(f);
-    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', 'Ferver água', 'Cozinhar tudo', 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
+    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', '🍲 Sopa de peixe (para cruzar cães)', 'Ferver água', 'Cozinhar tudo', 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
   });
 });
 

@@ -23,6 +23,8 @@ import { openStash } from './chest-screen';
 import { useCar } from './car-panel';
 import { openStation } from '../base/stations';
 import { openReciclar } from '../base/recycler';
+import { fireExtra, sleepRow, showerRow, toiletRow } from '../base/home-life';
+import { yardRows } from '../base/yard-panels';
 
 /** Own pieces whose use is a screen of their own rather than the use panel. */
 const OWN_SCREEN: ReadonlySet<string> = new Set(['canil', 'reciclador']);
@@ -328,8 +330,12 @@ export function openUse(e: Entity): void {
   };
   add(leisureRow(g, e));
   if (ST[e.type]?.door) add(doorRow(e));
-  if (e.type === 'fogueira') rows.push(...fireRows(g, e));
+  if (e.type === 'fogueira') rows.push(...fireExtra(fireRows(g, e), g, e, () => openUse(e)));
   if (e.type === 'cama') add({ label: 'Ponto de volta', desc: 'Se você cair, volta nesta cama', btn: 'Ok', off: true });
+  if (e.type === 'cama') add(sleepRow(g, e));
+  if (e.type === 'chuveiro') add(showerRow(g));
+  if (e.type === 'privada') add(toiletRow(g));
+  rows.push(...yardRows(g, e, () => openUse(e)));
   add(repairRow(e));
   if (ST[e.type]?.win) add(windowRow(e));
   add(rotateRow(g, e));

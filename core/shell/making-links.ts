@@ -15,17 +15,20 @@ import { seloTick, seloVal } from '../../base/seals';
 import { openCasa } from '../../base/casa-panel';
 import { estCraft } from '../../base/craft-stress';
 import { craftCost } from '../items/inventory';
+import { HOME_LINKS, dormir, sleepInfo } from '../../base/home-life';
+import { updCycle } from './cycle';
 
 export function linkMaking(): void {
   CRAFT_LINKS.redraw = openCraft;
   CRAFT_LINKS.openMods = openMods;
   MODS_LINKS.back = openCraft;
   STATION_LINKS.openCraft = openCraft;
+  HOME_LINKS.cycle = updCycle;
   KEY_ACTIONS.openCasa = openCasa;
   MAIS_ACTIONS.openCasa = openCasa;
   CORPO_LINKS.openCasa = openCasa;
   apiAdd({ openStation, queueSt, stTick, stCatchUp, stSegTxt, mulCost, stVivaTick, stViva: () => ({ ticks: ST_VIVA.ticks, rebuilds: ST_VIVA.rebuilds }) });
   apiAdd({ openCraft, openCraftGrid, craftRows, craftUi: () => CRAFT_UI, openMods, modTxt, estCraft, craftCost });
   apiAdd({ openReciclar, recOf, recPreview, recCart: () => recCart });
-  apiAdd({ rooms, roomAt, detectRooms, expireRooms, homeComfort, expireComfort, seloTick, seloVal, openCasa });
+  apiAdd({ rooms, roomAt, detectRooms, expireRooms, homeComfort, expireComfort, seloTick, seloVal, openCasa, dormir, sleepInfo });
 }
