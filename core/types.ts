@@ -231,6 +231,8 @@ export interface Entity {
   met?: boolean;
   /** The passing trader's offers. */
   trocas?: TradeOffer[];
+  /** The passing trader's barter batch: 1, 10 or all. */
+  vq?: number | 'all';
   /** Taken or rescued (keys, cards, survivors, lost dogs). */
   done?: boolean;
   /** Town-centre stall service. */

@@ -25,6 +25,7 @@ import { openStation } from '../base/stations';
 import { openReciclar } from '../base/recycler';
 import { fireExtra, sleepRow, showerRow, toiletRow } from '../base/home-life';
 import { yardRows } from '../base/yard-panels';
+import { openMercador } from './trader';
 
 /** Own pieces whose use is a screen of their own rather than the use panel. */
 const OWN_SCREEN: ReadonlySet<string> = new Set(['canil', 'reciclador']);
@@ -49,6 +50,10 @@ export function useStructure(e: Entity | null | undefined, painel = false, _forc
   }
   if (e.k === 'car') {
     useCar(e);
+    return;
+  }
+  if (e.k === 'loot' && e.type === 'mercador') {
+    openMercador(e);
     return;
   }
   if (e.k !== 'st') return;

@@ -17,6 +17,9 @@ import { estCraft } from '../../base/craft-stress';
 import { craftCost } from '../items/inventory';
 import { HOME_LINKS, dormir, sleepInfo } from '../../base/home-life';
 import { updCycle } from './cycle';
+import { openMercador, openMercadorVenda, propostas } from '../../hero/trader';
+import { desEnsure, desEv, medoTick } from '../../hero/desires';
+import { humorAlvo } from '../../hero/mood';
 
 export function linkMaking(): void {
   CRAFT_LINKS.redraw = openCraft;
@@ -27,8 +30,10 @@ export function linkMaking(): void {
   KEY_ACTIONS.openCasa = openCasa;
   MAIS_ACTIONS.openCasa = openCasa;
   CORPO_LINKS.openCasa = openCasa;
+  CORPO_LINKS.desEnsure = desEnsure;
   apiAdd({ openStation, queueSt, stTick, stCatchUp, stSegTxt, mulCost, stVivaTick, stViva: () => ({ ticks: ST_VIVA.ticks, rebuilds: ST_VIVA.rebuilds }) });
   apiAdd({ openCraft, openCraftGrid, craftRows, craftUi: () => CRAFT_UI, openMods, modTxt, estCraft, craftCost });
   apiAdd({ openReciclar, recOf, recPreview, recCart: () => recCart });
   apiAdd({ rooms, roomAt, detectRooms, expireRooms, homeComfort, expireComfort, seloTick, seloVal, openCasa, dormir, sleepInfo });
+  apiAdd({ openMercador, openMercadorVenda, propostas, desEnsure, desEv, medoTick, humorAlvo });
 }
