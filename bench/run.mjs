@@ -102,13 +102,16 @@ await measure('Cena lotada, herói estressado (cores drenadas)', 80);
 await page.evaluate(() => window.G_API.setZoom(0.6));
 await measure('Cena lotada, zoom 0.6');
 // Strategy page: a match with 150 units (both armies marching, villagers gathering), one
-// step of 1/60 s plus one drawn frame with a pixel read-back, at zoom 1 and at the widest zoom.
+// step of 1/60 s plus one drawn frame with a pixel read-back, at zoom 1, at the widest zoom
+// and at zoom 1 with the CPU slowed 4 times (phone class).
 async function benchStrategy() {
   const rts = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   rts.on('pageerror', (e) => console.error('pageerror (rts):', e.message));
   await rts.goto(url + 'rts.html');
   await rts.waitForFunction(() => !!window.G_DEBUG && !!window.G_API);
-  for (const z of [1, 0.55]) {
+  const cdp = await rts.context().newCDPSession(rts);
+  for (const [z, slow] of [[1, 1], [0.55, 1], [1, 4]]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow });
     const r = await rts.evaluate(
       ({ frames, z }) => {
         const api = window.G_API;
@@ -137,6 +140,7 @@ async function benchStrategy() {
             if (r) api.cmdGather(u, r);
           }
         }
+        const start = G.ents.filter((e) => e.kind === 'unit').length;
         G.cam.z = z;
         api.centerOn(24, 24);
         const c = document.getElementById('c').getContext('2d');
@@ -160,7 +164,8 @@ async function benchStrategy() {
         }
         const both = up.map((u, i) => u + dr[i]);
         return {
-          units: G.ents.filter((e) => e.kind === 'unit').length,
+          units: start,
+          left: G.ents.filter((e) => e.kind === 'unit').length,
           ents: G.ents.length,
           update: [q(up, 0.5), q(up, 0.95)],
           draw: [q(dr, 0.5), q(dr, 0.95)],
@@ -171,12 +176,13 @@ async function benchStrategy() {
       { frames: FRAMES, z },
     );
     const f = ([m, p]) => `median ${m.toFixed(3)} ms · p95 ${p.toFixed(3)} ms`;
-    console.log(`Estratégia, ${r.units} unidades, zoom ${z} (${r.ents} entidades)`);
+    console.log(`Estratégia, ${r.units} unidades (${r.left} no fim), zoom ${z}${slow > 1 ? `, CPU ${slow}× mais lenta` : ''} (${r.ents} entidades)`);
     console.log(`  update: ${f(r.update)}`);
     console.log(`  draw:   ${f(r.draw)}`);
     console.log(`  ambos:  ${f(r.both)} · pior ${r.both[2].toFixed(3)} ms`);
     console.log(`  buscas de caminho por passo: no máximo ${r.maxSearch}`);
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await rts.close();
 }
 await benchStrategy();

@@ -117,13 +117,15 @@ function drawShots(): void {
   const ctx = view.ctx!;
   const z = G.cam.z;
   ctx.lineWidth = 2;
+  ctx.strokeStyle = 'rgb(255,240,160)';
   for (const s of G.shots) {
-    ctx.strokeStyle = `rgba(255,240,160,${Math.max(0, s.t / 0.22)})`;
+    ctx.globalAlpha = Math.max(0, s.t / 0.22);
     ctx.beginPath();
     ctx.moveTo(sX(s.x1, s.y1), sY(s.x1, s.y1) - 14 * z);
     ctx.lineTo(sX(s.x2, s.y2), sY(s.x2, s.y2) - 12 * z);
     ctx.stroke();
   }
+  ctx.globalAlpha = 1;
   ctx.lineWidth = 1;
 }
 
