@@ -189,6 +189,8 @@ export function bindInput(c: HTMLCanvasElement, miniEl: HTMLCanvasElement): void
   });
   c.addEventListener('contextmenu', (e) => {
     e.preventDefault();
+    // a phone's long press also lands here: the press must not turn into a click selection
+    mouse.down = false;
     if (!playing()) return;
     if (G.placing) G.placing = null;
     else issueOrder(e.clientX, e.clientY);
@@ -223,13 +225,15 @@ export function bindInput(c: HTMLCanvasElement, miniEl: HTMLCanvasElement): void
     miniGo(e.clientX - r.left, e.clientY - r.top);
   });
   window.addEventListener('keydown', (e) => {
-    const k = e.key.toLowerCase();
+    // some synthetic key events (form autofill) carry no key name
+    const k = (e.key ?? '').toLowerCase();
+    if (!k) return;
     keys[k] = true;
     if (k.startsWith('arrow')) e.preventDefault();
     if (!e.repeat) keyCommand(k);
   });
   window.addEventListener('keyup', (e) => {
-    keys[e.key.toLowerCase()] = false;
+    keys[(e.key ?? '').toLowerCase()] = false;
   });
   window.addEventListener('blur', () => {
     for (const k of Object.keys(keys)) keys[k] = false;
