@@ -24,6 +24,9 @@ export interface Room {
 /** The last room detection: game time it was made, the rooms, and per tile the room index (−1 none). */
 export const roomCache: { t: number; v: Room[]; id: Int32Array | null; w: Uint8Array | null } = { t: -99, v: [], id: null, w: null };
 
+/** Detection passes made since the page opened (read by the benchmark). */
+export const ROOM_STATS = { passes: 0 };
+
 /** Forces the next read of the rooms to detect them again. */
 export function expireRooms(): void {
   roomCache.t = -99;
@@ -76,6 +79,7 @@ function roomType(types: readonly string[]): number {
 /** Detects every room of the current world now, ignoring the cache. */
 export function detectRooms(): Room[] {
   const g = G!;
+  ROOM_STATS.passes++;
   const n = M * M;
   const id = roomCache.id && roomCache.id.length === n ? roomCache.id : new Int32Array(n);
   id.fill(-1);

@@ -185,6 +185,7 @@ async function benchStrategy() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await rts.close();
 }
+await (await import('./making.mjs')).benchMaking(page);
 await benchStrategy();
 await browser.close();
 server.close();

@@ -9,7 +9,7 @@ import { CRAFT_LINKS, craftRows } from '../../base/craft-bench';
 import { openCraft, openCraftGrid, CRAFT_UI } from '../../base/craft-grid';
 import { openMods, MODS_LINKS, modTxt } from '../../base/craft-mods';
 import { openReciclar, recOf, recPreview, recCart } from '../../base/recycler';
-import { rooms, roomAt, detectRooms, expireRooms } from '../../base/rooms';
+import { rooms, roomAt, detectRooms, expireRooms, ROOM_STATS } from '../../base/rooms';
 import { homeComfort, expireComfort } from '../../base/comfort';
 import { seloTick, seloVal } from '../../base/seals';
 import { openCasa } from '../../base/casa-panel';
@@ -34,6 +34,6 @@ export function linkMaking(): void {
   apiAdd({ openStation, queueSt, stTick, stCatchUp, stSegTxt, mulCost, stVivaTick, stViva: () => ({ ticks: ST_VIVA.ticks, rebuilds: ST_VIVA.rebuilds }) });
   apiAdd({ openCraft, openCraftGrid, craftRows, craftUi: () => CRAFT_UI, openMods, modTxt, estCraft, craftCost });
   apiAdd({ openReciclar, recOf, recPreview, recCart: () => recCart });
-  apiAdd({ rooms, roomAt, detectRooms, expireRooms, homeComfort, expireComfort, seloTick, seloVal, openCasa, dormir, sleepInfo });
+  apiAdd({ roomStats: () => ({ ...ROOM_STATS }), rooms, roomAt, detectRooms, expireRooms, homeComfort, expireComfort, seloTick, seloVal, openCasa, dormir, sleepInfo });
   apiAdd({ openMercador, openMercadorVenda, propostas, desEnsure, desEv, medoTick, humorAlvo });
 }
