@@ -120,6 +120,9 @@ export function sleepRow(g: GameState, e: Entity): PanelRow {
 export function fireExtra(base: PanelRow[], g: GameState, e: Entity, again: () => void): PanelRow[] {
   const h = g.hero;
   const rows = base.slice();
+  // the meal takes raw food from the backpack alone: say so when the chest would cover the chip
+  const meal = rows[0];
+  if (meal?.cost && meal.off && canAfford(meal.cost)) meal.desc += ' · só a comida da mochila serve: tire do Baú';
   const soupCost = { peixe: 3, agua: 1 };
   const left = h.sopa ?? 0;
   rows.splice(1, 0, {

@@ -12,9 +12,10 @@ import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { fmtT } from '../expeditions/calendar';
 import { gainXp } from '../hero/xp';
+import { buildBuildBar, refreshBuildBar } from './build-bar';
 
 /** Opens the bench's catalogue; linked by the bench feature so the two files stay apart. */
-export const STATION_LINKS: { openCraft?: () => void; moveSt?: (e: Entity) => void } = {};
+export const STATION_LINKS: { openCraft?: () => void } = {};
 
 export const MSG_CANCELADO = 'Cancelado: o material voltou para o Baú';
 
@@ -147,6 +148,22 @@ export function cancelSt(e: Entity): void {
   toast(MSG_CANCELADO);
 }
 
+/** Picks station e up for moving: placing puts it down again with its job and goods. */
+export function moverSt(e: Entity): void {
+  const g = G;
+  if (!g || g.zone || e.dead) return;
+  g.moveEnt = e;
+  g.placing = e.type;
+  closePanel();
+  buildBuildBar();
+  refreshBuildBar();
+  if (typeof document !== 'undefined') {
+    const bb = document.getElementById('buildBar');
+    if (bb) bb.style.display = '';
+  }
+  toast('📦 Mover ' + (ST[e.type]?.name ?? e.type) + ': ' + (UI.touch ? 'toque no novo lugar' : 'clique no novo lugar') + ' (Esc cancela)');
+}
+
 /** The station panel of e, built from scratch. */
 export function openStation(e: Entity): void {
   const g = G;
@@ -191,7 +208,7 @@ export function openStation(e: Entity): void {
     rows.push({
       label: '🔄 Girar ou mover', desc: 'Mover é grátis (o trabalho em andamento continua).',
       btn: 'Girar', fn: () => { e.flip = !e.flip; snd('build'); again(); },
-      ...(STATION_LINKS.moveSt ? { btn2: 'Mover', fn2: () => { closePanel(); STATION_LINKS.moveSt!(e); } } : {}),
+      btn2: 'Mover', fn2: () => moverSt(e),
     });
   }
   openPanel(ST[e.type]?.name ?? e.type, rows, 'station');
