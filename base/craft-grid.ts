@@ -1,6 +1,6 @@
 // The bench as an icon grid: filter tabs, tiles, a detail pane with the ingredients and the
 // buttons, and a favourite star. Rebuilt on every tab change, favourite and action.
-import { G } from '../core/state';
+import { G, UI } from '../core/state';
 import { panelBody, showPanel, costLines, faltaTxt, el, type PanelRow } from '../core/panel';
 import { canAfford } from '../core/items/inventory';
 import { CRAFT_FIL } from '../core/tables/crafting';
@@ -76,6 +76,8 @@ function detail(box: HTMLElement, r: PanelRow | undefined, empty: string, fav: R
 export function openCraftGrid(rows: PanelRow[]): void {
   const g = G;
   if (!g || typeof document === 'undefined') return;
+  // a rebuild after an action keeps the grid where the player scrolled it
+  const keep = UI.panelOpen === 'craft' ? document.querySelector('#craftRows .cfGrid')?.scrollTop ?? 0 : 0;
   const box = panelBody('🔨 Bancada de fabricação');
   if (!box) return;
   const fav = (g.cfav ??= {});
@@ -127,6 +129,7 @@ export function openCraftGrid(rows: PanelRow[]): void {
   wrap.append(tabs, main);
   box.append(wrap);
   showPanel('craft');
+  grid.scrollTop = keep;
 }
 
 /** Builds the catalogue and shows it. */
