@@ -190,6 +190,18 @@ export interface Entity {
   /** Boss: second phase begun, seconds until the next slam may be aimed. */
   f2?: boolean;
   slamCd?: number;
+  // base: structures, build orders and hut workers
+  /** Door swung by hand: 1 held, 2 held while the hero is away (the automatic rule waits). */
+  mao?: number;
+  /** Construction health bonus kept on the piece. */
+  hpK?: number;
+  /** What building the piece cost; storing it refunds a share of this. */
+  paid?: Record<string, number>;
+  /** Trader's barter batch: 1, 10 or 0 for all. */
+  vq?: number;
+  /** Hut worker: the build order it works on, and the game time before which it looks for none. */
+  obra?: { type: string; i: number; j: number; s?: number; por?: number } | null;
+  obraT?: number;
   // path walker state
   wp?: XY[] | null;
   wpi?: number;
@@ -528,6 +540,8 @@ export interface GameState {
   bcam?: XY | null;
   bpaint?: boolean;
   moveEnt?: Entity | null;
+  /** The kennel's use shows its structure panel once (set by the kennel panel). */
+  canilCfg?: boolean;
   /** The chest last opened; its tag is the one the chest screen edits. */
   bauAtual?: Entity | null;
   verP?: boolean;
