@@ -203,6 +203,9 @@ export interface Entity {
   obra?: { type: string; i: number; j: number; s?: number; por?: number } | null;
   obraT?: number;
   // path walker state
+  /** Target key found unreachable until game time `wpNoT`. */
+  wpNo?: number;
+  wpNoT?: number;
   wp?: XY[] | null;
   wpi?: number;
   wpK?: number;
