@@ -202,6 +202,9 @@ export interface Entity {
   /** Hut worker: the build order it works on, and the game time before which it looks for none. */
   obra?: { type: string; i: number; j: number; s?: number; por?: number } | null;
   obraT?: number;
+  /** Garden watered until this game time; the hut's puppy countdown. */
+  reg?: number;
+  pupT?: number;
   // path walker state
   /** Target key found unreachable until game time `wpNoT`. */
   wpNo?: number;
