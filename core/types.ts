@@ -205,6 +205,42 @@ export interface Entity {
   /** Garden watered until this game time; the hut's puppy countdown. */
   reg?: number;
   pupT?: number;
+  /** Ally healing: health last step, hurt window, medicine cooldown. */
+  hpPrev?: number;
+  ferT?: number;
+  medT?: number;
+  /** Ally tower post: tower id, standing point and the tower it belongs to. */
+  posto?: number;
+  pt?: XY;
+  ptId?: number;
+  /** Ally danger re-check timer and its result. */
+  defT?: number;
+  perigo?: boolean;
+  /** Ally repair: structure, next search, standing point, unreachable ids, progress watch. */
+  rep?: Entity | null;
+  repT?: number;
+  repPt?: XY;
+  repPtId?: number;
+  semCaminho?: number[];
+  stT?: number;
+  sx?: number;
+  sy?: number;
+  /** Hut worker jobs: remains fetched and their items, lassoed animal, pen served, skipped node. */
+  resto?: unknown;
+  bolso?: Record<string, number> | null;
+  restoT?: number;
+  stT2?: number;
+  presa?: Entity | null;
+  lacoT?: number;
+  stT3?: number;
+  pen?: Entity | null;
+  penMode?: string;
+  penT?: number;
+  bad?: Entity | null;
+  obraW?: number;
+  idleT?: number;
+  /** An animal claimed by the worker lassoing it. */
+  cap?: number;
   // path walker state
   /** Target key found unreachable until game time `wpNoT`. */
   wpNo?: number;
