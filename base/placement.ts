@@ -28,7 +28,7 @@ export function pointerPoint(s: number): XY {
     pt.y = g.bcam.y;
     return pt;
   }
-  if (!UI.touch && monoMs() - mouse.t < 4000) {
+  if (!UI.touch && mouse.t >= 0 && monoMs() - mouse.t < 4000) {
     pt.x = (mouse.x / UI.zoomZ + UI.cam.x) / T;
     pt.y = (mouse.y / UI.zoomZ + UI.cam.y) / T;
     return pt;

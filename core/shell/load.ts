@@ -323,6 +323,13 @@ function loadSt(g: GameState, tu: unknown[]): Entity | null {
       e.tapada = true;
       e.maxhp = 3 * stHp('janela');
     }
+    // the construction bonus is kept, so the saved health fits under the maximum again
+    const hk = num(lk.k, 1, 1, 3);
+    if (hk > 1) {
+      e.hpK = hk;
+      e.maxhp = Math.round((e.maxhp ?? 0) * hk);
+    }
+    if (isObj(lk.p)) e.paid = counts(lk.p);
   }
   // Health as saved, never above what the piece can hold and never a dead piece standing.
   const max = e.maxhp ?? 0;
