@@ -2,6 +2,7 @@
 // frame drawing, for a fresh world and a crowded one. Prints figures; asserts nothing.
 import { serveDir } from '../scripts/static-server.mjs';
 import { launchBrowser } from '../scripts/chromium.mjs';
+import { phoneBench } from './phone.mjs';
 
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
@@ -101,5 +102,6 @@ await measure('Cena lotada, herói estressado (cores drenadas)', 80);
 // the widest view: at zoom 0.6 nearly three times as much of the world is drawn
 await page.evaluate(() => window.G_API.setZoom(0.6));
 await measure('Cena lotada, zoom 0.6');
+await phoneBench(page, url);
 await browser.close();
 server.close();
