@@ -79,8 +79,23 @@ async function topFunctions(cdp, ms) {
     const name = (n.callFrame.functionName || '(anon)') + ' ' + (n.callFrame.url.split('/').pop() || '') + ':' + n.callFrame.lineNumber;
     self.set(name, (self.get(name) ?? 0) + us);
   }
+  // inclusive time: every function on the sampled stack, once per sample
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const incl = new Map();
+  for (const [id, us] of hits) {
+    const seen = new Set();
+    for (let c = id; c !== undefined; c = parent.get(c)) {
+      const f = byId.get(c).callFrame;
+      const name = f.functionName || '(anon)';
+      if (seen.has(name)) continue;
+      seen.add(name);
+      incl.set(name, (incl.get(name) ?? 0) + us);
+    }
+  }
   const total = [...self.values()].reduce((a, b) => a + b, 0);
-  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `    ${((v / total) * 100).toFixed(1).padStart(5)}%  ${k}`);
+  const fmt = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${((v / total) * 100).toFixed(1).padStart(5)}%  ${k}`);
+  return ['  própria:', ...fmt(self, 14), '  inclusiva:', ...fmt(incl, 40)];
 }
 
 /** The phone-class run; takes any page of the benchmark's browser and opens its own touch page. */

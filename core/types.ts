@@ -546,6 +546,8 @@ export interface GameState {
   csemT?: number;
   poiT?: number;
   desgT?: number;
+  // hardening: the generator's resource count, the regrowth cap kept across loads
+  resN?: number;
   // caches owned by features (never saved)
   [extra: `_${string}`]: unknown;
 }

@@ -226,6 +226,7 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   g.treinoNext = 0;
   g.treinoN = int(s.treinoN, 0, 0);
   g.dif = s.dif === 0 || s.dif === 1 || s.dif === 2 ? s.dif : 1;
+  if (typeof s.resN === 'number' && Number.isFinite(s.resN)) g.resN = int(s.resN, 0, 0, M * M);
   return { oldSave };
 }
 
