@@ -5,7 +5,8 @@ import { limpaNome } from '../text-clean';
 import type { CharacterLook } from '../types';
 import { initAudio } from '../audio';
 import { newGame } from './newgame';
-import { clearSave, hasSave } from './save';
+import { clearSave } from './save';
+import { replaceOk } from './save-slot';
 import { G, setG } from '../state';
 import { TRAITS } from '../tables/stations';
 import { CLASSES } from '../tables/classes';
@@ -262,7 +263,8 @@ export function startFromCreator(): void {
     return;
   }
   nameMsg(field, '');
-  if (hasSave() && !confirm('Começar um personagem novo apaga o jogo salvo desta conta. Continuar?')) return;
+  // whatever the device holds is asked about and copied first, even a save the menu cannot open
+  if (!replaceOk()) return;
   CC.name = nm;
   if (!CC.tr) CC.tr = [...DEFAULT_TRAITS];
   initAudio();
