@@ -6,6 +6,7 @@ import { CYCLE, DAY } from '../constants';
 import type { CharacterLook, Entity, FactionState, GameState, ItemCounts, SaveDocument } from '../types';
 import { blankState, afterStart } from './newgame';
 import { xpNeed } from '../../hero/xp';
+import { migraParedes } from './migrate';
 import { saveKey, MENTE } from './save';
 import { storeDel, storeGet, storeSet } from '../platform/store';
 import { wallMs } from '../platform/clock';
@@ -504,6 +505,7 @@ function build(s: Obj, cls: string): { moved: number } {
   readGrids(g, s);
   const workers = readEnts(g, s.ents);
   if (oldSave) genCamps();
+  migraParedes(); // after the camps exist: theirs keep their tile walls
   rehome(g, workers);
   readHero(g, s.hero);
   const moved = fitBag();
