@@ -15,6 +15,7 @@ import { cozinhaPrato } from '../hero/food';
 import { homeComfort } from './comfort';
 import { roomAt } from './rooms';
 import { PRATOS } from './dishes';
+import { fireRows } from './use-home-rows';
 
 /** The day-and-night step, handed over by the shell (rules do not import it). */
 export const HOME_LINKS: { cycle?: (dt: number) => void } = {};
@@ -181,4 +182,15 @@ export function fireExtra(base: PanelRow[], g: GameState, e: Entity, again: () =
     },
   });
   return rows;
+}
+
+// builders for the use panel's blocks
+export const showerSec = (g: GameState, e: Entity): PanelRow | null => (e.type === 'chuveiro' ? showerRow(g) : null);
+export const toiletSec = (g: GameState, e: Entity): PanelRow | null => (e.type === 'privada' ? toiletRow(g) : null);
+export const sleepSec = (g: GameState, e: Entity): PanelRow | null => (e.type === 'cama' ? sleepRow(g, e) : null);
+
+/** The fire pit's cooking rows with the soup and, on the wood stove, its own rows. */
+export function fireAll(g: GameState, e: Entity, again: () => void): PanelRow[] | null {
+  const base = fireRows(g, e, again);
+  return base ? fireExtra(base, g, e, again) : null;
 }

@@ -16,6 +16,7 @@ vi.mock('./xp', () => ({ gainXp: () => undefined, skUp: () => undefined }));
 
 import { useStructure, useTitle, MSG_VISITANTE } from './use-action';
 import { STASH_TITLE } from './chest-screen';
+import { UPG } from '../core/tables/structures';
 import { stCells, stMove } from './chest-store';
 import type { PanelRow } from '../core/panel';
 import { tinyWorld } from '../core/world/test-fixture';
@@ -108,10 +109,9 @@ describe('useStructure', () => {
     expect(shown).toHaveLength(0);
   });
 
-  it('stations open their own panel; the kennel waits for its own screen', () => {
+  it('stations, the kennel and the recycler keep to their own screens', () => {
     for (const [i, type] of ['bancada', 'serraria', 'canil', 'reciclador'].entries()) useStructure(st(type, 2 + 3 * i, 12));
-    // the recycler's exchange panel needs a page; the browser tests open it
-    expect(shown.map((p) => [p.title, p.kind])).toEqual([['Bancada', 'station'], ['Serraria', 'station']]);
+    expect(shown).toHaveLength(0);
   });
 
   it('a dead or missing entity does nothing', () => {
@@ -227,7 +227,7 @@ describe('the use panel', () => {
     const f = st('fogueira');
     f.hp = 10;
     useStructure(f);
-    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', '🍲 Sopa de peixe (para cruzar cães)', 'Ferver água', 'Cozinhar tudo', 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
+    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', '🍲 Sopa de peixe (para cruzar cães)', 'Ferver água', 'Cozinhar tudo', '⭐ Nível 1 de 3: ' + UPG.fogueira!.d[0], 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
   });
 });
 

@@ -17,7 +17,8 @@ import { estCraft } from '../../base/craft-stress';
 import { craftCost } from '../items/inventory';
 import { HOME_LINKS, dormir, sleepInfo } from '../../base/home-life';
 import { updCycle } from './cycle';
-import { openMercador, openMercadorVenda, propostas } from '../../hero/trader';
+import { USE_LINKS } from '../../base/use-links';
+import { ST_LINKS } from '../../base/structures';
 import { desEnsure, desEv, medoTick } from '../../hero/desires';
 import { humorAlvo } from '../../hero/mood';
 
@@ -27,6 +28,9 @@ export function linkMaking(): void {
   MODS_LINKS.back = openCraft;
   STATION_LINKS.openCraft = openCraft;
   HOME_LINKS.cycle = updCycle;
+  USE_LINKS.openStation = openStation;
+  USE_LINKS.openReciclar = openReciclar;
+  ST_LINKS.stTick = stTick;
   KEY_ACTIONS.openCasa = openCasa;
   MAIS_ACTIONS.openCasa = openCasa;
   CORPO_LINKS.openCasa = openCasa;
@@ -35,5 +39,5 @@ export function linkMaking(): void {
   apiAdd({ openCraft, openCraftGrid, craftRows, craftUi: () => CRAFT_UI, openMods, modTxt, estCraft, craftCost });
   apiAdd({ openReciclar, recOf, recPreview, recCart: () => recCart });
   apiAdd({ roomStats: () => ({ ...ROOM_STATS }), rooms, roomAt, detectRooms, expireRooms, homeComfort, expireComfort, seloTick, seloVal, openCasa, dormir, sleepInfo });
-  apiAdd({ openMercador, openMercadorVenda, propostas, desEnsure, desEv, medoTick, humorAlvo });
+  apiAdd({ desEnsure, desEv, medoTick, humorAlvo });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tinyWorld } from '../core/world/test-fixture';
 import { G } from '../core/state';
 import type { Entity } from '../core/types';
-import { propostas } from './trader';
+import { propostas } from './merchant';
 import { rlTira } from '../base/flash-events';
 
 const stall = (id: number): Entity => ({ id, k: 'loot', type: 'mercador', x: 0, y: 0, dead: false });
