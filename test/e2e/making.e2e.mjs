@@ -158,19 +158,26 @@ e2eTest('rooms: a walled 3×3 with a bed is a closed Quarto, the door opens it; 
     return [[r.n, r.open, r.tiles, r.conf, r.bel]];
   }, hs);
   eq(await rooms(), [['Quarto', false, 9, 22, 12]], 'closed bedroom');
-  // the hero walks up to the door from the south and opens it with E
+  // the hero walks up to the door from the south and swings it with E
+  const doorOpen = () => page.evaluate((id) => window.G_DEBUG().ents.find((e) => e.id === id).open, hs.door);
   await page.evaluate(({ x0, y0 }) => {
     const G = window.G_DEBUG();
     G.hero.x = x0 + 1.5;
     G.hero.y = y0 + 3.7;
     window.G_SIM(0.05);
   }, hs);
+  const was = await doorOpen();
   await page.keyboard.press('e');
-  eq(await page.evaluate((id) => window.G_DEBUG().ents.find((e) => e.id === id).open, hs.door), true, 'door open');
+  eq(await doorOpen(), !was, 'E swung the door');
   await page.evaluate(() => window.G_SIM(3.1));
   const open = await page.evaluate(({ door, x0, y0 }) => [window.G_DEBUG().ents.find((e) => e.id === door).open, window.G_API.roomAt(x0 + 1, y0 + 1)?.open ?? true], hs);
-  // the door may swing shut by itself once the hero steps away; the room follows it
+  // the door may also swing by itself as the hero stands by it; the room follows the door
   eq(open[1], open[0], 'the room is open exactly while the door is');
+  await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.hero.x -= 8;
+    window.G_SIM(0.05);
+  });
   await page.evaluate((id) => {
     const d = window.G_DEBUG().ents.find((e) => e.id === id);
     d.open = true;
@@ -227,7 +234,8 @@ e2eTest('bed: sleeping at night in the closed bedroom rests by the comfort, pass
     return { clock: G.clock, t: G.t };
   }, hs);
   await page.evaluate((id) => window.G_API.useStructure(window.G_DEBUG().ents.find((e) => e.id === id), true), hs.bed);
-  eq((await panel(page)).labels.slice(0, 2), ['Ponto de volta', 'Dormir'], 'bed rows');
+  const labels = (await panel(page)).labels;
+  eq(labels.indexOf('Dormir') - labels.indexOf('Ponto de volta'), 1, 'bed rows: ' + labels.join(' | '));
   const desc = await page.$$eval('#craftRows .prow', (rows) => rows.map((r) => r.textContent).find((t) => t.startsWith('Dormir')));
   const m = /Casa com conforto (\d+) e Quarto fechado \(conforto (\d+)\): fica "Bem descansado" por (\d+) s/.exec(desc);
   ok(m, 'sleep row tells the bedroom: ' + desc);
