@@ -12,7 +12,7 @@ import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { fmtT } from '../expeditions/calendar';
 import { gainXp } from '../hero/xp';
-import { buildBuildBar, refreshBuildBar } from './build-bar';
+import { startMove } from './object-menu';
 
 /** Opens the bench's catalogue; linked by the bench feature so the two files stay apart. */
 export const STATION_LINKS: { openCraft?: () => void } = {};
@@ -152,16 +152,8 @@ export function cancelSt(e: Entity): void {
 export function moverSt(e: Entity): void {
   const g = G;
   if (!g || g.zone || e.dead) return;
-  g.moveEnt = e;
-  g.placing = e.type;
   closePanel();
-  buildBuildBar();
-  refreshBuildBar();
-  if (typeof document !== 'undefined') {
-    const bb = document.getElementById('buildBar');
-    if (bb) bb.style.display = '';
-  }
-  toast('📦 Mover ' + (ST[e.type]?.name ?? e.type) + ': ' + (UI.touch ? 'toque no novo lugar' : 'clique no novo lugar') + ' (Esc cancela)');
+  startMove(e, false);
 }
 
 /** The station panel of e, built from scratch. */
