@@ -9,6 +9,7 @@ import { toast } from '../feedback';
 import { monoMs } from '../platform/clock';
 import { markerOf, markerHere, marcar, limparMarca, baseMundo, zoneId, type MapMarker, type AutoWalk } from '../../expeditions/map-marks';
 import { dmEv } from '../../expeditions/goals';
+import { treinoIr } from '../../expeditions/training';
 import { ZONES } from '../tables/zones';
 import { R } from '../../render/canvas';
 import { MINI_R } from '../../render/hud-minimap';
@@ -92,7 +93,10 @@ export function bigMapEl(): HTMLElement | null {
     }),
     btn('bmIr', '📍 Ir até a marca', () => {
       const m = markerOf();
-      if (markerHere(m)) autoGoStart(m.x, m.y, m.nome);
+      if (markerHere(m)) {
+        autoGoStart(m.x, m.y, m.nome);
+        treinoIr();
+      }
       else toast('Toque no mapa para marcar um ponto');
     }),
     btn('bmLimpa', 'Limpar marca', () => {
