@@ -6,6 +6,7 @@ import { lastToast } from '../core/feedback';
 import { GUNS, CLOTHES, WEAR } from '../core/tables/gear';
 import { CX_TAB, abrirCaixa, addCaixa, giveGear, rollCaixa, type BoxKind } from './boxes';
 import { ACH, achEv, achTick } from './achievements';
+import { brSem } from './weekly-goals';
 
 beforeEach(() => {
   tinyWorld(20);
@@ -82,6 +83,8 @@ describe('box contents with a seeded random source', () => {
 
 describe('achievements', () => {
   it('300 kills before the first tick pay z1, z50 and z300 in one tick, in order, each one told', () => {
+    // no weekly goal of this week asks for kills here
+    G!.sm = { sem: brSem(), l: [], bonus: true };
     achEv('kill_z', 300);
     expect(achTick()).toEqual(['z1', 'z50', 'z300']);
     expect(G!.caixas).toEqual({ c: 1, r: 1, e: 1 });
