@@ -204,3 +204,32 @@ e2eTest('the talent tree and the achievements panel open and work on a phone scr
   noErrors(errors);
   await close();
 });
+
+e2eTest('"👉 Agora:" names the wood mission and the guide arrow points at the tree', async (h) => {
+  const { page, errors, close } = await h.open({ init: SEEN_TUT });
+  await startNewGame(page);
+  await page.click('#c');
+  await calm(page, 10);
+  const tree = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.quest = 10;
+    G.lvl = 3;
+    G.treino = null;
+    G.treinoNext = 1e9;
+    const dm = window.G_API.dmEnsure();
+    dm.l = [{ ev: 'g_madeira', t: 'Colete {n} de madeira', n: 40, c: 0, ok: false }];
+    const t = window.G_API.addRes('tree', Math.floor(G.hero.x) + 5, Math.floor(G.hero.y) - 3);
+    G._agora = undefined;
+    return t.id;
+  });
+  await page.waitForTimeout(700);
+  const r = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    return { a: G._agora?.a?.id, t: G._agora?.t, hud: window.G_API.HUD_SEEN.mis?.boxes.map((b) => b.txt) ?? [] };
+  });
+  eq(r.a, tree, 'the arrow aims at the new tree');
+  ok(r.hud.includes('👉 Agora: Missão do dia: Colete 40 de madeira (0/40)'), 'HUD line: ' + r.hud.join(' | '));
+  await snap(page, 'goals-guide');
+  noErrors(errors);
+  await close();
+});
