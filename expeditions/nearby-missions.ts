@@ -75,17 +75,25 @@ const hasCar = (): boolean => !!G?.ents.some((e) => e.k === 'car' && !e.dead);
 
 /** Closes the big map and opens the panel. */
 export function missoesAoRedor(): void {
-  const g = G;
-  if (!g) return;
+  if (!G) return;
   MISSOES_LINKS.fecharMapa?.();
+  openPanel('Missões ao redor', missoesRows(), 'missoes');
+}
+
+/** The panel's rows: the town centre, the candidates, then the fixed rows. */
+export function missoesRows(): PanelRow[] {
+  const g = G;
+  if (!g) return [];
   const rows: PanelRow[] = [];
   const L = MISSOES_LINKS;
   const centro = ZONES['centro'];
   if (!g.zone && centro && L.travel) {
+    const k = (g.up.bici || 0) > 0 ? 0.5 : 1;
     const r: PanelRow = {
       ic: '🏛️', label: 'Centro da Cidade (outra zona)',
+      // the same cost travel takes: the bicycle halves it
       desc: esc('Zona segura: venda barras de ouro, compre no Armazém, faça Moeda V e troque com outros jogadores. A pé: −' +
-        centro.cost.f + ' fome, −' + centro.cost.s + ' sede.'),
+        Math.round(centro.cost.f * k) + ' fome, −' + Math.round(centro.cost.s * k) + ' sede.'),
       btn: 'A pé', fn: () => L.travel?.('centro', false),
     };
     if (hasCar()) {
@@ -116,5 +124,5 @@ export function missoesAoRedor(): void {
   }
   if (L.abrirMapa) rows.push({ label: '🗺️ Mapa grande', desc: 'Toque no mapa para marcar um ponto.', btn: 'Abrir', fn: () => L.abrirMapa?.() });
   if (!g.zone && L.openWorld) rows.push({ label: '🌍 Viajar para outra zona', btn: 'Abrir', fn: () => L.openWorld?.() });
-  openPanel('Missões ao redor', rows, 'missoes');
+  return rows;
 }
