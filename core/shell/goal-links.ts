@@ -5,6 +5,9 @@ import { KEY_ACTIONS } from './input/keys';
 import { MAIS_ACTIONS } from './options';
 import { BIG_MAP_HOOKS, abrirMapa, autoGoStart, fecharMapa } from './big-map';
 import { PJ_LINKS } from '../../hero/character-screen';
+import { CORPO_LINKS } from '../../hero/body-panel';
+import { aspRows, aspTick } from '../../expeditions/aspirations';
+import { ACH, achState } from '../../expeditions/achievements';
 import { openTalentos } from '../../hero/talents-screen';
 import { storyPanel } from '../../expeditions/story';
 import { openConq } from '../../expeditions/achievements-panel';
@@ -21,7 +24,6 @@ import { treinoTick, treinoNovo } from '../../expeditions/training';
 import { agora } from '../../expeditions/hint';
 import { encDia, foraCatchUp, loginTick } from '../../expeditions/comeback';
 import { boasVindas } from '../../expeditions/welcome';
-import { aspTick } from '../../expeditions/aspirations';
 
 /**
  * Filled by later features when they reach the game: `GOAL_LINKS.desEv` (daily desires),
@@ -37,6 +39,12 @@ export function goalLinks(): void {
   MAIS_ACTIONS.openConq = openConq;
   MAIS_ACTIONS.openTemporada = openTemporada;
   PJ_LINKS.openTalentos = openTalentos;
+  CORPO_LINKS.openConq = openConq;
+  CORPO_LINKS.aspRows = aspRows;
+  CORPO_LINKS.achCount = () => {
+    const a = achState();
+    return [a ? ACH.filter((d) => a.got[d.id]).length : 0, ACH.length] as const;
+  };
   BIG_MAP_HOOKS.missoesAoRedor = missoesAoRedor;
   MISSOES_LINKS.fecharMapa = fecharMapa;
   MISSOES_LINKS.abrirMapa = abrirMapa;
