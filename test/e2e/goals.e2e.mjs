@@ -196,11 +196,23 @@ e2eTest('the talent tree and the achievements panel open and work on a phone scr
     window.G_API.achEv('kill_z', 60);
     window.G_API.achTick();
   });
+  const told = await page.$$eval('#toasts .toast', (xs) => xs.map((x) => x.textContent));
+  for (const n of ['Primeiro susto', 'Caçador']) ok(told.some((t) => t.startsWith('🏆 Conquista: ' + n + '!')), 'both achievements of one tick are seen: ' + n);
   await page.keyboard.press('j');
   eq(await page.textContent('#panelTitle'), 'Conquistas', 'J opens the achievements');
   const rows = await page.$$eval('#craftRows > *', (xs) => xs.map((x) => x.textContent));
   ok(rows[0].startsWith('🏆 Conquistas: 2/40'), 'two earned: ' + rows[0]);
   await snap(page, 'goals-conq');
+  await page.evaluate(() => {
+    window.G_DEBUG().sp = { t: Math.floor((Math.floor((Date.now() - 3 * 3600e3) / 86400e3)) / 28), xp: 2400, f: {}, v: {} };
+    window.G_API.openTemporada();
+  });
+  eq(await page.textContent('#panelTitle'), 'Temporada', 'the season pass panel');
+  const sp = await page.$$eval('#craftRows > *', (xs) => xs.map((x) => x.textContent));
+  ok(sp[0].includes('nível 12/30'), 'level 12: ' + sp[0]);
+  await page.click('#craftRows button:has-text("Resgatar (12)")');
+  ok((await page.$$eval('#craftRows button', (bs) => bs.map((b) => b.textContent))).includes('Resgatar (0)'), 'claimed');
+  await snap(page, 'goals-temporada');
   noErrors(errors);
   await close();
 });
