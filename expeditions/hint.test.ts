@@ -65,3 +65,22 @@ describe('what to do now', () => {
     expect(agora()).toBeNull();
   });
 });
+
+describe('seal advice', () => {
+  it('one or two requirements short, worked out at most every 10 s; none with all seals earned', async () => {
+    const { HINT_LINKS } = await import('./hint');
+    G!.story = 6;
+    let req = [{ t: 'Camas', v: 1, n: 2 }, { t: 'Luz', v: 3, n: 3 }];
+    let left = true;
+    HINT_LINKS.proxSelo = () => (left ? { n: 'Casa', req } : null);
+    expect(agora()!.t).toBe('🏅 Selo "Casa" quase: falta camas 1/2 (C)');
+    req = [{ t: 'Camas', v: 2, n: 2 }];
+    expect(agora()!.t).toBe('🏅 Selo "Casa" quase: falta camas 1/2 (C)');
+    G!.t += 10;
+    expect(agora()!.t.startsWith('🏅')).toBe(false);
+    left = false;
+    G!.t += 10;
+    expect(agora()!.t.startsWith('🏅')).toBe(false);
+    delete HINT_LINKS.proxSelo;
+  });
+});

@@ -16,11 +16,29 @@ import { STORY } from './story-chapters';
 
 export interface GuideHint { t: string; a: Entity | null }
 
+/** The next base seal still to earn: its name and each requirement's text, value and amount. */
+export interface NextSeal { n: string; req: { t: string; v: number; n: number }[] }
+
 /**
- * Advice of other features, used when their feature is in the game: the seal advice text
- * (already throttled) and today's first unfulfilled desire.
+ * Facts of other features, used when their feature is in the game: the next base seal (none
+ * when all are earned) and today's first unfulfilled desire.
  */
-export const HINT_LINKS: { selo?: () => string | null; desejo?: () => string | null } = {};
+export const HINT_LINKS: { proxSelo?: () => NextSeal | null; desejo?: () => string | null } = {};
+
+/** The seal advice, worked out at most every 10 s of game time: one or two requirements short. */
+export function seloAviso(): string | null {
+  const g = G;
+  if (!g) return null;
+  const at = typeof g._slA === 'number' ? g._slA : -Infinity;
+  if (g.t - at < 10 && g.t >= at) return (g._slH as string | null | undefined) ?? null;
+  g._slA = g.t;
+  const s = HINT_LINKS.proxSelo?.() ?? null;
+  const falta = s ? s.req.filter((r) => r.v < r.n) : [];
+  g._slH = s && falta.length >= 1 && falta.length <= 2
+    ? '🏅 Selo "' + s.n + '" quase: falta ' + falta.map((r) => r.t.toLowerCase() + ' ' + r.v + '/' + r.n).join(', ') + ' (' + (UI.touch ? 'Corpo › Cômodos' : 'C') + ')'
+    : null;
+  return g._slH as string | null;
+}
 
 const ownSt = (e: Entity): boolean => e.k === 'st' && (e.owner === undefined || e.owner === null);
 
@@ -109,7 +127,7 @@ export function agora(): GuideHint | null {
   const m = dm?.l.find((e) => !e.ok);
   if (m) return { t: 'Missão do dia: ' + goalText(m) + ' (' + m.c + '/' + m.n + ')', a: dmTarget(m.ev) };
   if (home) {
-    const s = HINT_LINKS.selo?.() ?? null;
+    const s = seloAviso();
     if (s) return { t: s, a: null };
   }
   const ch = STORY[g.story];

@@ -27,8 +27,8 @@ import { boasVindas } from '../../expeditions/welcome';
 
 /**
  * Filled by later features when they reach the game: `GOAL_LINKS.desEv` (daily desires),
- * `FORA_LINKS.stTick` (stations caught up for the time away), `HINT_LINKS.selo` / `.desejo`
- * (seal and desire advice), `MISSOES_LINKS.pois` / `.travel` / `.openWorld` (points of
+ * `FORA_LINKS.stTick` (stations caught up for the time away), `HINT_LINKS.proxSelo` / `.desejo`
+ * (the next seal's requirements and today's desire), `MISSOES_LINKS.pois` / `.travel` / `.openWorld` (points of
  * interest and travel), `BIG_MAP_HOOKS.autoHomeGo` (the walk home of a zone).
  */
 export function goalLinks(): void {
