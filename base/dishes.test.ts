@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../core/save-request', () => ({ saveNow: () => void saves.push(G!.hero.prato ? { ...G!.hero.prato } : null) }));
 const saves: unknown[] = [];
+// the goal listeners draw their own records; only the roll may use the random source here
+vi.mock('../expeditions/goals', () => ({ dmEv: () => undefined }));
 
 import { tinyWorld } from '../core/world/test-fixture';
 import { G } from '../core/state';
@@ -9,15 +11,12 @@ import { seedRandom, random } from '../core/platform/random';
 import { cozinhaPrato, rarIdx } from '../hero/food';
 import { PRATOS, RAR, pratoK } from './dishes';
 import { spdMul, dmgMul } from './condition';
-import { desEnsure } from '../hero/desires';
 
 const stove = { id: 1, k: 'st', type: 'fogueira', x: 5, y: 5, dead: false, tier: 2 };
 
 beforeEach(() => {
   tinyWorld(12);
   saves.length = 0;
-  // today's desires are drawn already, so only the rolls use the random source
-  desEnsure();
 });
 
 describe('dish roll', () => {

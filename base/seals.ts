@@ -2,7 +2,7 @@
 import { G, M } from '../core/state';
 import type { Entity, ItemCounts } from '../core/types';
 import { ITEMS } from '../core/tables/items';
-import { SELOS } from '../core/tables/rooms';
+import { SELOS, SELO_TXT } from '../core/tables/rooms';
 import { toast, shake } from '../core/feedback';
 import { snd } from '../core/sound';
 import { achEv } from '../expeditions/achievements';
@@ -74,4 +74,11 @@ export function seloTick(): void {
   snd('coin');
   shake(4);
   toast('🏅 SELO DA BASE ' + (n + 1) + ': ' + s.n + '! No Baú: ' + prizeTxt(s.p) + ' · +2 pontos · +3 de conforto');
+}
+
+/** The next seal to earn with each requirement's label, value and amount; null after the fifth. */
+export function proxSelo(): { n: string; req: { t: string; v: number; n: number }[] } | null {
+  const s = SELOS[G?.selo ?? 0];
+  if (!G || !s) return null;
+  return { n: s.n, req: Object.keys(s.r).map((k) => ({ t: SELO_TXT[k] ?? k, v: seloVal(k), n: s.r[k]! })) };
 }

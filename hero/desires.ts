@@ -115,3 +115,8 @@ export function medoTick(): void {
   h.est = Math.min(100, (h.est ?? 0) + 15);
   toast('😨 Seu medo de hoje aconteceu: ' + r.m.t + ' (estresse +15)');
 }
+
+/** Text of today's first desire still open, or null. */
+export function desejoAberto(): string | null {
+  return desEnsure()?.d.find((x) => !x.ok)?.t ?? null;
+}

@@ -19,6 +19,7 @@ import { reportDrawError } from './draw-errors';
 import { picViewOff, picViewOn } from './paint-kit';
 import { drawMet } from './meteor-marks';
 import { drawRoomTags } from './room-tags';
+import { drawGuide } from './guide';
 import {
   drawBombs, drawClouds, drawContam, drawDecals, drawEffects, drawFirePatches, drawRemains, drawShots, drawSlams,
 } from './world-effects';
@@ -220,4 +221,5 @@ function worldLayers(): void {
   layer(drawGhost, 'ghost');
   layer(drawLights, 'lights');
   // then the guide hint refresh and the guide arrow
+  layer(drawGuide, 'guide');
 }

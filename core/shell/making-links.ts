@@ -11,7 +11,7 @@ import { openMods, MODS_LINKS, modTxt } from '../../base/craft-mods';
 import { openReciclar, recOf, recPreview, recCart } from '../../base/recycler';
 import { rooms, roomAt, detectRooms, expireRooms, ROOM_STATS } from '../../base/rooms';
 import { homeComfort, expireComfort } from '../../base/comfort';
-import { seloTick, seloVal } from '../../base/seals';
+import { seloTick, seloVal, proxSelo } from '../../base/seals';
 import { openCasa } from '../../base/casa-panel';
 import { estCraft } from '../../base/craft-stress';
 import { craftCost } from '../items/inventory';
@@ -19,7 +19,10 @@ import { HOME_LINKS, dormir, sleepInfo } from '../../base/home-life';
 import { updCycle } from './cycle';
 import { USE_LINKS } from '../../base/use-links';
 import { ST_LINKS } from '../../base/structures';
-import { desEnsure, desEv, medoTick } from '../../hero/desires';
+import { desEnsure, desEv, medoTick, desejoAberto } from '../../hero/desires';
+import { GOAL_LINKS } from '../../expeditions/goals';
+import { FORA_LINKS } from '../../expeditions/comeback';
+import { HINT_LINKS } from '../../expeditions/hint';
 import { humorAlvo } from '../../hero/mood';
 
 export function linkMaking(): void {
@@ -31,6 +34,10 @@ export function linkMaking(): void {
   USE_LINKS.openStation = openStation;
   USE_LINKS.openReciclar = openReciclar;
   ST_LINKS.stTick = stTick;
+  FORA_LINKS.stTick = stTick;
+  GOAL_LINKS.desEv = desEv;
+  HINT_LINKS.proxSelo = proxSelo;
+  HINT_LINKS.desejo = desejoAberto;
   KEY_ACTIONS.openCasa = openCasa;
   MAIS_ACTIONS.openCasa = openCasa;
   CORPO_LINKS.openCasa = openCasa;
