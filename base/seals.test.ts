@@ -7,6 +7,9 @@ vi.mock('../core/feedback', async (orig) => ({
 }));
 vi.mock('../hero/xp', () => ({ gainXp: (n: number) => void xp.push(n) }));
 const xp: number[] = [];
+// the achievement counters pay prizes of their own: only the seal's event is recorded here
+vi.mock('../expeditions/achievements', () => ({ achEv: (ev: string, q: number) => void evs.push([ev, q]) }));
+const evs: [string, number][] = [];
 
 import { tinyWorld } from '../core/world/test-fixture';
 import { addSt } from '../core/world/entities';
@@ -23,6 +26,7 @@ beforeEach(() => {
   expireComfort();
   toasts.length = 0;
   xp.length = 0;
+  evs.length = 0;
 });
 
 /** Seal 1's needs: ten floor tiles in a row closed by walls, a door, a bed and a fire pit. */
@@ -52,6 +56,7 @@ describe('seals', () => {
     expect(G!.caixas).toEqual({ c: 0, r: 1, e: 0 });
     expect(G!.pts).toBe(pts + 2);
     expect(xp).toEqual([60]);
+    expect(evs).toEqual([['selo', 1]]);
     expect(toasts).toEqual(['🏅 SELO DA BASE 1: Acampamento! No Baú: 15 🪙 5 🪵 2 🔗 · +2 pontos · +3 de conforto']);
     // the second seal asks far more: nothing more is paid
     seloTick();

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { brDia } from '../core/helpers';
-import { DES_POOL } from './desires';
 
 // Every roll of the damage rules reads this value, or the seeded source when it is null.
 const dice = { v: null as number | null };
@@ -204,8 +202,6 @@ describe('a hit', () => {
 
 describe('a dead mob', () => {
   it('takes no further damage and pays nothing twice', () => {
-    // today's desires leave the zombie out, so the kill pays its own experience only
-    G!.des = { dia: brDia(), d: DES_POOL.filter((d) => d[0] !== 'kill_z').slice(0, 3).map(([ev, t]) => ({ ev, t, ok: false })), m: { k: 'fome', t: '', hit: false } };
     const m = mob('zumbi', 10);
     damageMob(m, 50, true);
     expect(m.dead).toBe(true);
