@@ -12,6 +12,7 @@ import { nearestOf, ZOMB, NPC } from '../hero/mob-index';
 import { moradores } from './villagers';
 import { centroBase, entById, nearestOwn, reindexBase, stOf } from './base-index';
 import { updColetor } from './gatherer';
+import { syncCao } from './dog';
 import { walkTo } from './walk-local';
 import type { Body, NeedAction, Villager } from './community-types';
 
@@ -35,9 +36,6 @@ export const JOB_COL: Readonly<Record<string, string>> = {
 
 /** Beds and showers carry the body that reserved them and until when. */
 type Reservable = Entity & { uso?: number; usoT?: number };
-
-/** Hooks run after the body sync: the companion dog's. */
-export const SYNC_HOOKS: { after: (() => void)[] } = { after: [] };
 
 function makeBody(m: Villager): Body {
   const c = baseCenter();
@@ -66,7 +64,7 @@ export function syncMoradores(): void {
     }
     if (!body || body.role !== 'morador' || body.morId !== m.id) m.eid = makeBody(m).id;
   }
-  for (const f of SYNC_HOOKS.after) f();
+  syncCao();
 }
 
 /** The nearest own structure of the type that no other body has reserved. */

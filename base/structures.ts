@@ -4,10 +4,12 @@ import { G } from '../core/state';
 import { toast } from '../core/feedback';
 import { ST } from '../core/tables/structures';
 import { kill } from '../core/world/entities';
+import { baseLife } from './base-life';
 
 export function updSt(e: Entity, dt: number): void {
   if (e.hit) e.hit = Math.max(0, e.hit - dt);
   if (e.vis) e.vis = Math.max(0, e.vis - dt);
+  if (e.type === 'robo' || e.type === 'canil') baseLife(e, dt);
 }
 
 /** A structure takes `d` damage; the player's own pieces raise the alarm and report their loss. */

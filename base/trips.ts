@@ -12,6 +12,7 @@ import { fmtT } from '../expeditions/calendar';
 import { rollLoot } from '../expeditions/loot-rolls';
 import { gainXp } from '../hero/xp';
 import { camasLivres, MOR_MAX, moradores, novoMorador } from './villagers';
+import { openComunidade } from './community-panel';
 import type { Villager } from './community-types';
 
 /** Zones that take expeditions, in panel order: chance of not coming back, chapters needed. */
@@ -35,8 +36,6 @@ export function expRisco(m: Villager, z: string): number {
   return riskOf(z) * (m.tr === 'resistente' ? 0.5 : 1) * (m.hum < 30 ? 1.5 : 1);
 }
 
-/** The community panel, reopened after a send; filled in by the panel's own file. */
-export const TRIP_HOOKS: { reabrir?: () => void } = {};
 
 export function enviarExp(m: Villager, z: string): void {
   const g = G;
@@ -49,7 +48,7 @@ export function enviarExp(m: Villager, z: string): void {
   const t = expTempo(m, z);
   m.exp = { z, ate: g.t + t };
   toast('🎒 ' + m.n + ' saiu para ' + zoneName(z) + ' (volta em ' + fmtT(t) + ')');
-  TRIP_HOOKS.reabrir?.();
+  openComunidade();
 }
 
 function itemsTxt(items: Record<string, number>): string {
@@ -121,6 +120,6 @@ export function openExp(m: Villager): void {
       fn: () => enviarExp(m, z),
     });
   }
-  rows.push({ label: 'Voltar à lista', btn: 'Voltar', fn: () => TRIP_HOOKS.reabrir?.() });
+  rows.push({ label: 'Voltar à lista', btn: 'Voltar', fn: () => openComunidade() });
   openPanel('Expedição', rows, 'grupo');
 }

@@ -108,9 +108,11 @@ describe('useStructure', () => {
     expect(shown).toHaveLength(0);
   });
 
-  it('stations, the kennel and the recycler keep to their own screens', () => {
-    for (const [i, type] of ['bancada', 'serraria', 'canil', 'reciclador'].entries()) useStructure(st(type, 2 + 3 * i, 12));
+  it('stations and the recycler keep to their own screens; the kennel opens the kennel screen', () => {
+    for (const [i, type] of ['bancada', 'serraria', 'reciclador'].entries()) useStructure(st(type, 2 + 3 * i, 12));
     expect(shown).toHaveLength(0);
+    useStructure(st('canil', 12, 12));
+    expect(shown.map((s) => [s.title, s.kind])).toEqual([['🐕 Canil · 0/3 na casinha', 'canil']]);
   });
 
   it('a dead or missing entity does nothing', () => {

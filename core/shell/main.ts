@@ -42,6 +42,7 @@ import { saveLink } from '../save-request';
 import { deathLinks } from '../world/entities';
 import { allyDied } from '../../base/ally-death';
 import { heroPortrait } from '../../render/hero-portrait';
+import { linkCommunity } from './community-links';
 
 export function main(): void {
   // Tables completed once from their written rows.
@@ -74,6 +75,7 @@ export function main(): void {
   void boot();
   apiAdd({ save, closePanel });
   registerGameApi();
+  linkCommunity();
   publishHooks();
   daltAplica();
   startLoop();
