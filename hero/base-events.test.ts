@@ -1,44 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { G, setG } from '../core/state';
+import { setG } from '../core/state';
 import type { Entity, GameState } from '../core/types';
 import { lastToast } from '../core/feedback';
 import { setWallOffset } from '../core/platform/clock';
 import { seedRandom } from '../core/platform/random';
-import { tinyWorld } from '../core/world/test-fixture';
 import { addEnt, kill } from '../core/world/entities';
-import { updEvents } from './threats';
-import {
-  MSG_CACA_FUGIU, MSG_CACA_SUMIU, MSG_REL_FIM, MSG_REL_VENCEU, MSG_SENSOR_OK, MSG_SENSOR_PERDIDO, sensorFim,
-} from './base-events';
+import { MSG_CACA_FUGIU, MSG_CACA_SUMIU, MSG_REL_FIM, MSG_REL_VENCEU, MSG_SENSOR_OK, MSG_SENSOR_PERDIDO, sensorFim } from './base-events';
+import { DAY_MS, DT, eventWorld, g, mobs, run, toastWith, toasted } from './events-fixture';
 
-const DT = 0.05;
-const DAY_MS = 86_400_000;
 /** A Monday at noon (UTC−3): no weekday factor, no daily horde yet. */
 const SEG_MEIODIA = 20458 * DAY_MS + 15 * 3_600_000;
-
-const g = (): GameState => G!;
-const toasted = (t: string): boolean => lastToast.has(t);
-const toastWith = (part: string): string | undefined => [...lastToast.keys()].find((t) => t.includes(part));
-const mobs = (test: (e: Entity) => boolean = () => true): Entity[] => g().ents.filter((e) => e.k === 'mob' && !e.dead && test(e));
-
-function run(sec: number): void {
-  for (let k = 0; k < Math.round(sec / DT); k++) {
-    g().t += DT;
-    updEvents(DT);
-  }
-}
 
 beforeEach(() => {
   lastToast.clear();
   seedRandom(11);
   setWallOffset(SEG_MEIODIA - Date.now());
-  const s = tinyWorld(80);
-  s.hero.x = s.hero.y = 40.5;
-  s.t = 1000;
-  s.night = 1;
-  s.isNight = true;
-  Object.assign(s.ev, { dropT: 1e9, heliT: 1e9, soltoT: 1e9, rlT: 1e9 });
-  s._senT = s._cacaT = s._relT = 1e9;
+  eventWorld(1, 1000);
 });
 
 afterEach(() => {

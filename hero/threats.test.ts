@@ -3,19 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const saves = vi.hoisted(() => ({ n: 0 }));
 vi.mock('../core/save-request', () => ({ saveNow: () => void saves.n++ }));
 
-import { G, M, setG } from '../core/state';
+import { M, setG } from '../core/state';
 import type { Entity, GameState } from '../core/types';
 import { lastToast } from '../core/feedback';
 import { setWallOffset } from '../core/platform/clock';
 import { seedRandom } from '../core/platform/random';
-import { tinyWorld, setTerr } from '../core/world/test-fixture';
+import { setTerr } from '../core/world/test-fixture';
 import { addEnt, addSt, kill } from '../core/world/entities';
 import { baseCenter } from '../core/world/queries';
-import { MSG_CAIXA_LEVADA, MSG_HELI_FIM, MSG_HORDA_PREMIO, dropCrate, hordeType, spawnHorde, updEvents } from './threats';
+import { MSG_CAIXA_LEVADA, MSG_HELI_FIM, MSG_HORDA_PREMIO, dropCrate, hordeType, spawnHorde } from './threats';
 import { HORDA_TEMA } from './horde-theme';
+import { DT, at, eventWorld, g, mobs, run, toastWith, toasted } from './events-fixture';
 
-const DT = 0.05;
-const DAY_MS = 86_400_000;
 // day numbers at UTC−3 (Thursday is the day number divisible by 7)
 const QUI = 20454;
 const SAB = 20456;
@@ -23,40 +22,11 @@ const DOM = 20457;
 const SEG = 20458;
 const TER = 20459;
 
-/** Sets the wall clock to hh:mm on UTC−3 day `dia`. */
-function at(dia: number, hh: number, mm = 0): void {
-  setWallOffset(dia * DAY_MS + 3 * 3_600_000 + hh * 3_600_000 + mm * 60_000 - Date.now());
-}
-
-const g = (): GameState => G!;
-const toasted = (t: string): boolean => lastToast.has(t);
-const toastWith = (part: string): string | undefined => [...lastToast.keys()].find((t) => t.includes(part));
-const mobs = (test: (e: Entity) => boolean = () => true): Entity[] => g().ents.filter((e) => e.k === 'mob' && !e.dead && test(e));
-
-function run(sec: number): void {
-  for (let k = 0; k < Math.round(sec / DT); k++) {
-    g().t += DT;
-    updEvents(DT);
-  }
-}
-
-/** An open 80-tile world at night 2, every countdown far away. */
-function world(): GameState {
-  const s = tinyWorld(80);
-  s.hero.x = s.hero.y = 40.5;
-  s.t = 500;
-  s.night = 2;
-  s.isNight = true;
-  Object.assign(s.ev, { dropT: 1e9, heliT: 1e9, soltoT: 1e9, rlT: 1e9 });
-  s._senT = s._cacaT = s._relT = 1e9;
-  return s;
-}
-
 beforeEach(() => {
   lastToast.clear();
   saves.n = 0;
   seedRandom(7);
-  world();
+  eventWorld(2, 500);
   at(SEG, 12);
 });
 

@@ -26,7 +26,7 @@ export function forbidden(from, to) {
   return null;
 }
 
-const isTest = (f) => /\.test\.ts$/.test(f) || /(^|\/)test-fixture\.ts$/.test(f);
+const isTest = (f) => /\.test\.ts$/.test(f) || /(^|[/-])(test-)?fixture\.ts$/.test(f);
 
 function walk(dir, out) {
   for (const name of readdirSync(join(root, dir))) {

@@ -1,10 +1,9 @@
 // Sound: silent until the first press, music that turns to danger, the music button, and a
 // page without Web Audio that plays on in silence.
-import { mkdirSync } from 'node:fs';
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
-mkdirSync('test-output', { recursive: true });
 
 /** Wraps the page's AudioContext so the test can see contexts, voices and their frequencies. */
 function spyAudio() {
@@ -62,7 +61,7 @@ e2eTest('silent until the first press; then music, danger, the music button and 
     for (const dx of [1.5, -1.5, 2.5]) window.G_API.addMob('zumbi', G.hero.x + dx, G.hero.y);
   });
   await page.waitForFunction(kicks);
-  await page.screenshot({ path: 'test-output/audio-danger.png' });
+  await snap(page, 'audio-danger');
 
   // music off: the button, the setting and the message; nothing more is booked
   await page.click('#musBtn');
@@ -88,7 +87,7 @@ e2eTest('silent until the first press; then music, danger, the music button and 
   const after = await page.evaluate((n) => window.__aud.osc.slice(n).map((o) => o.f[0]), before.osc);
   ok(after.includes(330), 'hurt tone ' + JSON.stringify(after));
   ok((await audState(page)).noise > before.noise, 'hurt noise');
-  await page.screenshot({ path: 'test-output/audio-music-off.png' });
+  await snap(page, 'audio-music-off');
 
   // the choice outlives a reload
   await page.reload();

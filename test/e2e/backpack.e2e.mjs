@@ -2,6 +2,7 @@
 // desktop and on a phone, and the pockets bar on the game screen.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
 
@@ -55,7 +56,7 @@ e2eTest('the backpack shows gear, pockets and stacks, and its taps act on the ga
   eq(v.cells.filter((c) => c === '').length, 16, 'empty slots fill the rest');
   eq(v.ord, '⇅ Ordenar: padrão');
   eq(v.det, 'Toque num item para ver o que fazer. Mais espaço: Mochila maior na Bancada. Guarde o resto no Baú.');
-  await page.screenshot({ path: 'test-output/backpack-desktop.png' });
+  await snap(page, 'backpack-desktop');
 
   // select dirty water, pin it, drink it: the clean water stays
   await page.click('.bgGrid .bgCell[data-k="agua_suja"]');
@@ -68,7 +69,7 @@ e2eTest('the backpack shows gear, pockets and stacks, and its taps act on the ga
   eq(v.pockets[0], '🥤1', 'the pocket shows the count after drinking one');
   eq(await page.evaluate(() => [window.G_DEBUG().inv.agua, window.G_DEBUG().inv.agua_suja]), [3, 1]);
   eq(v.acts[1], '📌 Tirar dos bolsos');
-  await page.screenshot({ path: 'test-output/backpack-detail.png' });
+  await snap(page, 'backpack-detail');
 
   // an empty pocket takes the selected item; the sort button cycles
   await page.click('.bgGrid .bgCell[data-k="erva"]');
@@ -105,7 +106,7 @@ e2eTest('the backpack shows gear, pockets and stacks, and its taps act on the ga
     return { shown: !!b && getComputedStyle(b).display !== 'none', btns: [...(b?.querySelectorAll('button') ?? [])].map((x) => [x.title, x.textContent]) };
   });
   eq(bar, { shown: true, btns: [['Água suja', '🥤1'], ['Erva medicinal', '🌿1']] });
-  await page.screenshot({ path: 'test-output/pockets-desktop.png' });
+  await snap(page, 'pockets-desktop');
   await page.click('#bolsos button[title="Erva medicinal"]');
   eq(await page.evaluate(() => window.G_DEBUG().inv.erva), 0, 'a tap uses the item');
   await page.evaluate(() => window.G_SIM(0.5));
@@ -143,7 +144,7 @@ e2eTest('the backpack and the pockets bar on a phone', async (h) => {
   eq(v.cells.length, 30);
   eq(v.pockets.slice(0, 4), ['💧3', '🍖4', '💣1', '📌']);
   await page.tap('.bgGrid .bgCell[data-k="granada"]');
-  await page.screenshot({ path: 'test-output/backpack-phone.png' });
+  await snap(page, 'backpack-phone');
   // on a short screen each column scrolls on its own and its last part comes into view
   const ends = await page.evaluate(() => {
     const out = [];
@@ -154,7 +155,7 @@ e2eTest('the backpack and the pockets bar on a phone', async (h) => {
     return out;
   });
   eq(ends, [true, true], 'grid and attributes reachable');
-  await page.screenshot({ path: 'test-output/backpack-phone-end.png' });
+  await snap(page, 'backpack-phone-end');
   // a redraw keeps the columns where they were
   const before = await page.evaluate(() => document.querySelector('.bgMain').scrollTop);
   await page.tap('.bgGrid .bgCell[data-k="agua"]');
@@ -169,7 +170,7 @@ e2eTest('the backpack and the pockets bar on a phone', async (h) => {
   // the bar sits above the phone's bottom buttons
   const boxes = await page.evaluate(() => [document.getElementById('bolsos'), document.getElementById('mbar')].map((e) => e.getBoundingClientRect().toJSON()));
   ok(boxes[0].bottom <= boxes[1].top, 'pockets bar above the bottom bar ' + JSON.stringify(boxes));
-  await page.screenshot({ path: 'test-output/pockets-phone.png' });
+  await snap(page, 'pockets-phone');
   noErrors(errors);
   await close();
 });

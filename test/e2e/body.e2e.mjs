@@ -1,23 +1,11 @@
 // The body-and-mind panel with its treatments and trait picker, and the character screen
 // with the equipment doll, the slot picker, attributes and skills; on a desktop and a phone.
-import { mkdirSync } from 'node:fs';
 import { eq, ok, noErrors } from './assert.mjs';
+import { calm, snap } from './page-helpers.mjs';
 import { startNewGame } from './harness.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
 const PHONE = { viewport: { width: 844, height: 390 }, context: { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } };
-mkdirSync('test-output', { recursive: true });
-
-/** Clears mobs and the ground round the hero so nothing interferes. */
-async function calm(page) {
-  await page.evaluate(() => {
-    const G = window.G_DEBUG();
-    for (const e of G.ents) {
-      if (e.dead || e.k === 'car') continue;
-      if (e.k === 'mob' || Math.hypot(e.x - G.hero.x, e.y - G.hero.y) < 6) window.G_API.kill(e);
-    }
-  });
-}
 
 /** Label, description and buttons (caption, dimmed) of every panel row. */
 const panelRows = (page) =>
@@ -60,7 +48,7 @@ e2eTest('the body panel shows the needs and wounds and treats them from its butt
   ok(rowOf(rows, '🥶 Frio 75%').desc.includes('Com frio: −15% de velocidade. '), 'cold slows');
   eq(rowOf(rows, '🧬 Traços: Forte, Calmo, Glutão').btns, [], 'chosen traits: no picker');
   ok(rowOf(rows, '✨ Perks raros: 0/8'), 'perks');
-  await page.screenshot({ path: 'test-output/body-panel-desktop.png' });
+  await snap(page, 'body-panel-desktop');
 
   await clickRowButton(page, '🩸 Sangramento', 'Bandagem (2)');
   await clickRowButton(page, '🦴 Fratura', 'Tala (1)');
@@ -100,7 +88,7 @@ e2eTest('an old survivor without traits picks two good and one bad, once', async
   eq(rows[0].desc, 'Escolhidos: Forte, Atleta', 'chosen so far');
   eq(rowOf(rows, '✅ Calmo').btns, [['Escolher', true]], 'a third good one is dimmed');
   eq(rowOf(rows, '⚠️ Glutão').btns, [['Escolher', false]], 'a bad one is open');
-  await page.screenshot({ path: 'test-output/body-traits-desktop.png' });
+  await snap(page, 'body-traits-desktop');
   await clickRowButton(page, '⚠️ Glutão', 'Escolher');
   const st = await page.evaluate(() => ({
     tr: window.G_DEBUG().look.tr,
@@ -144,7 +132,7 @@ e2eTest('the character screen equips, repairs, upgrades and crafts from the doll
     for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
     return n > 2000;
   }), 'the hero is drawn on the doll');
-  await page.screenshot({ path: 'test-output/character-desktop.png' });
+  await snap(page, 'character-desktop');
 
   // +5 with three free points spends three; Vitalidade adds its life at once
   const hp0 = await page.evaluate(() => window.G_DEBUG().hero.hp);
@@ -162,7 +150,7 @@ e2eTest('the character screen equips, repairs, upgrades and crafts from the doll
   eq(pick.choices, [['✖ Tirar', false], ['🔧 Machado de pedra', true]], 'choices');
   ok(pick.acts.some((a) => a.startsWith('⬆️ Ferramentas melhores (nível 1) ')), 'gather upgrade offered: ' + pick.acts);
   eq(pick.make, ['🔧Machado de ferro🔒', '🔧Machado de aço🔒'], 'locked recipes');
-  await page.screenshot({ path: 'test-output/character-pick-desktop.png' });
+  await snap(page, 'character-pick-desktop');
   await page.evaluate(() => [...document.querySelectorAll('.pjActs button')].find((b) => b.textContent.startsWith('⬆️')).click());
   eq(await page.evaluate(() => window.G_DEBUG().up.gather), 2, 'gather raised by the axe slot');
 
@@ -187,7 +175,7 @@ e2eTest('on a phone both screens fit and answer taps', async (h) => {
     G.inv.bandagem = 1;
     window.G_API.openCorpo();
   });
-  await page.screenshot({ path: 'test-output/body-panel-phone.png' });
+  await snap(page, 'body-panel-phone');
   await page.evaluate(() => window.G_API.openPersonagem());
   await page.tap('.pjSlot[data-slot="roupa"]');
   const box = await page.evaluate(() => {
@@ -195,9 +183,9 @@ e2eTest('on a phone both screens fit and answer taps', async (h) => {
     return [r.left >= 0, r.right <= innerWidth, document.querySelector('.pjSlot.sel')?.dataset.slot];
   });
   eq(box, [true, true, 'roupa'], 'fits and selects');
-  await page.screenshot({ path: 'test-output/character-phone.png' });
+  await snap(page, 'character-phone');
   await page.evaluate(() => { document.getElementById('craftRows').scrollTop = 10000; });
-  await page.screenshot({ path: 'test-output/character-phone-scrolled.png' });
+  await snap(page, 'character-phone-scrolled');
   noErrors(errors);
   await close();
 });

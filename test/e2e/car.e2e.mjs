@@ -2,6 +2,7 @@
 // zombie, burning fuel, left with E; then its trunk takes wood from the backpack.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
 // the first-game tutorial would open over the drive
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
@@ -60,7 +61,7 @@ e2eTest('a car is entered, driven with the keys over a zombie, fuelled and left;
     ok(rows.includes(t), 'car panel shows ' + t);
   }
   ok(!rows.includes('Consertar'), 'no repair for a whole car');
-  await page.screenshot({ path: 'test-output/car-panel.png' });
+  await snap(page, 'car-panel');
 
   // refuel once, then get in
   await page.click('#craftRows button:text-is("Abastecer")');
@@ -89,7 +90,7 @@ e2eTest('a car is entered, driven with the keys over a zombie, fuelled and left;
     },
     { id: start.id, x: start.x },
   );
-  await page.screenshot({ path: 'test-output/car-drive.png' });
+  await snap(page, 'car-drive');
   await page.keyboard.up('d');
   const after = await page.evaluate((id) => {
     const G = window.G_DEBUG();
@@ -125,7 +126,7 @@ e2eTest('a car is entered, driven with the keys over a zombie, fuelled and left;
   await page.click('#craftRows .xcol:first-child .xtile:has-text("Madeira")');
   eq(await page.evaluate(() => [window.G_DEBUG().inv.madeira, window.carOf().trunk.madeira]), [20, 10], '10 wood stored');
   eq(await page.textContent('#panelTitle'), '🚗 Porta-malas 10/150', 'title counts the trunk');
-  await page.screenshot({ path: 'test-output/car-trunk.png' });
+  await snap(page, 'car-trunk');
   await page.click('#craftRows button:text-is("← Voltar ao carro")');
   eq(await page.textContent('#panelTitle'), 'Carro', 'back to the car panel');
   noErrors(errors);

@@ -2,6 +2,7 @@
 // cross by tap, by drag and drop and all at once; labels; one store behind every chest.
 import { eq, ok, near, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
 const TITLE = '📦 Baú (os aldeões guardam aqui)';
@@ -105,7 +106,7 @@ e2eTest('desktop: E at a chest opens the store; tap, drag and drop and "all" mov
   const band = 2;
   eq([v.lit, v.box, v.tag], [['Tudo'], '', 'Etiqueta'], 'empty box means all');
   ok(v.hint.startsWith('Clique num item para passar para o outro lado'), 'desktop hint: ' + v.hint);
-  await page.screenshot({ path: 'test-output/chest-desktop.png' });
+  await snap(page, 'chest-desktop');
 
   // the box at 10: a tap on a chest cell holding 4 moves 4, and the backpack gets heavier
   const w0 = await weight(page);
@@ -146,7 +147,7 @@ e2eTest('desktop: E at a chest opens the store; tap, drag and drop and "all" mov
   });
   eq([mid.ghost, mid.dim, mid.over], [true, true, true], 'dragging');
   eq(mid.at, [Math.round(to.x - 32), Math.round(to.y - 36)], 'the copy sits 32 px left of and 36 px above the pointer');
-  await page.screenshot({ path: 'test-output/chest-drag.png' });
+  await snap(page, 'chest-drag');
   await page.mouse.up();
   eq(await counts(page, 'madeira'), [[20, 10]], 'dropped 5 more wood into the chest');
   eq(await page.evaluate(() => document.querySelectorAll('.stGhost, .stDim, .stOver').length), 0, 'the drag left nothing behind');
@@ -191,7 +192,7 @@ e2eTest('desktop: E at a chest opens the store; tap, drag and drop and "all" mov
   const [used, cap] = v.slots.split('/').map(Number);
   eq(used, cap, 'backpack slots all used: ' + v.slots);
   ok((await weight(page)) > w1, 'the load grew');
-  await page.screenshot({ path: 'test-output/chest-full.png' });
+  await snap(page, 'chest-full');
 
   // a single tap into the full backpack moves nothing and says how full it is
   await page.click('#craftRows [data-lado="bau"] .stCell[data-k="bandagem"]');
@@ -222,7 +223,7 @@ e2eTest('desktop: E at a chest opens the store; tap, drag and drop and "all" mov
   }, { id: sc.id, id2: sc.id2 }), ['🪵', null], 'labels kept on the chests');
   await page.click('#craftClose');
   await page.evaluate(() => window.G_SIM(0.05));
-  await page.screenshot({ path: 'test-output/chest-lids.png' });
+  await snap(page, 'chest-lids');
   eq(await page.evaluate(() => window.G_DEBUG().paused), false, 'closing resumes');
   noErrors(errors);
   await close();
@@ -242,7 +243,7 @@ e2eTest('phone: the use action opens the store; taps and a finger drag move item
   let v = await view(page);
   eq([v.title, v.paused], [TITLE, true], 'open');
   ok(v.hint.startsWith('Toque num item para passar para o outro lado'), 'touch hint: ' + v.hint);
-  await page.screenshot({ path: 'test-output/chest-phone.png' });
+  await snap(page, 'chest-phone');
 
   // a tap moves everything of the item (empty box)
   const band = await page.evaluate(() => Math.floor(window.G_DEBUG().stash.bandagem));
@@ -258,7 +259,7 @@ e2eTest('phone: the use action opens the store; taps and a finger drag move item
   await touch('touchStart', [{ x: from.x, y: from.y, id: 1 }]);
   for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / 6, y: from.y, id: 1 }]);
   eq(await page.evaluate(() => !!document.querySelector('.stGhost')), true, 'a copy under the finger');
-  await page.screenshot({ path: 'test-output/chest-phone-drag.png' });
+  await snap(page, 'chest-phone-drag');
   await touch('touchEnd', []);
   eq(await counts(page, 'madeira'), [[20, 17]], '10 wood dropped into the chest');
 
@@ -281,7 +282,7 @@ e2eTest('phone: the use action opens the store; taps and a finger drag move item
   const now = (await counts(page, sc2.k))[0];
   ok(now[1] === 0 && now[0] > had[0], `tapped ${sc2.k} over: ${had} → ${now}`);
   eq(await page.evaluate(() => document.getElementById('craftRows').scrollTop), sc2.top, 'scroll kept');
-  await page.screenshot({ path: 'test-output/chest-phone-scrolled.png' });
+  await snap(page, 'chest-phone-scrolled');
   await page.tap('#craftClose');
   eq(await page.evaluate(() => window.G_DEBUG().paused), false, 'closed');
   noErrors(errors);

@@ -4,6 +4,7 @@
 // checks make sure each one really painted pixels where it stands.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { eq, noErrors } from './assert.mjs';
+import { drawnPixels } from './page-helpers.mjs';
 import { startNewGame } from './harness.mjs';
 
 const OUT = 'test-output';
@@ -84,28 +85,6 @@ function layOut() {
   return { hx, hy, animals, loot, heli };
 }
 
-/** For each entity: how many pixels of the box where it stands change when it is left out. */
-function paintedPixels(ids) {
-  const G = window.G_DEBUG();
-  window.G_API.setZoom(1, false);
-  const c = document.getElementById('c').getContext('2d');
-  const list = ids.map((id) => G.ents.find((e) => e.id === id));
-  const grab = () => {
-    window.G_API.draw();
-    const cam = window.G_API.renderInfo().cam;
-    return list.map((e) => c.getImageData(Math.round(e.x * 48 - cam.x - 18), Math.round(e.y * 48 - cam.y - 30), 36, 32).data);
-  };
-  const a = grab();
-  for (const e of list) e.dead = true;
-  const b = grab();
-  for (const e of list) e.dead = false;
-  return list.map((e, k) => {
-    let n = 0;
-    for (let i = 0; i < a[k].length; i += 4) if (Math.abs(a[k][i] - b[k][i]) + Math.abs(a[k][i + 1] - b[k][i + 1]) + Math.abs(a[k][i + 2] - b[k][i + 2]) > 30) n++;
-    return { type: e.type, n };
-  });
-}
-
 e2eTest('every animal and every kind of loot is drawn', async (h) => {
   mkdirSync(OUT, { recursive: true });
   const { page, errors, close } = await h.open({ viewport: { width: 1500, height: 900 } });
@@ -162,7 +141,7 @@ e2eTest('every animal and every kind of loot is drawn', async (h) => {
   await shoot('loot-focus', 1, "G.focus = G.ents.find((x) => x.id === at.loot[4]);");
   // close up, the kept pictures are painted again at the zoom and stay sharp
   await shoot('zoom', 1.6, walk);
-  const painted = await page.evaluate(paintedPixels, [...at.animals, ...at.loot, at.heli]);
+  const painted = await page.evaluate(drawnPixels, { ids: [...at.animals, ...at.loot, at.heli], box: [-18, -30, 36, 32] });
   eq(painted.length, 14 + 27 + 1, 'everything placed was found');
   const blank = painted.filter((p) => p.n < 40);
   eq(blank, [], 'every animal and every loot paints its body');

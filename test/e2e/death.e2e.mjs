@@ -1,16 +1,8 @@
 // The hero falls and wakes: at home by the bed with a quarter of the backpack gone, and in a
 // zone with the backpack left on the ground there; a dodge roll lets a blow pass.
 import { eq, ok, near, noErrors } from './assert.mjs';
+import { quiet } from './page-helpers.mjs';
 import { startNewGame } from './harness.mjs';
-
-/** Pauses the page's own frames so only the stepper moves time, and clears the animals away. */
-async function quiet(page) {
-  await page.evaluate(() => {
-    const G = window.G_DEBUG();
-    G.paused = true;
-    for (const e of G.ents) if (e.k === 'mob') window.G_API.kill(e);
-  });
-}
 
 e2eTest('a fall at home: a quarter of the backpack lost, the chest kept, awake by the bed after 6 s', async (h) => {
   const { page, errors, close } = await h.open();

@@ -3,6 +3,7 @@
 // test-output/ for a look; the checks make sure each figure really painted pixels.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { eq, ok, noErrors } from './assert.mjs';
+import { drawnPixels } from './page-helpers.mjs';
 import { startNewGame } from './harness.mjs';
 
 const OUT = 'test-output';
@@ -52,27 +53,6 @@ function layCrowd() {
  * For each figure near the hero: how many pixels of the box where it stands change when
  * it is left out of the drawing.
  */
-function figurePixels(at) {
-  const G = window.G_DEBUG();
-  window.G_API.setZoom(1, false);
-  const c = document.getElementById('c').getContext('2d');
-  const figs = G.ents.filter((e) => !e.dead && (e.k === 'mob' || e.k === 'npc' || e.k === 'ally') && Math.abs(e.x - at.hx) < 9 && Math.abs(e.y - at.hy) < 5);
-  const grab = () => {
-    window.G_API.draw();
-    const cam = window.G_API.renderInfo().cam;
-    return figs.map((e) => c.getImageData(Math.round(e.x * 48 - cam.x - 16), Math.round(e.y * 48 - cam.y - 44), 32, 44).data);
-  };
-  const a = grab();
-  for (const e of figs) e.dead = true;
-  const b = grab();
-  for (const e of figs) e.dead = false;
-  return figs.map((e, k) => {
-    let n = 0;
-    for (let i = 0; i < a[k].length; i += 4) if (Math.abs(a[k][i] - b[k][i]) + Math.abs(a[k][i + 1] - b[k][i + 1]) + Math.abs(a[k][i + 2] - b[k][i + 2]) > 30) n++;
-    return { type: e.type, n };
-  });
-}
-
 e2eTest('figures of every kind are drawn, with the hero walking, swinging and aiming', async (h) => {
   mkdirSync(OUT, { recursive: true });
   const { page, errors, close } = await h.open({ viewport: { width: 1400, height: 800 } });
@@ -150,7 +130,8 @@ e2eTest('figures of every kind are drawn, with the hero walking, swinging and ai
     delete G.lookKeep;
   });
   // the figures painted something where they stand
-  const painted = await page.evaluate(figurePixels, at);
+  const ids = await page.evaluate((at) => window.G_DEBUG().ents.filter((e) => !e.dead && (e.k === 'mob' || e.k === 'npc' || e.k === 'ally') && Math.abs(e.x - at.hx) < 9 && Math.abs(e.y - at.hy) < 5).map((e) => e.id), at);
+  const painted = await page.evaluate(drawnPixels, { ids, box: [-16, -44, 32, 44] });
   ok(painted.length >= 16, 'figures in view: ' + painted.length);
   const blank = painted.filter((p) => p.n < 100);
   eq(blank, [], 'every figure paints its body');

@@ -1,6 +1,7 @@
 // The thing in front of the hero: focus, the action label and its use; then thrown explosives.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
 // the guided tutorial opens its panel (and pauses) on a first new game; these tests play straight away
 const SEEN_TUT = "localStorage.setItem('vlmr_tut', '1')";
@@ -52,7 +53,7 @@ e2eTest('standing by a chest, a fire pit and a door: focus, label and use', asyn
   await page.waitForSelector('#craft', { state: 'visible' });
   eq(await page.textContent('#panelTitle'), '📦 Baú (os aldeões guardam aqui)', 'chest screen title');
   ok((await page.textContent('#craftRows')).includes('Madeira'), 'the store shows its wood');
-  await page.screenshot({ path: 'test-output/focus-chest.png' });
+  await snap(page, 'focus-chest');
   await page.click('#craftRows button:has-text("Pegar")');
   eq(await page.evaluate(() => [window.G_DEBUG().stash.madeira, window.G_DEBUG().inv.madeira >= 40]), [0, true], 'wood taken from the store');
   await page.evaluate(() => window.G_API.closePanel());
@@ -73,7 +74,7 @@ e2eTest('standing by a chest, a fire pit and a door: focus, label and use', asyn
   eq(fire, { focus: true, act: ['Usar', 'use'] }, 'fire pit focus and label');
   await page.waitForSelector('#craft', { state: 'visible' });
   ok((await page.textContent('#panelTitle')).startsWith('Fogueira'), 'fire pit panel');
-  await page.screenshot({ path: 'test-output/focus-fire.png' });
+  await snap(page, 'focus-fire');
   await page.click('#craftRows button:has-text("Cozinhar tudo"), #craftRows button:text-is("Cozinhar 2")');
   eq(await page.evaluate(() => [window.G_DEBUG().inv.comida, window.G_DEBUG().inv.refeicao]), [0, 2], 'two meals cooked from six food');
   await page.evaluate(() => window.G_API.closePanel());
@@ -97,7 +98,7 @@ e2eTest('standing by a chest, a fire pit and a door: focus, label and use', asyn
   }, door.id);
   eq(after, { open: true, act: ['Fechar', 'use'], panel: false }, 'E opened the door without a panel');
   ok((await page.textContent('#toasts')).includes('Porta aberta'), 'door toast');
-  await page.screenshot({ path: 'test-output/focus-door.png' });
+  await snap(page, 'focus-door');
   noErrors(errors);
   await close();
 });
@@ -126,7 +127,7 @@ e2eTest('a grenade thrown at a pack of zombies bursts, a fire bottle burns', asy
     return out;
   });
   eq(r, { flying: 1, left: 0, stillFlying: 1 }, 'the grenade is in the air');
-  await page.screenshot({ path: 'test-output/focus-grenade-air.png' });
+  await snap(page, 'focus-grenade-air');
   const hit = await page.evaluate(() => {
     const G = window.G_DEBUG();
     window.G_SIM(0.35);
@@ -142,7 +143,7 @@ e2eTest('a grenade thrown at a pack of zombies bursts, a fire bottle burns', asy
   ok(hit.lost.every((d) => d > 20), 'every zombie of the pack took blast damage, armour or not: ' + hit.lost);
   ok(Math.max(...hit.lost) <= 63, 'no more than the full blast at level 1');
   eq(hit.shake, true, 'the screen shook');
-  await page.screenshot({ path: 'test-output/focus-grenade-burst.png' });
+  await snap(page, 'focus-grenade-burst');
   const fire = await page.evaluate(() => {
     const G = window.G_DEBUG();
     window.G_SIM(1);
@@ -154,7 +155,7 @@ e2eTest('a grenade thrown at a pack of zombies bursts, a fire bottle burns', asy
     return { patches, burnt: hp0 - z.hp > 0, left: G.inv.coquetel };
   });
   eq(fire, { patches: 1, burnt: true, left: 0 }, 'the fire bottle left a burning patch');
-  await page.screenshot({ path: 'test-output/focus-fire-patch.png' });
+  await snap(page, 'focus-fire-patch');
   noErrors(errors);
   await close();
 });
@@ -179,7 +180,7 @@ e2eTest('on a touch screen the action buttons follow the situation', async (h) =
   });
   await page.waitForFunction(() => document.querySelector('#mact [data-a="attack"]').textContent === 'Baú');
   eq(await label(), { attack: 'Baú', weapon: '⚔Classe', drink: true, eat: false }, 'labels beside the chest');
-  await page.screenshot({ path: 'test-output/focus-touch.png' });
+  await snap(page, 'focus-touch');
   await page.evaluate(() => window.G_API.trocaArma());
   await page.waitForFunction(() => document.querySelector('#mact [data-a="weapon"]').textContent.includes('Pistola'));
   eq((await label()).weapon, '🔫Pistola', 'the weapon button names the gun');

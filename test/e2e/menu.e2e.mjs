@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
 mkdirSync('test-output', { recursive: true });
 // the game is played sideways: an upright phone only gets the turn-your-phone cover
@@ -112,7 +113,7 @@ e2eTest('creator: choices, traits, preview and the look of the new game', async 
   ok((await preview(page)).h !== p1.h, 'skin repaints');
   eq(await page.$$eval('.ccCh.sel, .ccSw.sel', (l) => l.map((x) => x.dataset.v)), ['f', 'comprido', '#d0508a', '#5c3a24'], 'one lit per row');
   await page.$eval('#menu', (m) => (m.scrollTop = m.scrollHeight));
-  await page.screenshot({ path: 'test-output/menu-desktop-bottom.png' });
+  await snap(page, 'menu-desktop-bottom');
   // a good trait pushes out the first good one; a bad one replaces the bad one
   await page.click('.ccTr[data-v="forte"]');
   eq(await chosen(), ['forte+', 'calmo+', 'glutao-']);
@@ -239,7 +240,7 @@ e2eTest('signed in at start: the copies reconciled, account lines, sign-out', as
       eq(await page.textContent('#cont .acct'), '☁ Conta: ana@x.y — progresso salvo na nuvem · Sair');
       eq(await page.textContent('#acctTop'), '☁ Conta: ana@x.y · Trocar de conta / Sair');
       eq(await page.textContent('#acctTop b'), 'ana@x.y');
-      await page.screenshot({ path: 'test-output/menu-account-desktop.png' });
+      await snap(page, 'menu-account-desktop');
       await page.click('#acctTop a');
       await page.waitForSelector('#login', { state: 'visible' });
       eq((await calls(page)).at(-1), ['logout']);
@@ -268,7 +269,7 @@ e2eTest('sign-in screen: checks, messages, Enter, sign-in and play without accou
   await page.waitForSelector('#login', { state: 'visible' });
   await page.waitForFunction(() => document.getElementById('loginMsg').textContent === '');
   eq(await page.isVisible('#lgGoogle'), true, 'Google shown with its flag');
-  await page.screenshot({ path: 'test-output/login-desktop.png' });
+  await snap(page, 'login-desktop');
   const msg = () => page.textContent('#loginMsg');
   // a short password sends nothing
   await page.fill('#lgEmail', '  ana@x.y ');
@@ -333,7 +334,7 @@ e2eTest('sign-in screen on a phone, Google hidden without its flag', async (h) =
     return r.left >= 0 && r.right <= innerWidth && r.top >= 0;
   });
   ok(fits, 'card inside the screen');
-  await page.screenshot({ path: 'test-output/login-phone.png' });
+  await snap(page, 'login-phone');
   // a new account with a good password signs in and reaches the menu
   await page.fill('#lgEmail', 'novo@x.y');
   await page.fill('#lgPass', '123456');

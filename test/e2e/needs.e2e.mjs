@@ -2,6 +2,7 @@
 // the bladder button shows when needed, and the river panel offers its four rows.
 import { eq, ok, near, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
 /** A plain survivor alone at noon: no traits, no survival points, an empty backpack, no mobs. */
 async function plain(page) {
@@ -92,7 +93,7 @@ e2eTest('the bladder button shows above 60 and relieves outside', async (h) => {
   await page.waitForSelector('#btnMijo', { state: 'visible' });
   ok((await page.textContent('#btnMijo')) === '🚽 Fazer xixi', 'texto do botão');
   await page.evaluate(() => { window.G_DEBUG().floor.fill(0); });
-  await page.screenshot({ path: 'test-output/needs-bladder.png' });
+  await snap(page, 'needs-bladder');
   await page.click('#btnMijo');
   const after = await page.evaluate(() => {
     const G = window.G_DEBUG();
@@ -124,7 +125,7 @@ e2eTest('the river panel', async (h) => {
   const rows = await page.$$eval('#craftRows .prow b', (bs) => bs.map((b) => b.textContent));
   eq(rows, ['Encher garrafas', 'Beber do rio', '🎣 Pescar', 'Lavar-se no rio']);
   eq(await page.textContent('#panelTitle'), 'Rio');
-  await page.screenshot({ path: 'test-output/needs-river.png' });
+  await snap(page, 'needs-river');
   await page.click('#craftRows .prow:nth-child(1) .pbtn');
   eq(await page.evaluate(() => window.G_DEBUG().inv.agua_suja), 7, 'cinco garrafas a mais');
   await page.click('#craftRows .prow:nth-child(4) .pbtn');

@@ -4,6 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
 const DIST = process.env.VELMORA_DIST || 'dist';
 const NEWER = '29991231-2359';
@@ -49,7 +50,7 @@ e2eTest('the worker keeps a copy of this build and the game starts offline', asy
   await page.waitForSelector('#menu', { state: 'visible' });
   await startNewGame(page, 'Bia');
   eq(await page.evaluate(() => window.G_DEBUG().look.name), 'Bia', 'game running offline');
-  await page.screenshot({ path: 'test-output/offline-game.png' });
+  await snap(page, 'offline-game');
   eq(errors.filter((e) => e.startsWith('pageerror')), [], 'no page errors');
   eq(notNetwork(errors), [], 'only network failures in the console');
   await page.context().setOffline(false);
@@ -84,7 +85,7 @@ e2eTest('a new version reloads once, then the banner saves and takes it', async 
   ok(served.n >= asked + 2, 'asked on each return to the tab');
   eq(await page.$$eval('#novaVersao', (b) => b.map((x) => x.textContent)), ['🔄 Nova versão do jogo! Toque para atualizar'], 'one banner');
   eq(await loadsOf(page), 2, 'no reload loop');
-  await page.screenshot({ path: 'test-output/offline-banner.png' });
+  await snap(page, 'offline-banner');
 
   const before = Date.now();
   await page.evaluate(() => {
@@ -124,7 +125,7 @@ e2eTest('phones held upright see the rotate overlay; the lock button is safe whe
   await page.waitForSelector('#girar', { state: 'visible' });
   eq((await page.textContent('#girar b')).trim(), 'Gire o celular para o lado');
   eq((await page.textContent('#girarBtn')).trim(), 'Tela cheia e travar de lado');
-  await page.screenshot({ path: 'test-output/offline-girar.png' });
+  await snap(page, 'offline-girar');
   await page.tap('#girarBtn');
   await page.tap('#girar p');
   await page.evaluate(() => new Promise((ok) => setTimeout(ok, 50)));

@@ -1,21 +1,11 @@
 // The options menu "Mais" (settings, colour-blind filter, photo mode, tutorial) and the big
 // map (M and its double press, the minimap, marks and the walk to them), desktop and phone.
 import { eq, ok, noErrors } from './assert.mjs';
+import { calm, snap } from './page-helpers.mjs';
 import { startNewGame } from './harness.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
 const PHONE = { viewport: { width: 844, height: 390 }, context: { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } };
-
-/** Removes every mob and whatever stands close to the hero, so nothing interrupts. */
-async function calm(page, r = 6) {
-  await page.evaluate((r) => {
-    const G = window.G_DEBUG();
-    for (const e of G.ents) {
-      if (e.dead || e.k === 'car') continue;
-      if (e.k === 'mob' || Math.hypot(e.x - G.hero.x, e.y - G.hero.y) < r) window.G_API.kill(e);
-    }
-  }, r);
-}
 
 /** Clicks the main (or second) button of the menu row whose label starts with `start`. */
 async function rowClick(page, start, second = false) {
@@ -44,14 +34,14 @@ e2eTest('the options menu changes settings, stores them and shows the new state'
   }));
   eq([view.title, view.grid, view.paused], ['Mais', true, true], 'menu');
   ok(view.rows >= 21, 'all rows: ' + view.rows);
-  await page.screenshot({ path: 'test-output/options-desktop.png' });
+  await snap(page, 'options-desktop');
 
   // colour-blind mode: stored, a filter url on the canvas, and off again after a full cycle
   await rowClick(page, '🎨');
   eq(await page.evaluate(() => [localStorage.getItem('vlmr_dalt'), document.getElementById('c').style.filter.includes('daltF'),
     document.querySelector('#daltF feColorMatrix')?.getAttribute('values').split(' ').length]), ['1', true, 20], 'mode 1');
   eq(await rowLabel(page, '🎨'), '🎨 Daltonismo: Protanopia (vermelho)', 'label after change');
-  await page.screenshot({ path: 'test-output/options-daltonism-desktop.png' });
+  await snap(page, 'options-daltonism-desktop');
   for (let i = 0; i < 3; i++) await rowClick(page, '🎨');
   eq(await page.evaluate(() => [localStorage.getItem('vlmr_dalt'), document.getElementById('c').style.filter]), ['0', ''], 'mode 0 removes it');
 
@@ -74,7 +64,7 @@ e2eTest('the options menu changes settings, stores them and shows the new state'
   await rowClick(page, '📘');
   eq(await page.evaluate(() => [document.getElementById('panelTitle').textContent, document.querySelector('#craftRows .prow b').textContent]),
     ['📘 Tutorial guiado', '👋 Bem-vindo, sobrevivente (1/4)'], 'tutorial');
-  await page.screenshot({ path: 'test-output/tutorial-desktop.png' });
+  await snap(page, 'tutorial-desktop');
   noErrors(errors);
   await close();
 });
@@ -107,7 +97,7 @@ e2eTest('M opens the big map paused; a click marks; the hero walks there', async
   const mk = await page.evaluate(() => window.G_DEBUG().marker);
   eq([mk.nome, mk.z], ['Ponto marcado', ''], 'marked');
   ok((await page.textContent('#bmLeg')).includes('distância da marca: '), 'legend distance');
-  await page.screenshot({ path: 'test-output/bigmap-desktop.png' });
+  await snap(page, 'bigmap-desktop');
   await page.click('#bmIr');
   const start = await page.evaluate(() => {
     const G = window.G_DEBUG();
@@ -149,9 +139,9 @@ e2eTest('on a phone the Mais button opens the menu and the photo mode hides the 
   eq(await page.evaluate(() => [document.getElementById('panelTitle').textContent, window.G_DEBUG().paused]), ['Mais', true], 'menu by touch');
   const fits = await page.evaluate(() => { const r = document.getElementById('craft').getBoundingClientRect(); return r.left >= 0 && r.right <= innerWidth; });
   ok(fits, 'menu fits the phone');
-  await page.screenshot({ path: 'test-output/options-phone.png' });
+  await snap(page, 'options-phone');
   await page.evaluate(() => { document.getElementById('craftRows').scrollTop = 10000; });
-  await page.screenshot({ path: 'test-output/options-phone-scrolled.png' });
+  await snap(page, 'options-phone-scrolled');
 
   await rowClick(page, '📷');
   const foto = await page.evaluate(() => ({
@@ -163,7 +153,7 @@ e2eTest('on a phone the Mais button opens the menu and the photo mode hides the 
   }));
   eq(foto, { mark: true, mob: 'none', panel: 'none', bar: ['📸 Salvar foto', '✕ Sair'], paused: true }, 'photo mode');
   await page.waitForTimeout(100);
-  await page.screenshot({ path: 'test-output/photo-phone.png' });
+  await snap(page, 'photo-phone');
   const [dl] = await Promise.all([page.waitForEvent('download'), page.tap('#fotoBar button:first-child')]);
   ok(/^velmora-foto-\d+\.png$/.test(dl.suggestedFilename()), 'file name ' + dl.suggestedFilename());
   await page.tap('#fotoBar button:last-child');
@@ -175,7 +165,7 @@ e2eTest('on a phone the Mais button opens the menu and the photo mode hides the 
   await rowClick(page, '🗺️');
   eq(await page.evaluate(() => [window.G_API.bigMapOn(), document.getElementById('panelTitle').textContent && getComputedStyle(document.getElementById('craft')).display]),
     [true, 'none'], 'map from the menu');
-  await page.screenshot({ path: 'test-output/bigmap-phone.png' });
+  await snap(page, 'bigmap-phone');
   noErrors(errors);
   await close();
 });
@@ -186,7 +176,7 @@ e2eTest('a first new game opens the tutorial; once seen it does not come back by
   await page.waitForFunction(() => document.getElementById('panelTitle').textContent === '📘 Tutorial guiado');
   eq(await page.evaluate(() => [localStorage.getItem('vlmr_tut'), window.G_DEBUG().paused, document.querySelectorAll('#craftRows .prow').length]),
     ['1', true, 2], 'tutorial shown');
-  await page.screenshot({ path: 'test-output/tutorial-phone.png' });
+  await snap(page, 'tutorial-phone');
   await page.tap('#craftRows .prow:last-child .pbtn.b2');
   eq(await page.evaluate(() => [getComputedStyle(document.getElementById('craft')).display, window.G_DEBUG().paused]), ['none', false], 'skipped');
   await page.evaluate(() => window.G_API.newGame('sobrevivente', null));

@@ -1,20 +1,10 @@
 // The modal panel (pause, rows, costs, lock lines, buttons, grid), the touch controls
 // (joystick, pinch zoom) and the back button.
 import { eq, ok, noErrors } from './assert.mjs';
+import { calm, snap } from './page-helpers.mjs';
 import { startNewGame } from './harness.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
-
-/** Clears the ground round the hero so it can walk and nothing attacks it. */
-async function clearAround(page, r = 9) {
-  await page.evaluate((r) => {
-    const G = window.G_DEBUG();
-    for (const e of G.ents) {
-      if (e.dead || e.k === 'car') continue;
-      if (e.k === 'mob' || Math.hypot(e.x - G.hero.x, e.y - G.hero.y) < r) window.G_API.kill(e);
-    }
-  }, r);
-}
 
 /** Opens a panel of sample rows from inside the page; the buttons record their clicks. */
 async function openSample(page, n = 3) {
@@ -49,7 +39,7 @@ const panelView = (page) =>
 e2eTest('a panel pauses the game, shows rows with costs and lock lines, and closing resumes', async (h) => {
   const { page, errors, close } = await h.open({ init: NO_TUT });
   await startNewGame(page);
-  await clearAround(page);
+  await calm(page, 9);
   await openSample(page);
   eq(await panelView(page), { shown: true, title: '🛠️ Bancada', paused: true, mark: true, misBtn: 'none' }, 'open');
   const rows = await page.evaluate(() =>
@@ -74,7 +64,7 @@ e2eTest('a panel pauses the game, shows rows with costs and lock lines, and clos
   const t0 = await page.evaluate(() => window.G_DEBUG().t);
   await page.waitForTimeout(300);
   eq(await page.evaluate(() => window.G_DEBUG().t), t0, 'the clock stands still behind the panel');
-  await page.screenshot({ path: 'test-output/panel-rows.png' });
+  await snap(page, 'panel-rows');
   await page.click('#craftRows .prow:nth-child(2) button[data-b="2"]');
   await page.click('#craftRows .prow:nth-child(3) button');
   await page.click('#craftRows .prow:nth-child(1) button');
@@ -100,7 +90,7 @@ e2eTest('seven rows stand in one column, eight in a grid; Escape and E close; a 
   await openSample(page, 8);
   const [grid, n] = await cols();
   ok(grid && n >= 2, `8 rows: grid ${grid}, ${n} columns`);
-  await page.screenshot({ path: 'test-output/panel-grid.png' });
+  await snap(page, 'panel-grid');
   await page.keyboard.press('Escape');
   eq((await panelView(page)).shown, false, 'Escape closes');
   await page.keyboard.press('p');
@@ -115,7 +105,7 @@ e2eTest('seven rows stand in one column, eight in a grid; Escape and E close; a 
 e2eTest('mouse: a press on open ground holds the attack until released anywhere; right click cancels placing; the wheel zooms', async (h) => {
   const { page, errors, close } = await h.open({ init: NO_TUT });
   await startNewGame(page);
-  await clearAround(page, 12);
+  await calm(page, 12);
   await page.mouse.move(640 + 150, 360 + 100);
   await page.mouse.down();
   await page.waitForFunction(() => window.G_DEBUG().hero.swing > 0);
@@ -150,11 +140,11 @@ e2eTest('mouse: a press on open ground holds the attack until released anywhere;
 e2eTest('touch: controls show, the joystick walks the hero, two fingers zoom', async (h) => {
   const { page, errors, close } = await h.open({ init: NO_TUT, viewport: { width: 900, height: 420 }, context: { hasTouch: true, isMobile: true } });
   await startNewGame(page);
-  await clearAround(page, 12);
+  await calm(page, 12);
   eq(await page.evaluate(() => getComputedStyle(document.getElementById('mob')).display), 'block', 'touch controls shown');
-  await page.screenshot({ path: 'test-output/touch-controls.png' });
+  await snap(page, 'touch-controls');
   await openSample(page, 9);
-  await page.screenshot({ path: 'test-output/touch-panel.png' });
+  await snap(page, 'touch-panel');
   // a tap reaches the close button through the touch controls' layer
   await page.tap('#craftClose');
   eq((await panelView(page)).shown, false, 'closed by a tap');
@@ -177,7 +167,7 @@ e2eTest('touch: controls show, the joystick walks the hero, two fingers zoom', a
   await page.waitForFunction((x0) => window.G_DEBUG().hero.x > x0 + 0.8, x0);
   await touch('touchEnd', []);
   eq(await page.evaluate(() => window.G_API.joyInfo()), { x: 0, y: 0, joyId: null }, 'released');
-  await page.screenshot({ path: 'test-output/touch-walk.png' });
+  await snap(page, 'touch-walk');
 
   await page.evaluate(() => window.G_API.setZoom(1, false));
   await touch('touchStart', [{ x: 400, y: 200, id: 5 }, { x: 500, y: 200, id: 6 }]);

@@ -3,6 +3,7 @@
 // events come and go.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
 const DAY_MS = 86_400_000;
 /** A Monday (UTC−3 day number) with no weekday factor on the horde. */
@@ -107,7 +108,7 @@ e2eTest('at 20:00 the daily horde is announced, saved, and arrives 60 s later', 
   ok(r.allNoBurn, 'horde mobs never burn and stay 20 minutes');
   ok(r.arrived.includes(`⚠️ A horda chegou! ${r.want} mortos-vivos`), r.arrived);
   ok(r.moved > r.n / 2, `the horde is on the move: ${r.moved} of ${r.n}`);
-  await page.screenshot({ path: 'test-output/threats-horde.png' });
+  await snap(page, 'threats-horde');
   noErrors(errors);
   await close();
 });
@@ -160,7 +161,7 @@ e2eTest('flash events come, never twice the same in a row, and go', async (h) =>
     order.push(s.t);
     if (!seen[s.t]) {
       seen[s.t] = s;
-      if (s.t === 'mercador') await page.screenshot({ path: 'test-output/threats-trader.png' });
+      if (s.t === 'mercador') await snap(page, 'threats-trader');
     }
     // its time runs out
     ends.push(await page.evaluate(([sim, txt]) => {

@@ -1,0 +1,58 @@
+// Page-side set-up and looks that many browser tests share.
+import { mkdirSync } from 'node:fs';
+
+export const OUT = 'test-output';
+let made = false;
+
+/** Screenshot of the page into test-output/NAME.png, for a look. */
+export async function snap(page, name, opts = {}) {
+  if (!made) mkdirSync(OUT, { recursive: true });
+  made = true;
+  await page.screenshot({ path: `${OUT}/${name}.png`, ...opts });
+}
+
+/** Retires every mob, and every entity but the car within r tiles of the hero. */
+export async function calm(page, r = 6) {
+  await page.evaluate((r) => {
+    const G = window.G_DEBUG();
+    for (const e of G.ents) {
+      if (e.dead || e.k === 'car') continue;
+      if (e.k === 'mob' || Math.hypot(e.x - G.hero.x, e.y - G.hero.y) < r) window.G_API.kill(e);
+    }
+  }, r);
+}
+
+/** Pauses the game and retires every mob. */
+export async function quiet(page) {
+  await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.paused = true;
+    for (const e of G.ents) if (e.k === 'mob') window.G_API.kill(e);
+  });
+}
+
+/**
+ * Page-side (pass to page.evaluate with { ids, box }): for each entity of `ids`, how many pixels
+ * of the box [dx, dy, w, h] about its feet change when it is left out of the drawing, at zoom 1.
+ */
+export function drawnPixels({ ids, box }) {
+  const G = window.G_DEBUG();
+  window.G_API.setZoom(1, false);
+  const c = document.getElementById('c').getContext('2d');
+  const list = ids.map((id) => G.ents.find((e) => e.id === id));
+  const [dx, dy, w, h] = box;
+  const grab = () => {
+    window.G_API.draw();
+    const cam = window.G_API.renderInfo().cam;
+    return list.map((e) => c.getImageData(Math.round(e.x * 48 - cam.x + dx), Math.round(e.y * 48 - cam.y + dy), w, h).data);
+  };
+  const a = grab();
+  for (const e of list) e.dead = true;
+  const b = grab();
+  for (const e of list) e.dead = false;
+  return list.map((e, k) => {
+    let n = 0;
+    for (let i = 0; i < a[k].length; i += 4) if (Math.abs(a[k][i] - b[k][i]) + Math.abs(a[k][i + 1] - b[k][i + 1]) + Math.abs(a[k][i + 2] - b[k][i + 2]) > 30) n++;
+    return { type: e.type, n };
+  });
+}
