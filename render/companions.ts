@@ -5,6 +5,8 @@ import type { Entity, LookRecord } from '../core/types';
 import { R } from './canvas';
 import { bar, circ, ell } from './primitives';
 import { humorTxt } from '../base/mood';
+import { caoNome as dogName } from '../base/dog';
+import type { Dog } from '../base/community-types';
 import { jobName } from '../base/villagers';
 import { JOB_COL } from '../base/bodies';
 import { drawHuman } from './human';
@@ -13,10 +15,10 @@ import { drawText, type TextStyle } from './text-pics';
 
 const TAU = Math.PI * 2;
 
-/** A dog's display name: its name, else "Cão". */
+/** A dog's display name: name, level numeral and marks; "Cão" for a record without a name. */
 export function caoNome(d: unknown): string {
   const n = (d as { n?: unknown } | null)?.n;
-  return typeof n === 'string' && n ? n : 'Cão';
+  return typeof n === 'string' && n ? dogName(d as Dog) : 'Cão';
 }
 
 /** A dog with its feet at (px, py): `face`, `walk`, `moving`, `esc` (size) and `cor` (coat). */
