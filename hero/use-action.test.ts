@@ -283,3 +283,17 @@ describe('capture', () => {
     if (!got) expect(lastToast.has('O javali está forte demais — enfraqueça ele antes (menos da metade da vida)')).toBe(true);
   });
 });
+
+describe('the kennel', () => {
+  it('its screen asks once for the structure panel, which then opens as the use panel', async () => {
+    const { CANIL_UI } = await import('../base/kennel-screen');
+    const k = st('canil', 12, 12);
+    CANIL_UI.cfg = true;
+    useStructure(k, true);
+    expect(CANIL_UI.cfg).toBe(false);
+    expect(last().kind).not.toBe('canil');
+    expect(last().title).toContain('Casinha do cão');
+    useStructure(k);
+    expect(last().kind).toBe('canil');
+  });
+});

@@ -23,8 +23,8 @@ import { openStash } from './chest-screen';
 import { useCar } from './car-panel';
 import { communityUse } from '../base/community-use';
 
-/** Own pieces whose use is a screen of their own rather than the use panel. */
-const OWN_SCREEN: ReadonlySet<string> = new Set(['canil', 'reciclador']);
+/** Own pieces whose use is a screen of their own rather than the use panel (the kennel's is the community's). */
+const OWN_SCREEN: ReadonlySet<string> = new Set(['reciclador']);
 
 export const MSG_VISITANTE = '🏠 Você é visitante: olhe à vontade, mas não mexa no que é do dono';
 
