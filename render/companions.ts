@@ -28,7 +28,7 @@ export function drawDog(px: number, py: number, o: { face?: number; walk?: numbe
   const f = (o.face ?? 1) < 0 ? -1 : 1;
   const coat = typeof o.cor === 'string' && o.cor ? o.cor : '#9a6a35';
   const st = o.moving ? Math.sin((o.walk ?? 0) * 16) * 2 * s : 0;
-  ell(px, py, 13 * s, 4 * s, 'rgba(0,0,0,.3)');
+  ell(px, py + 2, 15 * s, 4.5 * s, 'rgba(0,0,0,.3)');
   c.fillStyle = '#4a3320';
   for (const [dx, k] of [[-8, 1], [-4, -1], [5, 1], [9, -1]] as const) {
     c.fillRect(px + dx * s * f - 1.2 * s, py - 8 * s - k * st * 0.5, 2.6 * s, 8 * s + k * st * 0.5);

@@ -34,6 +34,11 @@ function base({ beds }) {
   const bedIds = [];
   for (let k = 0; k < beds; k++) bedIds.push(api.addSt('cama', hi - 6 + 3 * k, hj - 6).id);
   const bau = api.addSt('bau', hi + 6, hj + 4);
+  // long simulations stay about the community: no wandering zombie or night raid joins in
+  window.__calm = () => {
+    for (const e of G.ents) if (e.k === 'mob' && !e.dead && !e.keep) api.kill(e);
+    G.hero.hp = Math.max(G.hero.hp, 100);
+  };
   window.G_SIM(0.05);
   return { hi, hj, bau: bau.id, beds: bedIds };
 }
@@ -58,7 +63,7 @@ async function clickBtn(page, rowText, btnText) {
 e2eTest('a newcomer is refused without a free bed, kept across the back button, accepted with one', async (h) => {
   const { page, errors, close } = await h.open({ init: NO_TUT });
   await startNewGame(page);
-  await page.evaluate(base, { beds: 1 });
+  const sc = await page.evaluate(base, { beds: 1 });
   // one bed is the hero's: nobody can be taken in
   const refused = await page.evaluate(() => {
     const api = window.G_API;
@@ -78,15 +83,15 @@ e2eTest('a newcomer is refused without a free bed, kept across the back button, 
   // the back button closes the panel: the newcomer still waits and knocks again later
   await page.keyboard.press('Escape');
   eq(await shown(page), false, 'panel closed');
-  const waits = await page.evaluate(() => {
+  const waits = await page.evaluate((sc) => {
     const G = window.G_DEBUG();
     const api = window.G_API;
     const still = !!G.porta;
-    const b = G.ents.find((e) => e.k === 'st' && e.type === 'cama' && !e.dead);
+    const b = G.ents.find((e) => e.id === sc.beds[0]);
     api.addSt('cama', Math.floor(b.x) + 3, Math.floor(b.y));
-    window.G_SIM(21);
+    window.G_SIM(21, window.__calm);
     return still;
-  });
+  }, sc);
   ok(waits, 'the newcomer waits after the back button');
   eq(await title(page), 'Alguém bateu na porta', 'offered again');
   r = await rows(page);
@@ -123,7 +128,7 @@ e2eTest('a hungry body walks to the chest and eats; the dawn spends a meal', asy
     let dMin = d0;
     let walked = false;
     for (let k = 0; k < 200 && G.mor[0].ateN === undefined; k++) {
-      window.G_SIM(0.1);
+      window.G_SIM(0.1, window.__calm);
       walked ||= body.task === 'go';
       dMin = Math.min(dMin, Math.hypot(body.x - bau.x, body.y - bau.y));
     }
@@ -206,9 +211,9 @@ e2eTest('an expedition leaves from the community panel and returns in game time'
     const id = G.mor[0].id;
     window.G_SIM(1.2);
     const bodyGone = !G.ents.some((e) => e.role === 'morador' && e.morId === id && !e.dead);
-    window.G_SIM(110);
+    window.G_SIM(110, window.__calm);
     const still = G.mor.find((v) => v.id === id)?.exp?.z ?? null;
-    window.G_SIM(12);
+    window.G_SIM(12, window.__calm);
     const m = G.mor.find((v) => v.id === id);
     return { bodyGone, still, back: m ? m.exp : 'lost', body: m ? G.ents.some((e) => e.role === 'morador' && e.morId === id && !e.dead) : 'lost' };
   });
@@ -234,7 +239,7 @@ e2eTest('the companion follows the hero and bites a zombie; a puppy grows in the
     G.hero.x = sc.hi + 0.5 + 7;
     G.hero.y = sc.hj + 0.5 + 2;
     const d0 = Math.hypot(dog.x - G.hero.x, dog.y - G.hero.y);
-    window.G_SIM(4);
+    window.G_SIM(4, window.__calm);
     return { d0, d1: Math.hypot(dog.x - G.hero.x, dog.y - G.hero.y), id: dog.id };
   }, sc);
   ok(follow.d0 > 4 && follow.d1 < 2.5, 'the dog caught up with the hero: ' + JSON.stringify(follow));
@@ -245,9 +250,10 @@ e2eTest('the companion follows the hero and bites a zombie; a puppy grows in the
     const z = api.addMob('zumbi', dog.x + 3, dog.y);
     z.hp = z.maxhp = 5000;
     z.dmg = 0;
+    z.keep = true;
     let bit = false;
     for (let k = 0; k < 80 && !bit; k++) {
-      window.G_SIM(0.1);
+      window.G_SIM(0.1, window.__calm);
       // a bite sets the dog's own cooldown
       bit = z.hp < 5000 && dog.cd > 0;
     }
@@ -267,9 +273,9 @@ e2eTest('the companion follows the hero and bites a zombie; a puppy grows in the
     const k = api.addSt('canil', sc.hi + 2, sc.hj - 2);
     G.caes = [api.novoCao(1, null, true)];
     G.racaoT = 900;
-    window.G_SIM(150);
+    window.G_SIM(150, window.__calm);
     const half = G.caes[0].cresce;
-    window.G_SIM(155);
+    window.G_SIM(155, window.__calm);
     return { half, full: G.caes[0].cresce, feeder: G.racaoT, kennel: k.id };
   }, sc);
   ok(grew.half > 0.45 && grew.half < 0.55, 'half grown at 150 s: ' + grew.half);
