@@ -13,7 +13,7 @@ import { moradores } from './villagers';
 import { centroBase, entById, nearestOwn, reindexBase, stOf } from './base-index';
 import { updColetor } from './gatherer';
 import { syncCao } from './dog';
-import { walkTo } from './walk-local';
+import { walkTo } from './path';
 import type { Body, NeedAction, Villager } from './community-types';
 
 /** Need key → icon and the level below which the body goes to serve it. */

@@ -66,7 +66,7 @@ export interface BodyFields {
   tgt?: number | null;
   wk?: number;
   restT?: number;
-  bad?: number | null;
+  badId?: number | null;
   modo?: string | null;
   stk?: number;
   rs?: number;
@@ -81,7 +81,5 @@ export interface BodyFields {
   wT?: number;
   ped?: number;
   troca?: boolean;
-  ferT?: number;
-  hpPrev?: number;
 }
 export type Body = import('../core/types').Entity & BodyFields;

@@ -6,7 +6,7 @@ import { floatText } from '../core/feedback';
 import { kill } from '../core/world/entities';
 import { ITEMS, RES } from '../core/tables/items';
 import { nearestOwn } from './base-index';
-import { walkTo } from './walk-local';
+import { walkTo } from './path';
 import type { Body } from './community-types';
 
 const MATS = ['madeira', 'pedra', 'comida', 'ferro'] as const;
@@ -48,7 +48,7 @@ function busca(a: Body, bc: { x: number; y: number }): void {
   const s = G!.stash;
   const order = a.modo ? [a.modo] : [...MATS].sort((p, q) => (s[p] ?? 0) - (s[q] ?? 0));
   for (const k of order) {
-    const n = nearestResOfGive(bc.x, bc.y, k, RAIO, a.bad);
+    const n = nearestResOfGive(bc.x, bc.y, k, RAIO, a.badId);
     if (!n) continue;
     a.tgt = n.id;
     a._tgE = n;
@@ -75,7 +75,7 @@ export function updColetor(a: Body, m: Gatherer, dt: number, bc: { x: number; y:
   if (ct === 'rest') {
     a.task = 'work';
     if (g.t >= (a.restT ?? 0)) {
-      a.bad = null;
+      a.badId = null;
       a.ct = (a.carry ?? 0) > 0 ? 'back' : 'find';
     }
     return;
@@ -96,7 +96,7 @@ export function updColetor(a: Body, m: Gatherer, dt: number, bc: { x: number; y:
         a.wk = 0;
       } else if ((a.wstk ?? 0) >= 3) {
         a.wstk = 0;
-        a.bad = n.id;
+        a.badId = n.id;
         leave();
       }
       return;

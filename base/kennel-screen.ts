@@ -17,8 +17,8 @@ import { gatosRows } from './cats';
 import { trCao } from './dog-bag';
 import type { Dog } from './community-types';
 
-/** Screen state, not saved: the selected card, and "the next use shows the structure panel". */
-export const CANIL_UI = { sel: 0, cfg: false };
+/** Screen state, not saved: the selected card. */
+export const CANIL_UI = { sel: 0 };
 /** The structure panel of the kennel, handed in by the use action. */
 export const CANIL_HOOKS: { painel?: (k: Entity) => void } = {};
 
@@ -310,7 +310,7 @@ export function openCanil(k: Entity): void {
   }
   gatosRows(acts, mkBtn, again);
   mkBtn(acts, '⚙️ Casinha (mover ou desmontar)', () => {
-    CANIL_UI.cfg = true;
+    g.canilCfg = true;
     CANIL_HOOKS.painel?.(k);
   }, false);
   box.appendChild(acts);

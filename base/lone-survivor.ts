@@ -13,7 +13,7 @@ import { nearestOf, ZOMB } from '../hero/mob-index';
 import { spawnAt } from '../hero/spawn-at';
 import { gainXp } from '../hero/xp';
 import { aceitarMorador, camasLivres, jobName, MOR_MAX, moradores, novoMorador, traitName, traitText } from './villagers';
-import { walkTo } from './walk-local';
+import { walkTo } from './path';
 import type { Body, Villager } from './community-types';
 
 /** Requests: item, amount, plea. */

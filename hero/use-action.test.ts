@@ -16,6 +16,7 @@ vi.mock('./xp', () => ({ gainXp: () => undefined, skUp: () => undefined }));
 
 import { useStructure, useTitle, MSG_VISITANTE } from './use-action';
 import { STASH_TITLE } from './chest-screen';
+import { UPG } from '../core/tables/structures';
 import { stCells, stMove } from './chest-store';
 import type { PanelRow } from '../core/panel';
 import { tinyWorld } from '../core/world/test-fixture';
@@ -108,11 +109,9 @@ describe('useStructure', () => {
     expect(shown).toHaveLength(0);
   });
 
-  it('stations and the recycler keep to their own screens; the kennel opens the kennel screen', () => {
-    for (const [i, type] of ['bancada', 'serraria', 'reciclador'].entries()) useStructure(st(type, 2 + 3 * i, 12));
+  it('stations, the kennel and the recycler keep to their own screens', () => {
+    for (const [i, type] of ['bancada', 'serraria', 'canil', 'reciclador'].entries()) useStructure(st(type, 2 + 3 * i, 12));
     expect(shown).toHaveLength(0);
-    useStructure(st('canil', 12, 12));
-    expect(shown.map((s) => [s.title, s.kind])).toEqual([['🐕 Canil · 0/3 na casinha', 'canil']]);
   });
 
   it('a dead or missing entity does nothing', () => {
@@ -228,7 +227,7 @@ describe('the use panel', () => {
     const f = st('fogueira');
     f.hp = 10;
     useStructure(f);
-    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', 'Ferver água', 'Cozinhar tudo', 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
+    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', 'Ferver água', 'Cozinhar tudo', '⭐ Nível 1 de 3: ' + UPG.fogueira!.d[0], 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
   });
 });
 
@@ -281,19 +280,5 @@ describe('capture', () => {
     expect(Object.values(an).reduce((a, b) => a + b, 0)).toBe(got ? 1 : 0);
     if (got) expect(an[got]).toBe(1);
     if (!got) expect(lastToast.has('O javali está forte demais — enfraqueça ele antes (menos da metade da vida)')).toBe(true);
-  });
-});
-
-describe('the kennel', () => {
-  it('its screen asks once for the structure panel, which then opens as the use panel', async () => {
-    const { CANIL_UI } = await import('../base/kennel-screen');
-    const k = st('canil', 12, 12);
-    CANIL_UI.cfg = true;
-    useStructure(k, true);
-    expect(CANIL_UI.cfg).toBe(false);
-    expect(last().kind).not.toBe('canil');
-    expect(last().title).toContain('Casinha do cão');
-    useStructure(k);
-    expect(last().kind).toBe('canil');
   });
 });

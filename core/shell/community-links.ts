@@ -5,11 +5,21 @@ import { KEY_ACTIONS } from './input/keys';
 import { MAIS_ACTIONS } from './options';
 import { BAG_HOOKS } from '../../hero/backpack-screen';
 import { useStructure } from '../../hero/use-action';
+import { USE_LINKS } from '../../base/use-links';
+import { ALLY_LINKS } from '../../base/allies';
+import { ST_LINKS } from '../../base/structures';
+import { LOOT_USE } from '../../expeditions/loot-open';
+import { G } from '../state';
 import { openComunidade, openFeira, conversar, amizade, histMorador, feiraDoDia } from '../../base/community-panel';
 import { aceitarMorador, camasLivres, moralMedia, novoMorador, oferecerPorta, rolarPorta, lei } from '../../base/villagers';
 import { enviarExp, expTempo, expRisco, openExp } from '../../base/trips';
 import { fatorMorador } from '../../base/work';
 import { morAlvo, updMorador } from '../../base/bodies';
+import { updDesg } from '../../base/lone-survivor';
+import { updRobo } from '../../base/robot';
+import { updCao } from '../../base/dog';
+import { updCaoBase } from '../../base/kennel';
+import type { Body, Villager } from '../../base/community-types';
 import { spawnDesg, openDesg } from '../../base/lone-survivor';
 import { spawnResgate, openResgate } from '../../base/rescue';
 import { syncRobo } from '../../base/robot';
@@ -20,6 +30,11 @@ import { alimentar, CANIL_HOOKS, cruzar, doar, levarComigo, openCanil, paresCruz
 import { adotarGato, gatoVolta, mandarGato } from '../../base/cats';
 import type { Dog } from '../../base/community-types';
 
+/** The villager of a body works as a guard. */
+function moradorGuarda(e: { morId?: number }): boolean {
+  return ((G?.mor ?? []) as Villager[]).some((v) => v.id === e.morId && v.job === 'guarda');
+}
+
 export function linkCommunity(): void {
   KEY_ACTIONS.openComunidade = openComunidade;
   MAIS_ACTIONS.openComunidade = openComunidade;
@@ -27,7 +42,20 @@ export function linkCommunity(): void {
   BAG_HOOKS.caoBagUsed = (d) => caoBagUsed(d as Dog);
   BAG_HOOKS.caoBagCap = (d) => caoBagCap(d as Dog);
   BAG_HOOKS.trCao = trCao;
-  CANIL_HOOKS.painel = (k) => useStructure(k, true);
+  CANIL_HOOKS.painel = (k) => useStructure(k, true, true);
+  USE_LINKS.openDesg = openDesg;
+  USE_LINKS.openCanil = openCanil;
+  LOOT_USE.resgate = openResgate;
+  LOOT_USE.cao = openCaoPerdido;
+  ALLY_LINKS.updDesg = (e, dt) => updDesg(e as Body, dt);
+  ALLY_LINKS.updRobo = (e, dt) => updRobo(e as Body, dt);
+  ALLY_LINKS.updCaoBase = (e, dt) => updCaoBase(e as Body, dt);
+  ALLY_LINKS.updCao = (e, dt) => updCao(e as Body, dt);
+  ALLY_LINKS.updMorador = (e, dt) => updMorador(e as Body, dt);
+  ALLY_LINKS.moradorGuarda = moradorGuarda;
+  ST_LINKS.syncRobo = syncRobo;
+  ST_LINKS.canilTick = canilTick;
+  ST_LINKS.syncCaesBase = syncCaesBase;
   apiAdd({
     openComunidade, openFeira, conversar, amizade, histMorador, feiraDoDia, aceitarMorador, camasLivres, moralMedia,
     novoMorador, oferecerPorta, rolarPorta, lei, enviarExp, expTempo, expRisco, openExp, fatorMorador, morAlvo, updMorador,
