@@ -3,6 +3,16 @@
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 
 export async function benchCommunity(page) {
+  const cdp = await page.context().newCDPSession(page);
+  for (const slow of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow });
+    await once(page, slow);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+}
+
+async function once(page, slow) {
   const r = await page.evaluate((steps) => {
     const api = window.G_API;
     api.newGame('sobrevivente', null);
@@ -73,7 +83,7 @@ export async function benchCommunity(page) {
     return { base, withC, n, ents: G.ents.length };
   }, STEPS);
   const f = ([m, p]) => `median ${m.toFixed(3)} ms · p95 ${p.toFixed(3)} ms`;
-  console.log(`Comunidade (${r.n.bodies} moradores, ${r.n.robo} robô, ${r.n.dogs} cães; ${r.ents} entidades)`);
+  console.log(`Comunidade (${r.n.bodies} moradores, ${r.n.robo} robô, ${r.n.dogs} cães; ${r.ents} entidades)${slow > 1 ? `, CPU ${slow}× mais lenta` : ''}`);
   console.log(`  sem a comunidade: ${f(r.base)}`);
   console.log(`  com a comunidade: ${f(r.withC)}`);
   console.log(`  acréscimo na mediana: ${(r.withC[0] - r.base[0]).toFixed(3)} ms`);
