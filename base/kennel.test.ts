@@ -142,3 +142,21 @@ describe('the feeder and the puppies', () => {
     expect(b.ferido).toBe(g.t + 120);
   });
 });
+
+describe('a puppy from a hut', () => {
+  it('joins a kennel with room on a 0.6 chance, never a full one or none', async () => {
+    const { filhoteDaCabana } = await import('./kennel');
+    let n = 0;
+    for (let k = 0; k < 200; k++) {
+      caes().length = 0;
+      filhoteDaCabana();
+      n += caes().length;
+    }
+    expect(n).toBeGreaterThan(95);
+    expect(n).toBeLessThan(145);
+    caes().length = 0;
+    caes().push(grown(1), grown(1), grown(1));
+    for (let k = 0; k < 20; k++) filhoteDaCabana();
+    expect(caes()).toHaveLength(3);
+  });
+});

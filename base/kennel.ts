@@ -211,3 +211,11 @@ export function openFilhote(e: Entity): void {
     },
   }], 'loot');
 }
+
+/** A hut worker found a puppy: into the kennel when one stands with room, on a 0.6 chance. */
+export function filhoteDaCabana(): void {
+  if (!G || !canilDaBase() || caes().length >= canilCap() || random() >= 0.6) return;
+  const d = novoCao(random() < 0.15 ? 2 : 1, null, true);
+  caes().push(d);
+  toast('🐕 Um aldeão achou um filhote e levou ao canil: ' + d.n);
+}

@@ -25,7 +25,8 @@ import { spawnResgate, openResgate } from '../../base/rescue';
 import { syncRobo } from '../../base/robot';
 import { caoBusca, caoHabs, caoLidB, caoPerto, novoCao, syncCao } from '../../base/dog';
 import { caoBagCap, caoBagRoom, caoBagUsed, openCaoPerdido, trCao } from '../../base/dog-bag';
-import { canilTick, novoCaoPop, openFilhote, syncCaesBase, caoVoltaCanil } from '../../base/kennel';
+import { canilTick, novoCaoPop, openFilhote, syncCaesBase, caoVoltaCanil, filhoteDaCabana } from '../../base/kennel';
+import { YARD_LINKS } from '../../base/st-yard';
 import { alimentar, CANIL_HOOKS, cruzar, doar, levarComigo, openCanil, paresCruza } from '../../base/kennel-screen';
 import { adotarGato, gatoVolta, mandarGato } from '../../base/cats';
 import type { Dog } from '../../base/community-types';
@@ -56,6 +57,7 @@ export function linkCommunity(): void {
   ST_LINKS.syncRobo = syncRobo;
   ST_LINKS.canilTick = canilTick;
   ST_LINKS.syncCaesBase = syncCaesBase;
+  YARD_LINKS.filhote = filhoteDaCabana;
   apiAdd({
     openComunidade, openFeira, conversar, amizade, histMorador, feiraDoDia, aceitarMorador, camasLivres, moralMedia,
     novoMorador, oferecerPorta, rolarPorta, lei, enviarExp, expTempo, expRisco, openExp, fatorMorador, morAlvo, updMorador,
