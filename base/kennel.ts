@@ -47,15 +47,6 @@ export function canilTick(t: number): void {
   if (g.racaoT <= 0) toast('🥫 O comedouro do canil esvaziou: os filhotes param de crescer e os cães soltos ficam parados.');
 }
 
-/** The kennel part of the structure step: once per frame of game time, with the first kennel. */
-export function canilFrame(k: Entity, dt: number): void {
-  const g = G;
-  if (!g || g.canilT === g.t) return;
-  g.canilT = g.t;
-  canilTick(dt);
-  syncCaesBase(k);
-}
-
 /** One body per loose grown dog, beside the kennel. */
 export function syncCaesBase(k: Entity): void {
   const g = G;
