@@ -189,5 +189,6 @@ async function benchStrategy() {
 }
 await (await import('./making.mjs')).benchMaking(page);
 await benchStrategy();
+await (await import('./community.mjs')).benchCommunity(page);
 await browser.close();
 server.close();
