@@ -47,7 +47,7 @@ describe.skipIf(!on)('access rules on the database emulator', () => {
       for (const [p, d] of Object.entries(c.seed ?? {})) await setDoc(doc(f, p), real(d, now, false) as Doc);
     });
     const ref = doc(db(c.as), c.path);
-    const act = c.op === 'get' ? getDoc(ref) : c.op === 'delete' ? deleteDoc(ref) : setDoc(ref, real(c.data, now, true) as Doc);
+    const act: Promise<unknown> = c.op === 'get' ? getDoc(ref) : c.op === 'delete' ? deleteDoc(ref) : setDoc(ref, real(c.data, now, true) as Doc);
     if (c.ok) await assertSucceeds(act);
     else await assertFails(act);
     expect(true).toBe(true);
