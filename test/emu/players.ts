@@ -32,12 +32,12 @@ export async function freshDb(): Promise<RulesTestEnvironment> {
   return env;
 }
 
-export async function until<T>(fn: () => T | Promise<T>, what: string, ms = 10_000): Promise<NonNullable<T>> {
+export async function until<T>(fn: () => T | Promise<T>, what: string | (() => string), ms = 10_000): Promise<NonNullable<T>> {
   const end = Date.now() + ms;
   for (;;) {
     const v = await fn();
     if (v) return v as NonNullable<T>;
-    if (Date.now() > end) throw new Error('waited too long for ' + what);
+    if (Date.now() > end) throw new Error('waited too long for ' + (typeof what === 'function' ? what() : what));
     await new Promise((r) => setTimeout(r, 50));
   }
 }

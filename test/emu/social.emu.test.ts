@@ -93,7 +93,7 @@ describe.skipIf(!emusOn)('presence, chat and the social module on the emulators'
     A.onEnvio = (e) => got.push(e);
     await expect(B.enviarV(ana.uid, 'Bia', 201)).rejects.toThrow('Envie de 1 a 200 V por vez');
     await B.enviarV(ana.uid, 'Bia', 50);
-    const e = await until(() => got[0], 'send reported');
+    const e = await until(() => got[0], () => 'send reported (' + String(A.erro) + ')');
     expect(e).toMatchObject({ de: bia.uid, nome: 'Bia', v: 50 });
     const taken = await Promise.all([A.tomaEnvio(e.id), A2.tomaEnvio(e.id)]);
     expect(taken.filter((x) => x !== null)).toHaveLength(1);
