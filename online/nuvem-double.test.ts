@@ -58,6 +58,8 @@ describe('cloud-save double', () => {
     expect([N.waiting(), await N.pull()]).toEqual([false, { savedAt: 5 }]);
     await N.clear();
     expect(await N.pull()).toBeNull();
+    N.push('x'.repeat(1_000_001), 'Ana', 2);
+    expect(N.lastErr?.msg).toBe('Missing or insufficient permissions.');
     store.set(NUVEM_SRV, '{quebrado');
     expect(() => N.push('{}', 'Ana', 2)).not.toThrow();
     expect(N.lastErr).not.toBeNull();
