@@ -130,6 +130,11 @@ export function panelBody(title: string): HTMLElement | null {
 export function showPanel(kind: string): void {
   const p = byId('craft');
   if (p) p.style.display = 'flex';
+  // another screen starts at its top, not where the last one was scrolled to
+  if (UI.panelOpen !== kind) {
+    const rows = byId('craftRows');
+    if (rows) rows.scrollTop = 0;
+  }
   if (typeof document !== 'undefined') document.body?.classList.add(PANEL_MARK);
   UI.panelOpen = kind;
   if (G) G.paused = true;

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setG, setM } from '../core/state';
 import type { GameState } from '../core/types';
 import { ent, fakeGame } from '../test/fake-game';
-import { clockText, communityText, dailyHordeLine, eventLines } from './hud-events';
+import { fakeCtx } from '../test/fake-ctx';
+import { R } from './canvas';
+import { clearHudPics } from './hud-pics';
+import { clockText, communityText, dailyHordeLine, drawClockAndEvents, eventLines } from './hud-events';
 
 /** A UTC−3 wall time on Monday 4 and Saturday 9 January 2027. */
 const mon = (h: number, m = 0): number => Date.UTC(2027, 0, 4, h + 3, m);
@@ -66,5 +69,20 @@ describe('events list', () => {
     expect(dailyHordeLine(599_000, 'x', 0.1).col).toBe('#ff4040');
     expect(dailyHordeLine(599_000, 'x', -0.1).col).toBe('#ffb0b0');
     expect(dailyHordeLine(600_000, 'x', 0.1).col).toBe('#d8a0a0');
+  });
+});
+
+describe('clock box on the screen', () => {
+  it.each([1280, 844, 640])('stays inside a %d-unit-wide screen, outline and all', (W) => {
+    const f = fakeCtx();
+    Object.assign(R, { ctx: f.ctx, W, H: 400, hudS: 1 });
+    clearHudPics();
+    g.ev.heli = g.t + 60;
+    drawClockAndEvents(true, false);
+    // without offscreen surfaces each part is painted in place, moved to its corner
+    const [clock, inner, events] = f.calls('translate').map((o) => o.args[0] as number);
+    // the clock's box is 156 wide with a 2-unit outline, 2 units into its picture
+    expect(clock! + inner! + 156 + 1).toBeLessThanOrEqual(W);
+    expect(events! + 156).toBeLessThanOrEqual(W);
   });
 });

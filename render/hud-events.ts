@@ -132,7 +132,8 @@ export function drawClockAndEvents(open: boolean, touch: boolean): EvLine[] {
   const my = MINI_OFF;
   const top = my + MINI_R;
   const ck = clockText(g);
-  const bx = Math.round(mx - 78);
+  // centred under the minimap, but kept inside the screen with its outline
+  const bx = Math.round(Math.min(mx - 78, W - 162));
   hudPic('clock', ck.txt + ck.col, bx - 2, top + 6, 160, 30, (c) => {
     c.translate(2, 2);
     rbox(c, 0, 0, 156, 26, 8, 'rgba(30,20,8,.82)', '#b08a45', 2);
