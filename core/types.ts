@@ -241,6 +241,19 @@ export interface Entity {
   story?: string;
   /** A lost dog that is a puppy. */
   filhote?: boolean;
+  // zones and factions
+  /** Faction member: escorting the hero until this game time. */
+  escolta?: number;
+  /** Faction member: current adversary (a mob, a hostile member or the hero). */
+  foe?: Entity | HeroState | null;
+  /** Faction member: the last resource it failed to reach. */
+  bad?: Entity | null;
+  /** Faction member: patrol waypoint; end of its trading visit; one of a raid's raiders. */
+  pi?: number;
+  mercT?: number;
+  raid?: boolean;
+  /** Point of interest a container or guard belongs to. */
+  poi?: number;
   [extra: `_${string}`]: unknown;
 }
 

@@ -21,6 +21,7 @@ import { dmEv } from '../expeditions/goals';
 import { gainXp, skUp } from './xp';
 import { openStash } from './chest-screen';
 import { useCar } from './car-panel';
+import { useZoneThing } from '../expeditions/zone-use';
 
 /** Own pieces whose use is a screen of their own rather than the use panel. */
 const OWN_SCREEN: ReadonlySet<string> = new Set(['canil', 'reciclador']);
@@ -47,6 +48,7 @@ export function useStructure(e: Entity | null | undefined, painel = false, _forc
     useCar(e);
     return;
   }
+  if (useZoneThing(e)) return;
   if (e.k !== 'st') return;
   if (!own(e)) {
     if (visitando()) {

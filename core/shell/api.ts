@@ -65,6 +65,14 @@ import { bossTick } from '../../hero/bosses';
 import { spawnAt } from '../../hero/spawn-at';
 import { zMob } from '../../expeditions/zone-mobs';
 import { leaveZone } from '../../expeditions/zone-travel';
+import { enterZone, zoneClear } from '../../expeditions/zone-enter';
+import { travel, openWorld, zonaTabela } from '../../expeditions/travel';
+import { genZone } from '../../expeditions/zone-gen';
+import { freeSpot, farSpawn, walkableNear } from '../../expeditions/zone-spots';
+import { predioAndar, useEscada, takeKeyCard } from '../../expeditions/building';
+import { openServico, trPosto, trLoja, trFerreiro, openOficina } from '../../expeditions/town-centre';
+import { moedasV, pagaV, ganhaV } from '../../expeditions/town-coin';
+import { useZoneThing } from '../../expeditions/zone-use';
 import { dropCorpo } from '../../expeditions/dropped-backpack';
 import { continueGame, loadSave, fitBag } from './load';
 import { clearSave, saveInd, saveKey } from './save';
@@ -108,6 +116,8 @@ export function registerGameApi(): void {
   // panel and touch input
   apiAdd({ openPanel, closePanel, costHtml, costLines, faltaTxt, joyInfo });
   apiAdd({ grito, cercoAlvo, bossTick, spawnAt, zMob, leaveZone, dropCorpo });
+  apiAdd({ enterZone, zoneClear, travel, openWorld, zonaTabela, genZone, freeSpot, farSpawn, walkableNear, predioAndar, useEscada, takeKeyCard, useZoneThing });
+  apiAdd({ openServico, trPosto, trLoja, trFerreiro, openOficina, moedasV, pagaV, ganhaV });
   // saving and loading
   apiAdd({ continueGame, loadSave, clearSave, fitBag, saveInd, saveKey });
   // figures

@@ -25,6 +25,7 @@ import { fotoSair } from '../options';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
 import { openPersonagem } from '../../../hero/character-screen';
+import { openWorld } from '../../../expeditions/travel';
 
 /**
  * Operations the keys call, by their own names. A feature that is not in the game yet has
@@ -70,6 +71,7 @@ export const KEY_ACTIONS: KeyActions = {
   autoHomeStart, setZoom, musToggle, dodge, autoToggle, sneakToggle, useStructure, arremessar,
   eat, drink: () => drink(), openRiver, usePotion,
   openBag: () => openBag(), openCorpo, openPersonagem,
+  openWorld,
 };
 
 type Call = (() => void) | undefined;

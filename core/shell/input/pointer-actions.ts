@@ -15,6 +15,7 @@ import { openMais } from '../options';
 import { bigMapOn, fecharMapa } from '../big-map';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
+import { openWorld } from '../../../expeditions/travel';
 
 export interface PointerActions {
   /** Places or moves the structure being placed at the placement ghost. */
@@ -55,4 +56,5 @@ export const POINTER_ACTIONS: PointerActions = {
   openMais, bigMapOn, fecharMapa,
   eat, drink: () => drink(), dodge, autoToggle, sneakToggle, smartAct, trocaArma, useStructure, usePotion, openRiver,
   openBag: () => openBag(), openCorpo,
+  openWorld,
 };
