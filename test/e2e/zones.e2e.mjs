@@ -1,0 +1,73 @@
+// Zones: the trip to the forest and back with the base intact, a save made in a zone, a looted
+// container with its respawn time, a death in a zone and the backpack recovered, the building's
+// floors with the red key.
+import { eq, ok, noErrors } from './assert.mjs';
+import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
+
+const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
+
+/** In the page: a chest with goods near the hero, the hero fed, nobody hostile around. */
+function homeSetup() {
+  const G = window.G_DEBUG();
+  const api = window.G_API;
+  for (const e of G.ents) if (!e.dead && (e.k === 'mob' || e.k === 'npc')) api.kill(e);
+  const i = Math.floor(G.hero.x) + 2;
+  const j = Math.floor(G.hero.y);
+  const side = Math.round(Math.sqrt(G.terr.length));
+  const o = G.occ[j * side + i];
+  if (o && !o.dead) api.kill(o);
+  G.terr[j * side + i] = 0;
+  const bau = api.addSt('bau', i, j);
+  G.stash.madeira = 77;
+  G.hero.fome = 90;
+  G.hero.sede = 90;
+  G.hero.x = Math.floor(G.hero.x) + 0.5;
+  G.hero.y = Math.floor(G.hero.y) + 0.5;
+  return { bau: bau.id, hx: G.hero.x, hy: G.hero.y, terr: G.terr, n: G.ents.length };
+}
+
+function snapshot() {
+  const G = window.G_DEBUG();
+  return {
+    zone: G.zone ? G.zone.id : null, M: Math.round(Math.sqrt(G.terr.length)), hx: G.hero.x, hy: G.hero.y,
+    fome: Math.round(G.hero.fome), sede: Math.round(G.hero.sede), wood: G.stash.madeira,
+    bau: G.ents.some((e) => e.k === 'st' && e.type === 'bau' && !e.dead && e.owner === undefined),
+  };
+}
+
+e2eTest('to the forest by the world map and back: base, chest and hero position intact', async (h) => {
+  const { page, errors, close } = await h.open({ init: NO_TUT });
+  await startNewGame(page);
+  await page.click('#c');
+  const home = await page.evaluate(homeSetup);
+  await page.evaluate(() => window.G_DEBUG().homeTerr = window.G_DEBUG().terr);
+  await page.keyboard.press('t');
+  await page.waitForSelector('#craft', { state: 'visible' });
+  eq(await page.textContent('#panelTitle'), 'Mapa-mundi — para onde ir?', 'world map title');
+  const rows = await page.textContent('#craftRows');
+  ok(rows.includes('Mata fechada') && rows.includes('✦ Saque cheio') && rows.includes('🔒 Vila abandonada'), 'forest open, village locked by the story');
+  await snap(page, 'zones-world-map');
+  // the forest row's "A pé" button
+  const btn = page.locator('#craftRows .prow', { hasText: 'Mata fechada' }).locator('button', { hasText: 'A pé' });
+  await btn.click();
+  const z = await page.evaluate(snapshot);
+  eq([z.zone, z.M, z.hx, z.hy, z.fome, z.sede], ['mata', 80, 4.5, 40.5, 82, 82], 'in the forest at the arrival, trip paid');
+  const inZone = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const n = (f) => G.ents.filter((e) => !e.dead && f(e)).length;
+    return { exit: n((e) => e.k === 'exit'), packs: n((e) => e.k === 'loot' && e.type === 'mochila'), zomb: n((e) => e.k === 'mob' && e.type === 'zumbi' && e.zone), fog: !!G.zone.fog, same: G.terr === G.homeTerr };
+  });
+  ok(inZone.exit === 1 && inZone.packs >= 3 && inZone.zomb >= 3 && inZone.fog && !inZone.same, 'forest map with its exit, backpacks and zombies: ' + JSON.stringify(inZone));
+  await page.evaluate(() => window.G_SIM(0.5));
+  await snap(page, 'zones-forest');
+  // back through the exit sign's panel
+  await page.evaluate(() => window.G_API.openWorld());
+  eq(await page.textContent('#panelTitle'), 'Mapa — Mata fechada', 'zone map title');
+  await page.locator('#craftRows button', { hasText: 'A pé' }).first().click();
+  const back = await page.evaluate(snapshot);
+  eq([back.zone, back.hx, back.hy, back.wood, back.bau], [null, home.hx, home.hy, 77, true], 'home again, base as left');
+  ok(await page.evaluate(() => window.G_DEBUG().terr === window.G_DEBUG().homeTerr), 'the home terrain grid came back by reference');
+  noErrors(errors);
+  await close();
+});
