@@ -274,6 +274,15 @@ export interface FactionState {
   raidT: number;
   recruitT: number;
   pacto?: boolean;
+  // camp life and dealing
+  nv?: number;
+  growT?: number;
+  emptyT?: number;
+  restockT?: number;
+  mercNext?: number;
+  pedido?: { k: string; q: number };
+  repPrem?: number;
+  raidFake?: boolean;
   [k: string]: unknown;
 }
 
