@@ -22,6 +22,8 @@ import { gainXp, skUp } from './xp';
 import { openStash } from './chest-screen';
 import { useCar } from './car-panel';
 import { useZoneThing } from '../expeditions/zone-use';
+import { useNpc } from '../expeditions/faction-talk';
+import { openSteal } from '../expeditions/faction-trade';
 
 /** Own pieces whose use is a screen of their own rather than the use panel. */
 const OWN_SCREEN: ReadonlySet<string> = new Set(['canil', 'reciclador']);
@@ -49,6 +51,10 @@ export function useStructure(e: Entity | null | undefined, painel = false, _forc
     return;
   }
   if (useZoneThing(e)) return;
+  if (e.k === 'npc') {
+    useNpc(e);
+    return;
+  }
   if (e.k !== 'st') return;
   if (!own(e)) {
     if (visitando()) {
@@ -57,6 +63,7 @@ export function useStructure(e: Entity | null | undefined, painel = false, _forc
     }
     const f = typeof e.owner === 'number' ? g.fac[e.owner] : undefined;
     if (f && e.type !== 'bau') toast('Isto pertence a ' + f.name);
+    else if (f && e.type === 'bau') openSteal(e);
     return;
   }
   // stations, the kennel and the recycler open screens of their own

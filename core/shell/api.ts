@@ -73,6 +73,12 @@ import { predioAndar, useEscada, takeKeyCard } from '../../expeditions/building'
 import { openServico, trPosto, trLoja, trFerreiro, openOficina } from '../../expeditions/town-centre';
 import { moedasV, pagaV, ganhaV } from '../../expeditions/town-coin';
 import { useZoneThing } from '../../expeditions/zone-use';
+import { updFactions, facGrow, provoke, indexFactions } from '../../expeditions/factions';
+import { updNpc, escoltando, addNpc, npcDied } from '../../expeditions/npc';
+import { useNpc, repTrilha, repNv } from '../../expeditions/faction-talk';
+import { openTrade, openSteal, tradeF } from '../../expeditions/faction-trade';
+import { caravSend, caravTick, caravLabel } from '../../expeditions/caravans';
+import { openBases } from './bases-panel';
 import { dropCorpo } from '../../expeditions/dropped-backpack';
 import { continueGame, loadSave, fitBag } from './load';
 import { clearSave, saveInd, saveKey } from './save';
@@ -117,6 +123,7 @@ export function registerGameApi(): void {
   apiAdd({ openPanel, closePanel, costHtml, costLines, faltaTxt, joyInfo });
   apiAdd({ grito, cercoAlvo, bossTick, spawnAt, zMob, leaveZone, dropCorpo });
   apiAdd({ enterZone, zoneClear, travel, openWorld, zonaTabela, genZone, freeSpot, farSpawn, walkableNear, predioAndar, useEscada, takeKeyCard, useZoneThing });
+  apiAdd({ updFactions, facGrow, provoke, indexFactions, updNpc, escoltando, addNpc, npcDied, useNpc, repTrilha, repNv, openTrade, openSteal, tradeF, caravSend, caravTick, caravLabel, openBases });
   apiAdd({ openServico, trPosto, trLoja, trFerreiro, openOficina, moedasV, pagaV, ganhaV });
   // saving and loading
   apiAdd({ continueGame, loadSave, clearSave, fitBag, saveInd, saveKey });

@@ -42,6 +42,8 @@ import { saveLink } from '../save-request';
 import { deathLinks } from '../world/entities';
 import { allyDied } from '../../base/ally-death';
 import { heroPortrait } from '../../render/hero-portrait';
+import { MAIS_ACTIONS } from './options';
+import { openBases } from './bases-panel';
 
 export function main(): void {
   // Tables completed once from their written rows.
@@ -69,6 +71,7 @@ export function main(): void {
   PJ_LINKS.portrait = heroPortrait;
   saveLink.save = save;
   deathLinks.ally = allyDied;
+  MAIS_ACTIONS.openBases = openBases;
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();
