@@ -17,7 +17,11 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      input: { index: resolve(import.meta.dirname, 'public/index.html') },
+      input: {
+        index: resolve(import.meta.dirname, 'public/index.html'),
+        // the strategy prototype, a separate page reached from the menu
+        rts: resolve(import.meta.dirname, 'public/rts.html'),
+      },
     },
   },
   server: { host: '127.0.0.1', fs: { allow: [import.meta.dirname] } },

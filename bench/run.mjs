@@ -101,5 +101,90 @@ await measure('Cena lotada, herói estressado (cores drenadas)', 80);
 // the widest view: at zoom 0.6 nearly three times as much of the world is drawn
 await page.evaluate(() => window.G_API.setZoom(0.6));
 await measure('Cena lotada, zoom 0.6');
+// Strategy page: a match with 150 units (both armies marching, villagers gathering), one
+// step of 1/60 s plus one drawn frame with a pixel read-back, at zoom 1, at the widest zoom
+// and at zoom 1 with the CPU slowed 4 times (phone class).
+async function benchStrategy() {
+  const rts = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  rts.on('pageerror', (e) => console.error('pageerror (rts):', e.message));
+  await rts.goto(url + 'rts.html');
+  await rts.waitForFunction(() => !!window.G_DEBUG && !!window.G_API);
+  const cdp = await rts.context().newCDPSession(rts);
+  for (const [z, slow] of [[1, 1], [0.55, 1], [1, 4]]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow });
+    const r = await rts.evaluate(
+      ({ frames, z }) => {
+        const api = window.G_API;
+        api.seedRandom(7);
+        api.newGame();
+        const G = window.G_DEBUG();
+        G.started = true;
+        G.paused = true; // the page loop stays out of the way
+        const types = ['villager', 'sword', 'archer'];
+        for (let n = 0; G.ents.filter((e) => e.kind === 'unit').length < 150; n++) {
+          const team = n % 2;
+          const a = n * 2.399;
+          const d = 2 + (n % 9);
+          const cx = team ? 34 : 14;
+          const x = Math.min(46, Math.max(1, cx + Math.cos(a) * d));
+          const y = Math.min(46, Math.max(1, cx + Math.sin(a) * d));
+          if (G.grid[Math.floor(y) * 48 + Math.floor(x)] !== 0) continue;
+          api.addUnit(types[n % 3], team, x, y);
+        }
+        // every soldier of both sides ordered at once, every villager sent to work
+        for (const u of G.ents) {
+          if (u.kind !== 'unit') continue;
+          if (u.mil) api.cmdAMove(u, u.team ? 14 : 34, u.team ? 14 : 34);
+          else {
+            const r = G.ents.find((e) => e.kind === 'res' && !e.dead && Math.hypot(e.x - u.x, e.y - u.y) < 12);
+            if (r) api.cmdGather(u, r);
+          }
+        }
+        const start = G.ents.filter((e) => e.kind === 'unit').length;
+        G.cam.z = z;
+        api.centerOn(24, 24);
+        const c = document.getElementById('c').getContext('2d');
+        const q = (a, p) => {
+          const s = [...a].sort((x, y) => x - y);
+          return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+        };
+        const up = [];
+        const dr = [];
+        let maxSearch = 0;
+        for (let i = 0; i < frames; i++) {
+          const s0 = api.plan.searches;
+          const t0 = performance.now();
+          api.update(1 / 60);
+          const t1 = performance.now();
+          maxSearch = Math.max(maxSearch, api.plan.searches - s0);
+          api.draw();
+          c.getImageData(0, 0, 1, 1);
+          dr.push(performance.now() - t1);
+          up.push(t1 - t0);
+        }
+        const both = up.map((u, i) => u + dr[i]);
+        return {
+          units: start,
+          left: G.ents.filter((e) => e.kind === 'unit').length,
+          ents: G.ents.length,
+          update: [q(up, 0.5), q(up, 0.95)],
+          draw: [q(dr, 0.5), q(dr, 0.95)],
+          both: [q(both, 0.5), q(both, 0.95), Math.max(...both)],
+          maxSearch,
+        };
+      },
+      { frames: FRAMES, z },
+    );
+    const f = ([m, p]) => `median ${m.toFixed(3)} ms · p95 ${p.toFixed(3)} ms`;
+    console.log(`Estratégia, ${r.units} unidades (${r.left} no fim), zoom ${z}${slow > 1 ? `, CPU ${slow}× mais lenta` : ''} (${r.ents} entidades)`);
+    console.log(`  update: ${f(r.update)}`);
+    console.log(`  draw:   ${f(r.draw)}`);
+    console.log(`  ambos:  ${f(r.both)} · pior ${r.both[2].toFixed(3)} ms`);
+    console.log(`  buscas de caminho por passo: no máximo ${r.maxSearch}`);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await rts.close();
+}
+await benchStrategy();
 await browser.close();
 server.close();

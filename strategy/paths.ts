@@ -1,0 +1,179 @@
+// Free-tile searches, the breadth-first path search and path following.
+// Searches through setPath are rationed per simulation step: when the ration is spent the
+// unit keeps its goal and waits (`pend`) until a later step has room, so a large army
+// ordered at once spreads its searches over a few steps instead of stalling one frame.
+import { blocked, distPt, G } from './state';
+import { N } from './tables';
+import type { GoalFn, MatchEntity, Pt } from './types';
+
+// four orthogonal steps first, then the diagonals: this order breaks ties between paths
+export const DX = [1, -1, 0, 0, 1, 1, -1, -1];
+export const DY = [0, 0, 1, -1, 1, -1, 1, -1];
+
+/** Searches allowed per simulation step. */
+export const PATH_BUDGET = 16;
+export const plan = { budget: PATH_BUDGET, searches: 0 };
+export function refillPaths(): void {
+  plan.budget = PATH_BUDGET;
+}
+
+const seen = new Uint32Array(N * N);
+const prev = new Int32Array(N * N);
+const queue = new Int32Array(N * N);
+let stamp = 0;
+
+export interface Tile {
+  i: number;
+  j: number;
+}
+
+export function nearestFree(tx: number, ty: number): Tile | null {
+  if (!blocked(tx, ty)) return { i: tx, j: ty };
+  for (let r = 1; r <= 12; r++) {
+    let best = -1;
+    let bi = 0;
+    let bj = 0;
+    for (let dy = -r; dy <= r; dy++) {
+      for (let dx = -r; dx <= r; dx++) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) !== r) continue;
+        if (blocked(tx + dx, ty + dy)) continue;
+        const d = dx * dx + dy * dy;
+        if (best < 0 || d < best) {
+          best = d;
+          bi = tx + dx;
+          bj = ty + dy;
+        }
+      }
+    }
+    if (best >= 0) return { i: bi, j: bj };
+  }
+  return null;
+}
+
+/** Up to n free tiles near a tile, nearest first, whole rings at a time. */
+export function spreadTiles(tx: number, ty: number, n: number): Tile[] {
+  const out: Tile[] = [];
+  for (let r = 0; r <= 14 && out.length < n; r++) {
+    const ring: { i: number; j: number; d: number; k: number }[] = [];
+    for (let dy = -r; dy <= r; dy++) {
+      for (let dx = -r; dx <= r; dx++) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) !== r || blocked(tx + dx, ty + dy)) continue;
+        ring.push({ i: tx + dx, j: ty + dy, d: dx * dx + dy * dy, k: ring.length });
+      }
+    }
+    ring.sort((a, b) => a.d - b.d || a.k - b.k);
+    for (const t of ring) out.push({ i: t.i, j: t.j });
+  }
+  return out.slice(0, n);
+}
+
+/** Fewest-steps path from u's tile to the first tile meeting the goal; null when none. */
+export function findPath(u: MatchEntity, goal: GoalFn): Pt[] | null {
+  plan.searches++;
+  const si = Math.min(N - 1, Math.max(0, Math.floor(u.x)));
+  const sj = Math.min(N - 1, Math.max(0, Math.floor(u.y)));
+  if (goal(si, sj)) return [{ x: si + 0.5, y: sj + 0.5 }];
+  if (++stamp === 0xffffffff) {
+    seen.fill(0);
+    stamp = 1;
+  }
+  const grid = G.grid;
+  const s = sj * N + si;
+  seen[s] = stamp;
+  queue[0] = s;
+  let head = 0;
+  let tail = 1;
+  while (head < tail) {
+    const c = queue[head++];
+    const cx = c % N;
+    const cy = (c - cx) / N;
+    for (let k = 0; k < 8; k++) {
+      const nx = cx + DX[k];
+      const ny = cy + DY[k];
+      if (nx < 0 || ny < 0 || nx >= N || ny >= N) continue;
+      const n = ny * N + nx;
+      if (seen[n] === stamp || grid[n] !== 0) continue;
+      // no corner cutting past a blocked tile
+      if (k >= 4 && (grid[cy * N + nx] !== 0 || grid[ny * N + cx] !== 0)) continue;
+      seen[n] = stamp;
+      prev[n] = c;
+      if (goal(nx, ny)) {
+        const path: Pt[] = [];
+        for (let t = n; t !== s; t = prev[t]) {
+          const tx = t % N;
+          path.push({ x: tx + 0.5, y: (t - tx) / N + 0.5 });
+        }
+        return path.reverse();
+      }
+      queue[tail++] = n;
+    }
+  }
+  return null;
+}
+
+export function clearPath(u: MatchEntity): void {
+  u.path.length = 0;
+  u.pend = false;
+}
+
+/** No path and none waiting to be planned. */
+export function noPath(u: MatchEntity): boolean {
+  return !u.pend && u.path.length === 0;
+}
+
+/** Keeps the goal and plans; when the step's ration is spent the search waits, counted as found. */
+export function setPath(u: MatchEntity, goal: GoalFn): boolean {
+  u.goalFn = goal;
+  if (plan.budget <= 0) {
+    u.path = [];
+    u.pend = true;
+    return true;
+  }
+  plan.budget--;
+  u.pend = false;
+  const p = findPath(u, goal);
+  u.path = p ?? [];
+  return p !== null;
+}
+
+export function goTo(u: MatchEntity, e: MatchEntity, reach: number): boolean {
+  return setPath(u, (i, j) => distPt(i + 0.5, j + 0.5, e) <= reach);
+}
+
+/** Moves u along its path for dt seconds; answers whether the path is now empty. */
+export function step(u: MatchEntity, dt: number): boolean {
+  if (u.pend) {
+    // a put-off search: wait in place until a step has room for it
+    if (plan.budget <= 0 || !u.goalFn) {
+      if (!u.goalFn) u.pend = false;
+      return !u.goalFn;
+    }
+    setPath(u, u.goalFn);
+    if (u.path.length === 0) return true;
+  }
+  const path = u.path;
+  if (path.length && u.goalFn && blocked(Math.floor(path[0].x), Math.floor(path[0].y))) {
+    // a building went up on the way
+    setPath(u, u.goalFn);
+    if (u.pend) return false;
+  }
+  let left = u.speed * dt;
+  while (left > 0 && u.path.length) {
+    const p = u.path[0];
+    const dx = p.x - u.x;
+    const dy = p.y - u.y;
+    const d = Math.hypot(dx, dy);
+    if (d <= left) {
+      u.x = p.x;
+      u.y = p.y;
+      u.path.shift();
+      left -= d;
+    } else {
+      u.x += (dx / d) * left;
+      u.y += (dy / d) * left;
+      u.face = Math.atan2(dy, dx);
+      break;
+    }
+  }
+  return u.path.length === 0;
+}
