@@ -254,6 +254,8 @@ export interface Entity {
   raid?: boolean;
   /** Point of interest a container or guard belongs to. */
   poi?: number;
+  /** Garden: game time until which its watering lasts. */
+  reg?: number;
   [extra: `_${string}`]: unknown;
 }
 

@@ -35,8 +35,7 @@ export function catchUpBase(ents: readonly Entity[], away: number, t0: number): 
     if (STATION[e.type]) CATCHUP_LINKS.stTick?.(e, away);
     else if (e.type === 'coletor') e.wa = coletorWater(e.wa ?? 0, away, lv(e));
     else if (e.type === 'horta' && e.pl) {
-      const reg = (e as Entity & { reg?: number }).reg ?? 0;
-      e.g = hortaGrowth(e.g ?? 0, away, lv(e), reg > t0);
+      e.g = hortaGrowth(e.g ?? 0, away, lv(e), (e.reg ?? 0) > t0);
     }
   }
   if (canil) CATCHUP_LINKS.canilTick?.(away);

@@ -112,13 +112,16 @@ export function ruinTown(n: number, tab: string, crate: string): number {
 export function scrap(nCar: number, pMov: number, nEnt: number): void {
   const g = G!;
   let cars = 0;
+  const taken = new Set<number>();
+  for (const e of g.ents) if (!e.dead && (e.k === 'mob' || e.k === 'loot')) taken.add(Math.floor(e.y) * M + Math.floor(e.x));
+  const put = (type: string, i: number, j: number): boolean => !taken.has(j * M + i) && !!addRes(type, i, j);
   for (let t = 0; t < 400 && cars < nCar; t++) {
     const i = ri(12, 75);
     const j = ri(2, 77);
     if (T(i, j) !== 2 || T(i - 1, j) !== 2 || T(i + 1, j) !== 2) continue;
     if (g.occ[j * M + i - 1] || g.occ[j * M + i + 1]) continue;
     if ((j === 39 || j === 40) && i < 14) continue;
-    if (addRes('carcaca', i, j)) cars++;
+    if (put('carcaca', i, j)) cars++;
   }
   const loots = g.ents.filter((e) => e.k === 'loot');
   for (let j = 2; j <= 77; j++) {
@@ -127,12 +130,12 @@ export function scrap(nCar: number, pMov: number, nEnt: number): void {
       const nb = [T(i - 1, j), T(i + 1, j), T(i, j - 1), T(i, j + 1)];
       if (!nb.includes(4) || nb.filter((t) => t === 3).length < 2) continue;
       if (loots.some((e) => Math.abs(e.x - (i + 0.5)) < 1.3 && Math.abs(e.y - (j + 0.5)) < 1.3)) continue;
-      addRes('moveis', i, j);
+      put('moveis', i, j);
     }
   }
   for (let k = 0; k < nEnt; k++) {
     const p = freeSpot((i, j) => farSpawn(i, j) && T(i, j) !== 2 && T(i, j) !== 3);
-    if (p) addRes('entulho', p.i, p.j);
+    if (p) put('entulho', p.i, p.j);
   }
 }
 
@@ -221,9 +224,12 @@ export function genPraia(A: (x: number, y: number) => number): void {
       else if (r < 0.09) addRes('bush', i, j);
     }
   });
+  const wrecks = new Set<number>();
   for (let k = 0; k < 5; k++) {
-    const p = freeSpot((i, j) => farSpawn(i, j) && T(i, j) === 2 && i + 2 < M && T(i + 2, j) === 1);
+    const p = freeSpot((i, j) => farSpawn(i, j) && T(i, j) === 2 && i + 2 < M && T(i + 2, j) === 1 && !wrecks.has(j * M + i) && !wrecks.has(j * M + i + 1));
     if (!p) continue;
+    wrecks.add(p.j * M + p.i);
+    wrecks.add(p.j * M + p.i + 1);
     lootAt('destroco', p, 'praia', 3, { gear: 0.05 });
     addRes('moveis', Math.min(78, p.i + 1), p.j);
   }
