@@ -71,3 +71,88 @@ e2eTest('to the forest by the world map and back: base, chest and hero position 
   noErrors(errors);
   await close();
 });
+
+e2eTest('a save made in a zone loads at home with the base', async (h) => {
+  const { page, errors, close } = await h.open({ init: NO_TUT });
+  await startNewGame(page);
+  const home = await page.evaluate(homeSetup);
+  await page.evaluate(() => window.G_API.travel('mata', false));
+  await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.paused = true;
+    G.hero.x = 30.5;
+    window.G_API.save();
+  });
+  await page.reload();
+  await page.waitForSelector('#cont button', { state: 'visible', timeout: 5000 });
+  await page.click('#cont button');
+  await page.waitForFunction(() => !!window.G_DEBUG && !!window.G_DEBUG());
+  const s = await page.evaluate(snapshot);
+  eq([s.zone, s.M, s.hx, s.hy, s.wood, s.bau], [null, 160, home.hx, home.hy, 77, true], 'at home, where the trip began, with the chest');
+  noErrors(errors);
+  await close();
+});
+
+e2eTest('the building: locked stairs, the red key taken, the floor above; going down is already looted', async (h) => {
+  const { page, errors, close } = await h.open({ init: NO_TUT });
+  await startNewGame(page);
+  await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.story = 6;
+    G.paused = true;
+    window.G_API.travel('predio', false);
+    window.G_API.predioAndar(2, false);
+  });
+  const f2 = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const kill = (f) => { for (const e of G.ents) if (!e.dead && f(e)) window.G_API.kill(e); };
+    kill((e) => e.k === 'mob');
+    const up = G.ents.find((e) => e.type === 'escada' && e.dir === 1);
+    const key = G.ents.find((e) => e.type === 'chave');
+    G.hero.x = up.x - 0.8;
+    G.hero.y = up.y;
+    return { andar: G.zone.andar, trava: up.trava, key: !!key };
+  });
+  eq(f2, { andar: 2, trava: 'chave', key: true }, 'floor 2 with locked stairs and the key');
+  await page.evaluate(() => { window.G_DEBUG().paused = false; });
+  await page.keyboard.press('e');
+  await page.waitForSelector('#craft', { state: 'visible' });
+  eq(await page.textContent('#panelTitle'), 'Escada trancada', 'locked stairs panel');
+  ok((await page.textContent('#craftRows')).includes('Precisa da Chave vermelha'), 'asks for the key');
+  await snap(page, 'zones-building-locked');
+  await page.click('#craftClose');
+  await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const key = G.ents.find((e) => e.type === 'chave');
+    G.hero.x = key.x - 0.6;
+    G.hero.y = key.y;
+    window.G_SIM(0.05);
+  });
+  await page.keyboard.press('e');
+  const took = await page.evaluate(() => !!window.G_DEBUG().zone.tem.chave);
+  eq(took, true, 'key taken with E');
+  await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const up = G.ents.find((e) => e.type === 'escada' && e.dir === 1);
+    G.hero.x = up.x - 0.8;
+    G.hero.y = up.y;
+    window.G_SIM(0.05);
+  });
+  await page.keyboard.press('e');
+  eq(await page.evaluate(() => window.G_DEBUG().zone.andar), 3, 'up to floor 3');
+  ok((await page.textContent('#toasts')).includes('3º andar'), 'floor message');
+  await page.evaluate(() => window.G_SIM(0.3));
+  await snap(page, 'zones-building-floor3');
+  await page.evaluate(() => { window.G_API.predioAndar(2, true); window.G_API.predioAndar(1, true); });
+  const f1 = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    return {
+      empty: G.ents.filter((e) => e.type === 'caixa').every((b) => Object.keys(b.items).every((k) => !(b.items[k] > 0))),
+      car: G.zone.andar,
+    };
+  });
+  eq(f1, { empty: true, car: 1 }, 'the ground floor again has empty boxes');
+  ok((await page.textContent('#toasts')).includes('Térreo (já saqueado nesta visita)'), 'already looted message');
+  noErrors(errors);
+  await close();
+});
