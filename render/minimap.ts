@@ -6,6 +6,7 @@ import { latticeNoise } from '../core/world/noise';
 import { G, M } from '../core/state';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
 import { fogGrid, fogSeen } from '../core/world/fog';
+import { MZ } from '../core/constants';
 
 /** The baked minimap of the current map, M × S pixels square; null before the first game. */
 export let miniTerr: Surface | null = null;
@@ -53,18 +54,46 @@ export function miniColor(code: number, i: number, j: number): [number, number, 
   return [base[0] + jit, base[1] + jit, base[2] + jit];
 }
 
+/** Relief, grain and wave fields of one picture size: they depend only on the pixel, not the map. */
+interface ShadeFields {
+  rel: Float32Array;
+  gra: Float32Array;
+  wav: Float32Array;
+}
+
+/** The last sizes' fields (a zone's and the home world's), so changing maps bakes without noise. */
+const fieldCache: { key: string; f: ShadeFields }[] = [];
+
+function shadeFields(n: number, S: number): ShadeFields {
+  const key = n + 'x' + S;
+  const hit = fieldCache.find((c) => c.key === key);
+  if (hit) return hit.f;
+  const rel = new Float32Array(n * n);
+  const gra = new Float32Array(n * n);
+  const wav = new Float32Array(n * n);
+  const f1 = 0.11 / S;
+  const f2 = 0.3 / S;
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      const k = y * n + x;
+      rel[k] = 0.65 * noise(f1 * x, f1 * y) + 0.35 * noise(f2 * x, f2 * y);
+      gra[k] = (noise(0.9 * x, 0.9 * y) - 0.5) * 16;
+      wav[k] = (noise(0.5 * x + 9, 0.5 * y) - 0.5) * 10;
+    }
+  }
+  const f = { rel, gra, wav };
+  fieldCache.push({ key, f });
+  if (fieldCache.length > 2) fieldCache.shift();
+  return f;
+}
+
 /**
  * Shades the output pixels. `col` is the colour map and `mask` the water mask, both
  * scaled to n × n (RGBA, the mask read from its red channel); `out` receives the
  * opaque picture. S is the number of pixels per tile.
  */
 export function shadeMini(col: ArrayLike<number>, mask: ArrayLike<number>, n: number, S: number, out: Uint8ClampedArray): void {
-  const rel = new Float32Array(n * n);
-  const f1 = 0.11 / S;
-  const f2 = 0.3 / S;
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) rel[y * n + x] = 0.65 * noise(f1 * x, f1 * y) + 0.35 * noise(f2 * x, f2 * y);
-  }
+  const { rel, gra, wav } = shadeFields(n, S);
   for (let y = 0; y < n; y++) {
     for (let x = 0; x < n; x++) {
       const k = y * n + x;
@@ -75,7 +104,7 @@ export function shadeMini(col: ArrayLike<number>, mask: ArrayLike<number>, n: nu
       let b: number;
       if (m > 0.5) {
         const d = ss(0.5, 0.95, m);
-        const w = (noise(0.5 * x + 9, 0.5 * y) - 0.5) * 10;
+        const w = wav[k]!;
         r = 96 + (28 - 96) * d + w;
         g = 176 + (88 - 176) * d + w;
         b = 226 + (160 - 226) * d + 0.6 * w;
@@ -86,7 +115,7 @@ export function shadeMini(col: ArrayLike<number>, mask: ArrayLike<number>, n: nu
           b += (252 - b) * 0.75 * fo;
         }
       } else {
-        const gr = (noise(0.9 * x, 0.9 * y) - 0.5) * 16;
+        const gr = gra[k]!;
         const here = rel[k]!;
         const left = x > 0 ? rel[k - 1]! : here;
         const right = x < n - 1 ? rel[k + 1]! : here;
@@ -240,17 +269,45 @@ function bakeFog(f: ArrayLike<number>): Surface | null {
   return s;
 }
 
+let warmed = false;
+
+/** Builds a zone picture's fields at an idle moment at home, so the first trip does not pay them. */
+function warmZoneFields(): void {
+  if (warmed || typeof window === 'undefined') return;
+  warmed = true;
+  const S = miniS(MZ);
+  const run = (): void => void shadeFields(MZ * S, S);
+  const w = window as Window & { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number };
+  if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 4000 });
+  else setTimeout(run, 1500);
+}
+
+/** The terrain grid the current picture was baked from. */
+let bakedFor: ArrayLike<number> | null = null;
+/** The home world's picture, kept while its world is parked for a zone trip (it stays frozen). */
+let parked: { terr: ArrayLike<number>; pic: Surface | null } | null = null;
+
 /** Bakes the minimap and the fog picture of the current map; also empties the blood stains. */
 export function buildMini(): void {
   const g = G;
   if (!g) return;
   g.decals = [];
-  try {
-    miniTerr = bakeTerr();
-  } catch {
-    // a page without pixel access shows no minimap rather than failing the map change
-    miniTerr = null;
+  const homeTerr = (g.homeW as { terr?: ArrayLike<number> } | null)?.terr;
+  if (g.zone && homeTerr && bakedFor === homeTerr) parked = { terr: homeTerr, pic: miniTerr };
+  if (!g.zone && parked && parked.terr === g.terr) {
+    miniTerr = parked.pic;
+    parked = null;
+  } else {
+    if (!g.zone) parked = null;
+    try {
+      miniTerr = bakeTerr();
+    } catch {
+      // a page without pixel access shows no minimap rather than failing the map change
+      miniTerr = null;
+    }
   }
+  bakedFor = g.terr;
+  if (!g.zone) warmZoneFields();
   const f = fogGrid();
   fogSeen.length = 0;
   try {
