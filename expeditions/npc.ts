@@ -14,13 +14,12 @@ import { MOBS } from '../core/tables/mobs';
 import { ITEMS, RES } from '../core/tables/items';
 import { baseCenter, rectDist } from '../core/world/queries';
 import { isThreat } from '../core/tables/structure-rules';
-import { BLOCKED } from '../core/world/collision';
 import { gainXp } from '../hero/xp';
 import { cadaver } from '../hero/corpses';
 import { hurtHero } from '../hero/damage-hero';
 import { damageMob } from '../hero/damage-mob';
 import { hurtSt } from '../base/structures';
-import { npcWalk, walkHit } from './npc-walk';
+import { npcWalk, blockerAhead } from './npc-walk';
 import { zoneOf } from './zone-types';
 
 export function addNpc(f: number, x: number, y: number, hp?: number): Entity {
@@ -148,9 +147,9 @@ function raidStep(n: Entity, dt: number): void {
     } else hurtSt(t, 10);
     return;
   }
-  if (npcWalk(n, t.x, t.y, 2.5, dt) === 'stuck' || walkHit.b) {
-    const b = walkHit.b;
-    if (b && b !== BLOCKED && (b as Entity).k === 'st' && ((b as Entity).owner === undefined || (b as Entity).owner === null) && swingAt(n)) hurtSt(b as Entity, 10);
+  if (npcWalk(n, t.x, t.y, 2.5, dt) === 'stuck') {
+    const b = blockerAhead(n, t.x, t.y);
+    if (b && swingAt(n)) hurtSt(b, 10);
   }
 }
 

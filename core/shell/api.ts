@@ -72,7 +72,6 @@ import { freeSpot, farSpawn, walkableNear } from '../../expeditions/zone-spots';
 import { predioAndar, useEscada, takeKeyCard } from '../../expeditions/building';
 import { openServico, trPosto, trLoja, trFerreiro, openOficina } from '../../expeditions/town-centre';
 import { moedasV, pagaV, ganhaV } from '../../expeditions/town-coin';
-import { useZoneThing } from '../../expeditions/zone-use';
 import { updFactions, facGrow, provoke, indexFactions } from '../../expeditions/factions';
 import { updNpc, escoltando, addNpc, npcDied } from '../../expeditions/npc';
 import { useNpc, repTrilha, repNv } from '../../expeditions/faction-talk';
@@ -122,7 +121,7 @@ export function registerGameApi(): void {
   // panel and touch input
   apiAdd({ openPanel, closePanel, costHtml, costLines, faltaTxt, joyInfo });
   apiAdd({ grito, cercoAlvo, bossTick, spawnAt, zMob, leaveZone, dropCorpo });
-  apiAdd({ enterZone, zoneClear, travel, openWorld, zonaTabela, genZone, freeSpot, farSpawn, walkableNear, predioAndar, useEscada, takeKeyCard, useZoneThing });
+  apiAdd({ enterZone, zoneClear, travel, openWorld, zonaTabela, genZone, freeSpot, farSpawn, walkableNear, predioAndar, useEscada, takeKeyCard });
   apiAdd({ updFactions, facGrow, provoke, indexFactions, updNpc, escoltando, addNpc, npcDied, useNpc, repTrilha, repNv, openTrade, openSteal, tradeF, caravSend, caravTick, caravLabel, openBases });
   apiAdd({ openServico, trPosto, trLoja, trFerreiro, openOficina, moedasV, pagaV, ganhaV });
   // saving and loading

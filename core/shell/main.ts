@@ -44,6 +44,17 @@ import { allyDied } from '../../base/ally-death';
 import { heroPortrait } from '../../render/hero-portrait';
 import { MAIS_ACTIONS } from './options';
 import { openBases } from './bases-panel';
+import { USE_LINKS } from '../../base/use-links';
+import { LOOT_USE } from '../../expeditions/loot-open';
+import { openWorld } from '../../expeditions/travel';
+import { useNpc } from '../../expeditions/faction-talk';
+import { openSteal } from '../../expeditions/faction-trade';
+import { takeKeyCard, useEscada } from '../../expeditions/building';
+import { openServico } from '../../expeditions/town-centre';
+import { AUTO_LINKS } from '../../expeditions/auto-walk';
+import { MARK_WALK } from '../../expeditions/mark-walk';
+import { homePath } from '../../base/path';
+import { autoGoStart } from './big-map';
 
 export function main(): void {
   // Tables completed once from their written rows.
@@ -72,6 +83,17 @@ export function main(): void {
   saveLink.save = save;
   deathLinks.ally = allyDied;
   MAIS_ACTIONS.openBases = openBases;
+  // zones, factions and the town centre
+  USE_LINKS.openWorld = () => openWorld();
+  USE_LINKS.useNpc = useNpc;
+  USE_LINKS.openSteal = openSteal;
+  LOOT_USE['escada'] = useEscada;
+  LOOT_USE['chave'] = takeKeyCard;
+  LOOT_USE['cartao'] = takeKeyCard;
+  LOOT_USE['svc'] = openServico;
+  // walking home and to marks: the shell's mark walk, the base's grid planner
+  AUTO_LINKS.goStart = autoGoStart;
+  MARK_WALK.plan = (a, b) => homePath(a, b)?.map(([x, y]) => ({ x, y })) ?? null;
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();

@@ -16,6 +16,11 @@ import { bigMapOn, fecharMapa } from '../big-map';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
 import { openWorld } from '../../../expeditions/travel';
+import { toggleBuild, bmOff } from '../../../base/build-bar';
+import { tryPlace } from '../../../base/place';
+import { ghostTile, placeValid } from '../../../base/placement';
+import { foraBase, FORA_MSG } from '../../../base/base-area';
+import { bmObjMenu } from '../../../base/object-menu';
 
 export interface PointerActions {
   /** Places or moves the structure being placed at the placement ghost. */
@@ -57,4 +62,5 @@ export const POINTER_ACTIONS: PointerActions = {
   eat, drink: () => drink(), dodge, autoToggle, sneakToggle, smartAct, trocaArma, useStructure, usePotion, openRiver,
   openBag: () => openBag(), openCorpo,
   openWorld,
+  toggleBuild, bmOff, tryPlace, ghostTile, placeValid, foraBase, FORA_MSG, bmObjMenu,
 };
