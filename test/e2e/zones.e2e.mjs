@@ -156,3 +156,94 @@ e2eTest('the building: locked stairs, the red key taken, the floor above; going 
   noErrors(errors);
   await close();
 });
+
+/** In the page: puts the hero beside the first living loot entity of `type` and lets the focus find it. */
+function besideLoot(type) {
+  const G = window.G_DEBUG();
+  for (const e of G.ents) if (!e.dead && e.k === 'mob') window.G_API.kill(e);
+  const box = G.ents.find((e) => !e.dead && e.k === 'loot' && e.type === type);
+  if (!box) return null;
+  const p = window.G_API.walkableNear(box.x - 0.7, box.y, 3) ?? box;
+  G.hero.x = p.x;
+  G.hero.y = p.y;
+  window.G_SIM(0.05);
+  return { id: box.id, items: { ...box.items }, focus: G.focus === box };
+}
+
+e2eTest('a forest backpack looted with "Pegar tudo", then a box of the looted forest shows its respawn time', async (h) => {
+  const { page, errors, close } = await h.open({ init: NO_TUT });
+  await startNewGame(page);
+  await page.click('#c');
+  await page.evaluate(() => window.G_API.travel('mata', false));
+  const box = await page.evaluate(besideLoot, 'mochila');
+  ok(box && Object.keys(box.items).length > 0, 'a full backpack on a fresh visit');
+  await page.keyboard.press('e');
+  await page.waitForSelector('#craft', { state: 'visible' });
+  eq(await page.textContent('#panelTitle'), 'Mochila perdida', 'container panel');
+  const before = await page.evaluate(() => ({ ...window.G_DEBUG().inv }));
+  await page.locator('.xcol').nth(1).locator('button', { hasText: 'Pegar tudo' }).click();
+  const after = await page.evaluate((id) => {
+    const G = window.G_DEBUG();
+    return { inv: { ...G.inv }, left: G.ents.find((e) => e.id === id).items };
+  }, box.id);
+  for (const k of Object.keys(box.items)) eq((after.inv[k] ?? 0) - (before[k] ?? 0) + (after.left[k] ?? 0), box.items[k], 'exact count of ' + k);
+  await page.click('#craftClose');
+  // home and back at once: the forest's loot is taken for five minutes
+  await page.evaluate(() => { window.G_API.travel(null, false); window.G_SIM(30); window.G_API.travel('mata', false); });
+  const again = await page.evaluate(besideLoot, 'mochila');
+  eq(Object.keys(again.items).length, 0, 'boxes of a looted visit are empty');
+  await page.keyboard.press('e');
+  await page.waitForSelector('#craft', { state: 'visible' });
+  const hint = await page.textContent('#craftRows');
+  ok(/Esta área já foi saqueada\. O saque renasce em 4:[0-5]\d\./.test(hint), 'respawn time shown: ' + hint.slice(0, 120));
+  await snap(page, 'zones-looted-box');
+  await page.click('#craftClose');
+  await page.evaluate(() => window.G_API.openWorld());
+  ok((await page.textContent('#craftRows')).includes('Voltar para a base'), 'way back offered in the zone');
+  noErrors(errors);
+  await close();
+});
+
+e2eTest('a death in a zone leaves the backpack there; going back and taking it recovers everything', async (h) => {
+  const { page, errors, close } = await h.open({ init: NO_TUT });
+  await startNewGame(page);
+  await page.click('#c');
+  await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    for (const k of Object.keys(G.inv)) G.inv[k] = 0;
+    G.inv.ferro = 9;
+    G.inv.madeira = 14;
+    window.G_API.travel('praia', false);
+    for (const e of G.ents) if (!e.dead && e.k === 'mob') window.G_API.kill(e);
+    G.hero.x = 20.5;
+    window.G_API.hurtHero(9999);
+    for (let k = 0; k < 100 && G.zone; k++) window.G_SIM(0.1);
+  });
+  const dead = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    return { zone: G.zone ? G.zone.id : null, corpo: G.corpo ? { z: G.corpo.z, items: G.corpo.items } : null, ferro: G.inv.ferro };
+  });
+  eq(dead, { zone: null, corpo: { z: 'praia', items: { madeira: 14, ferro: 9 } }, ferro: 0 }, 'woke at home, the backpack left on the beach');
+  ok((await page.textContent('#toasts')).includes('ficou em Litoral'), 'wake-up message');
+  await page.evaluate(() => { for (let k = 0; k < 80 && window.G_DEBUG().hero.dead; k++) window.G_SIM(0.1); window.G_API.travel('praia', false); });
+  const pack = await page.evaluate(besideLoot, 'corpo');
+  eq(pack.items, { madeira: 14, ferro: 9 }, 'the backpack lies on the new beach map');
+  const tile = await page.evaluate((id) => {
+    const G = window.G_DEBUG();
+    const e = G.ents.find((x) => x.id === id);
+    const k = Math.floor(e.y) * 80 + Math.floor(e.x);
+    return [G.terr[k] === 1 || G.terr[k] === 4, !!G.occ[k]];
+  }, pack.id);
+  eq(tile, [false, false], 'on a free walkable tile');
+  await page.keyboard.press('e');
+  await page.waitForSelector('#craft', { state: 'visible' });
+  eq(await page.textContent('#panelTitle'), '🎒 Sua mochila', 'own backpack panel');
+  await page.locator('.xcol').nth(1).locator('button', { hasText: 'Pegar tudo' }).click();
+  await page.click('#craftClose');
+  await page.evaluate(() => window.G_SIM(0.2));
+  const got = await page.evaluate(() => { const G = window.G_DEBUG(); return { ferro: G.inv.ferro, madeira: G.inv.madeira, corpo: G.corpo ?? null }; });
+  eq(got, { ferro: 9, madeira: 14, corpo: null }, 'everything back, the record ended');
+  ok((await page.textContent('#toasts')).includes('Você recuperou sua mochila!'), 'recovered message');
+  noErrors(errors);
+  await close();
+});
