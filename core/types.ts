@@ -566,6 +566,9 @@ export interface GameState {
   fac: FactionState[];
   carav?: unknown[];
   poi?: { seed: number; done: unknown };
+  // points of interest: the places of the current seed and side, and those stocked since the load (not saved)
+  poiL?: unknown;
+  poiSp?: Record<number, boolean>;
   raidT?: unknown;
   marker?: unknown;
   autoGo?: unknown;

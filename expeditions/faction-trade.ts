@@ -142,7 +142,7 @@ export function openTrade(n: Entity): void {
       const price = facPrice(p, k);
       const L = Math.min(stQ() ?? 1, Math.floor(Math.floor(g.inv.ouro ?? 0) / price));
       if (L < 1) {
-        toast('Falta ouro (precisa de ' + price + ')');
+        toast('Faltam ouro (precisa de ' + price + ')');
         return;
       }
       g.inv.ouro = (g.inv.ouro ?? 0) - L * price;

@@ -4,7 +4,7 @@ import type { Entity } from '../core/types';
 import { toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { saveNow } from '../core/save-request';
-import { openPanel, closePanel, type PanelRow } from '../core/panel';
+import { openPanel, closePanel, PANEL_HOOKS, type PanelRow } from '../core/panel';
 import { ITEMS } from '../core/tables/items';
 import { ZONES, ZONE_CD, ZONE_STORY, ZUMBIS_Z, type ZoneDef } from '../core/tables/zones';
 import { isThreat } from '../core/tables/structure-rules';
@@ -25,7 +25,6 @@ export const WORLD_LINKS: {
   openRaidList?: () => void;
   openCla?: () => void;
   openJogadores?: () => void;
-  storyPanel?: (chapter: number, done: boolean) => void;
   /** The raid target is marked as a visit (a cheap trip). */
   visita?: () => boolean;
 } = {};
@@ -145,7 +144,7 @@ export function openWorld(): void {
   if (g.story < STORY.length) {
     rows.push({
       label: '📻 Rádio — ' + STORY[g.story]!.obj, desc: 'Capítulo ' + (g.story + 1) + ' de ' + STORY.length + ' da história da Névoa Cinzenta',
-      btn: 'Ouvir', fn: () => WORLD_LINKS.storyPanel?.(g.story, false),
+      btn: 'Ouvir', fn: () => PANEL_HOOKS.storyPanel?.(g.story, false),
     });
   }
   rows.push({
