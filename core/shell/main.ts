@@ -46,7 +46,7 @@ import { MAIS_ACTIONS } from './options';
 import { openBases } from './bases-panel';
 import { USE_LINKS } from '../../base/use-links';
 import { LOOT_USE } from '../../expeditions/loot-open';
-import { openWorld } from '../../expeditions/travel';
+import { openWorld, travel } from '../../expeditions/travel';
 import { useNpc } from '../../expeditions/faction-talk';
 import { openSteal } from '../../expeditions/faction-trade';
 import { takeKeyCard, useEscada } from '../../expeditions/building';
@@ -93,6 +93,7 @@ export function main(): void {
   LOOT_USE['svc'] = openServico;
   // walking home and to marks: the shell's mark walk, the base's grid planner
   AUTO_LINKS.goStart = autoGoStart;
+  AUTO_LINKS.travelHome = () => travel(null, false);
   MARK_WALK.plan = (a, b) => homePath(a, b)?.map(([x, y]) => ({ x, y })) ?? null;
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
