@@ -159,3 +159,11 @@ export function poiTick(): void {
     }
   }
 }
+
+/** The places with their names and the seconds until an emptied one is stocked again. */
+export function poiSpots(): { n: string; x: number; y: number; rest: number }[] {
+  const g = G;
+  if (!g) return [];
+  const done = (g.poi as Partial<PoiState> | undefined)?.done ?? {};
+  return poiList().map((p) => ({ n: POI_T[p.tipo]!.nome, x: p.x + 0.5, y: p.y + 0.5, rest: Math.max(0, (done[p.id] ?? 0) - g.t) }));
+}

@@ -51,6 +51,11 @@ import { useNpc } from '../../expeditions/faction-talk';
 import { openSteal } from '../../expeditions/faction-trade';
 import { takeKeyCard, useEscada } from '../../expeditions/building';
 import { openServico } from '../../expeditions/town-centre';
+import { poiSpots } from '../../expeditions/poi';
+import { MISSOES_LINKS } from '../../expeditions/nearby-missions';
+import { BIG_MAP_HOOKS } from './big-map';
+import { autoHomeStart } from '../../expeditions/auto-walk';
+import { goalLinks } from './goal-links';
 import { AUTO_LINKS } from '../../expeditions/auto-walk';
 import { MARK_WALK } from '../../expeditions/mark-walk';
 import { homePath } from '../../base/path';
@@ -91,6 +96,11 @@ export function main(): void {
   LOOT_USE['chave'] = takeKeyCard;
   LOOT_USE['cartao'] = takeKeyCard;
   LOOT_USE['svc'] = openServico;
+  MISSOES_LINKS.pois = poiSpots;
+  MISSOES_LINKS.travel = (z, car) => travel(z, car);
+  MISSOES_LINKS.openWorld = () => openWorld();
+  BIG_MAP_HOOKS.autoHomeGo = autoHomeStart;
+  goalLinks();
   // walking home and to marks: the shell's mark walk, the base's grid planner
   AUTO_LINKS.goStart = autoGoStart;
   AUTO_LINKS.travelHome = () => travel(null, false);
