@@ -20,6 +20,8 @@ function homeSetup() {
   G.terr[j * side + i] = 0;
   const bau = api.addSt('bau', i, j);
   G.stash.madeira = 77;
+  // nothing to eat or drink on the way, so the trip's cost shows alone
+  for (const k of ['comida', 'refeicao', 'agua', 'agua_suja', 'peixe', 'carne']) G.inv[k] = 0;
   G.hero.fome = 90;
   G.hero.sede = 90;
   G.hero.x = Math.floor(G.hero.x) + 0.5;
