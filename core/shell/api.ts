@@ -78,6 +78,9 @@ import { useNpc, repTrilha, repNv } from '../../expeditions/faction-talk';
 import { openTrade, openSteal, tradeF } from '../../expeditions/faction-trade';
 import { caravSend, caravTick, caravLabel } from '../../expeditions/caravans';
 import { openBases } from './bases-panel';
+import { poiList, poiTick, poiSpots } from '../../expeditions/poi';
+import { catchUpBase } from '../../expeditions/zone-catchup';
+import { openLoot, trContainer } from '../../expeditions/loot-open';
 import { dropCorpo } from '../../expeditions/dropped-backpack';
 import { continueGame, loadSave, fitBag } from './load';
 import { clearSave, saveInd, saveKey } from './save';
@@ -122,7 +125,7 @@ export function registerGameApi(): void {
   apiAdd({ openPanel, closePanel, costHtml, costLines, faltaTxt, joyInfo });
   apiAdd({ grito, cercoAlvo, bossTick, spawnAt, zMob, leaveZone, dropCorpo });
   apiAdd({ enterZone, zoneClear, travel, openWorld, zonaTabela, genZone, freeSpot, farSpawn, walkableNear, predioAndar, useEscada, takeKeyCard });
-  apiAdd({ updFactions, facGrow, provoke, indexFactions, updNpc, escoltando, addNpc, npcDied, useNpc, repTrilha, repNv, openTrade, openSteal, tradeF, caravSend, caravTick, caravLabel, openBases });
+  apiAdd({ updFactions, facGrow, provoke, indexFactions, updNpc, escoltando, addNpc, npcDied, useNpc, repTrilha, repNv, openTrade, openSteal, tradeF, caravSend, caravTick, caravLabel, openBases, poiList, poiTick, poiSpots, catchUpBase, openLoot, trContainer });
   apiAdd({ openServico, trPosto, trLoja, trFerreiro, openOficina, moedasV, pagaV, ganhaV });
   // saving and loading
   apiAdd({ continueGame, loadSave, clearSave, fitBag, saveInd, saveKey });
