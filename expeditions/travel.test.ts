@@ -9,6 +9,8 @@ beforeEach(() => {
   const h = G!.hero;
   h.fome = 50;
   h.sede = 50;
+  // a level-up feeds the hero: keep the trip's experience from reaching one
+  G!.lvl = 40;
 });
 
 describe('travel costs', () => {

@@ -16,6 +16,7 @@ import { bigMapOn, fecharMapa } from '../big-map';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
 import { openWorld } from '../../../expeditions/travel';
+import { openAttrs } from '../../../hero/attrs-panel';
 import { toggleBuild, bmOff } from '../../../base/build-bar';
 import { tryPlace } from '../../../base/place';
 import { ghostTile, placeValid } from '../../../base/placement';
@@ -45,6 +46,7 @@ export interface PointerActions {
   openBag?: () => void;
   openWorld?: () => void;
   openCorpo?: () => void;
+  openAttrs?: () => void;
   openMais?: () => void;
   openRiver?: () => void;
   /** The big map is showing. */
@@ -62,5 +64,6 @@ export const POINTER_ACTIONS: PointerActions = {
   eat, drink: () => drink(), dodge, autoToggle, sneakToggle, smartAct, trocaArma, useStructure, usePotion, openRiver,
   openBag: () => openBag(), openCorpo,
   openWorld,
+  openAttrs,
   toggleBuild, bmOff, tryPlace, ghostTile, placeValid, foraBase, FORA_MSG, bmObjMenu,
 };
