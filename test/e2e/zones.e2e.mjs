@@ -22,6 +22,8 @@ function homeSetup() {
   G.stash.madeira = 77;
   // nothing to eat or drink on the way, so the trip's cost shows alone
   for (const k of ['comida', 'refeicao', 'agua', 'agua_suja', 'peixe', 'carne']) G.inv[k] = 0;
+  // nor a level-up, which feeds the hero
+  G.lvl = 30;
   G.hero.fome = 90;
   G.hero.sede = 90;
   G.hero.x = Math.floor(G.hero.x) + 0.5;
