@@ -63,3 +63,25 @@ e2eTest('build mode: the touch strip leaves the bar and its close tab free; no s
     await close();
   }
 });
+
+e2eTest('a burst of messages shows only the newest few: three on a phone, five on a computer', async (h) => {
+  for (const [vp, most] of [[PHONE, 3], [{ viewport: { width: 1280, height: 720 } }, 5]]) {
+    const { page, errors, close } = await h.open({ ...vp, init: NO_TUT });
+    await startNewGame(page);
+    // eight quick game messages, as at dawn after a busy night
+    const seen = await page.evaluate(() => {
+      const box = document.getElementById('toasts');
+      box.replaceChildren();
+      for (let i = 0; i < 8; i++) {
+        const el = document.createElement('div');
+        el.className = 'toast';
+        el.textContent = 'Aviso ' + i;
+        box.appendChild(el);
+      }
+      return [...box.children].filter((e) => getComputedStyle(e).display !== 'none').map((e) => e.textContent);
+    });
+    eq(seen, Array.from({ length: most }, (_, k) => 'Aviso ' + (8 - most + k)), 'the newest lines, oldest first');
+    noErrors(errors);
+    await close();
+  }
+});
