@@ -1,7 +1,8 @@
-// Phone-class run: an 844 × 390 touch page with the CPU slowed 4× (DevTools protocol), a night
-// at a base of 150 structures (walls and chests) with 60 zombies. Times the page's own frame
-// callback with one pixel read back inside it, so the canvas raster counts. Prints; asserts nothing.
-// BENCH_PROFILE=1 adds the sampling profiler's top self-time functions (build with --minify false).
+// Frame budget at night, timed on the page's own frame callback with one pixel read back inside
+// it, so the canvas raster counts: the desktop crowded scene (1280 × 720, 300 structures, 150
+// mobs) and the phone class (844 × 390 touch page, CPU slowed 4× through the DevTools protocol,
+// a base of 150 structures, walls and chests, and 60 zombies). Prints; asserts nothing.
+// BENCH_PROFILE=1 adds the sampling profiler's heaviest functions (build with --minify false).
 
 const SECONDS = Number(process.env.BENCH_PHONE_S ?? 6);
 
@@ -98,36 +99,85 @@ async function topFunctions(cdp, ms) {
   return ['  própria:', ...fmt(self, 14), '  inclusiva:', ...fmt(incl, 40)];
 }
 
-/** The phone-class run; takes any page of the benchmark's browser and opens its own touch page. */
-export async function phoneBench(page, url) {
-  const browser = page.context().browser();
-  const ctx = await browser.newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+/** The desktop crowded scene of the step and drawing figures, at night. */
+export async function buildCrowdedNight(page) {
+  await page.evaluate(() => {
+    const api = window.G_API;
+    const G = window.G_DEBUG();
+    const cx = Math.floor(G.hero.x);
+    const cy = Math.floor(G.hero.y);
+    const types = ['fogueira', 'bancada', 'bau', 'cama', 'torre', 'horta', 'gerador', 'bateria', 'camera', 'serraria'];
+    let placed = 0;
+    for (let r = 2; placed < 300 && r < 40; r++) {
+      for (let a = 0; a < 8 * r && placed < 300; a++) {
+        const ang = (a / (8 * r)) * Math.PI * 2;
+        const i = Math.round(cx + Math.cos(ang) * r);
+        const j = Math.round(cy + Math.sin(ang) * r);
+        const k = j * 160 + i;
+        if (G.occ[k] || G.terr[k] === 1) continue;
+        if (placed % 3 === 0) api.addSt('parede', i, j, undefined, placed % 5, placed % 2);
+        else api.addSt(types[placed % types.length], i, j);
+        placed++;
+      }
+    }
+    const mobs = ['zumbi', 'corredor', 'galinha', 'lobo'];
+    for (let n = 0; n < 150; n++) api.addMob(mobs[n % mobs.length], cx + Math.cos(n) * (4 + (n % 12)), cy + Math.sin(n) * (4 + (n % 12)));
+    G.clock = 150;
+    G.isNight = true;
+    api.closePanel();
+    G.paused = false;
+  });
+}
+
+async function run(browser, url, { label, viewport, touch, cpu, scene }) {
+  const ctx = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch, deviceScaleFactor: 1 });
   const p = await ctx.newPage();
   p.on('pageerror', (e) => console.error('pageerror:', e.message));
   await p.addInitScript(timeFrames);
   await p.goto(url + 'index.html');
   await p.waitForSelector('#charName', { state: 'visible' });
-  await p.fill('#charName', 'Fone');
+  await p.fill('#charName', 'Banco');
   await p.click('#startBtn');
   await p.waitForFunction(() => !!window.G_DEBUG());
-  await buildNightBase(p);
+  await scene(p);
   const cdp = await ctx.newCDPSession(p);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await p.waitForTimeout(1500); // settle: chunk caches and pictures
   await p.evaluate(() => (window.__frames.on = true));
   const prof = process.env.BENCH_PROFILE ? await topFunctions(cdp, SECONDS * 1000) : (await p.waitForTimeout(SECONDS * 1000), null);
   const r = await p.evaluate(() => {
     const f = window.__frames;
     f.on = false;
-    const s = [...f.ms].sort((a, b) => a - b);
-    const q = (x) => s[Math.min(s.length - 1, Math.floor(x * s.length))];
+    const q = (a, x) => {
+      const s = [...a].sort((m, n) => m - n);
+      return s[Math.min(s.length - 1, Math.floor(x * s.length))];
+    };
     const span = (f.stamps[f.stamps.length - 1] - f.stamps[0]) / 1000;
     const G = window.G_DEBUG();
-    return { n: s.length, med: q(0.5), p95: q(0.95), fps: (f.stamps.length - 1) / span, ents: G.ents.length, mobs: G.ents.filter((e) => e.k === 'mob' && !e.dead).length };
+    // the step alone, in the same scene
+    G.paused = true;
+    const st = [];
+    for (let i = 0; i < 400; i++) {
+      const t0 = performance.now();
+      window.G_API.update(0.05);
+      st.push(performance.now() - t0);
+    }
+    return { n: f.ms.length, med: q(f.ms, 0.5), p95: q(f.ms, 0.95), fps: (f.stamps.length - 1) / span, step: q(st, 0.5), ents: G.ents.length, mobs: G.ents.filter((e) => e.k === 'mob' && !e.dead).length };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`Celular (844 × 390, toque, CPU 4× mais lenta, noite na base; ${r.ents} entidades, ${r.mobs} mobs)`);
-  console.log(`  quadro (com raster): median ${r.med.toFixed(2)} ms · p95 ${r.p95.toFixed(2)} ms · ${r.fps.toFixed(1)} fps (${r.n} quadros)`);
-  if (prof) console.log('  perfil (tempo próprio):\n' + prof.join('\n'));
+  console.log(`${label} (${r.ents} entidades, ${r.mobs} mobs)`);
+  console.log(`  quadro (com raster): median ${r.med.toFixed(2)} ms · p95 ${r.p95.toFixed(2)} ms · ${r.fps.toFixed(1)} fps (${r.n} quadros) · passo: median ${r.step.toFixed(3)} ms`);
+  if (prof) console.log('  perfil:\n' + prof.join('\n'));
   await ctx.close();
+}
+
+/** Both night runs; takes any page of the benchmark's browser and opens pages of its own. */
+export async function frameBudget(page, url) {
+  const browser = page.context().browser();
+  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'desktop') {
+    await run(browser, url, { label: 'Noite, cena lotada (1280 × 720, 300 estruturas, 150 mobs)', viewport: { width: 1280, height: 720 }, touch: false, cpu: 1, scene: buildCrowdedNight });
+  }
+  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'phone') {
+    await run(browser, url, { label: 'Celular (844 × 390, toque, CPU 4× mais lenta, noite na base)', viewport: { width: 844, height: 390 }, touch: true, cpu: Number(process.env.BENCH_CPU ?? 4), scene: buildNightBase });
+  }
 }
