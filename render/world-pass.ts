@@ -18,10 +18,12 @@ import { drawLights } from './lights';
 import { reportDrawError } from './draw-errors';
 import { picViewOff, picViewOn } from './paint-kit';
 import { drawMet } from './meteor-marks';
+import { drawGuide } from './guide';
 import {
   drawBombs, drawClouds, drawContam, drawDecals, drawEffects, drawFirePatches, drawRemains, drawShots, drawSlams,
 } from './world-effects';
 import { buildBarShown, drawBaseLimit, drawBuildGrid, drawBuildOrders } from './build-overlays';
+import { drawGhost } from './build-ghost';
 
 /**
  * See-through state of the frame. While the hero stands indoors the tile walls and
@@ -214,7 +216,8 @@ function worldLayers(): void {
   layer(drawBuildOrders, 'orders');
   layer(drawGrid, 'grid');
   layer(drawBaseLimit, 'base limit');
-  // the placement ghost comes here, last of the build guides
+  layer(drawGhost, 'ghost');
   layer(drawLights, 'lights');
   // then the guide hint refresh and the guide arrow
+  layer(drawGuide, 'guide');
 }

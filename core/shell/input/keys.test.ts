@@ -192,10 +192,10 @@ describe('pause, zoom, music and walk home', () => {
     expect(g().paused).toBe(false);
   });
 
-  it.each([[''], ['bag']])('V walks home with panel %j (at home it says so)', (kind) => {
+  it.each([[''], ['bag']])('V walks home with panel %j (at home without a base it says so)', (kind) => {
     if (kind) openPanel(kind);
     press('v');
-    expect(toasted('Você já está na base')).toBe(true);
+    expect(toasted('Você ainda não tem base construída')).toBe(true);
   });
 });
 

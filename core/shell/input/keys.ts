@@ -26,6 +26,7 @@ import { fotoSair } from '../options';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
 import { openPersonagem } from '../../../hero/character-screen';
+import { toggleBuild } from '../../../base/build-bar';
 
 /**
  * Operations the keys call, by their own names. A feature that is not in the game yet has
@@ -71,6 +72,7 @@ export const KEY_ACTIONS: KeyActions = {
   autoHomeStart, setZoom, musToggle, dodge, autoToggle, sneakToggle, useStructure, arremessar,
   eat, drink: () => drink(), openRiver, usePotion,
   openBag: () => openBag(), openCorpo, openPersonagem,
+  toggleBuild,
 };
 
 type Call = (() => void) | undefined;
