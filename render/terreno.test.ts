@@ -95,8 +95,8 @@ describe('the pass', () => {
     pass(moving.ctx, g, cam, T, 0, 2, 0, 2, 5, 'water');
     expect(still.calls.some((c) => c.comp === 'saturation')).toBe(true);
     expect(moving.calls.some((c) => c.comp === 'saturation' || c.op === 'drawImage')).toBe(false);
-    // the moving part: two caustic fills and the white foam line
-    expect(moving.calls.filter((c) => c.op === 'fill')).toHaveLength(2);
+    // the moving part: the faster caustics and the white foam line (the slower ones stay with the ground)
+    expect(moving.calls.filter((c) => c.op === 'fill')).toHaveLength(1);
     expect(moving.calls.filter((c) => c.op === 'stroke')).toHaveLength(1);
     // no water in view: nothing moves
     const dry = recorder();

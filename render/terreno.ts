@@ -355,19 +355,27 @@ export function contour(f: Float32Array, w: number, h: number, ox: number, oy: n
   const Y: number[] = [];
   const cross: number[] = []; // 0 corner, 1 crossing into the area, 2 crossing out of it
   for (let b = 0; b < h - 1; b++) {
+    // whole squares side by side go in as one rectangle: far fewer shapes to fill
+    let run = -1;
+    const y0 = oy + (b + 0.5) * d;
+    const flush = (end: number): void => {
+      if (run < 0) return;
+      area.rect(ox + (run + 0.5) * d - 0.3, y0 - 0.3, (end - run) * d + 0.6, d + 0.6);
+      run = -1;
+    };
     for (let a = 0; a < w - 1; a++) {
       const v0 = f[b * w + a]!;
       const v1 = f[b * w + a + 1]!;
       const v2 = f[(b + 1) * w + a + 1]!;
       const v3 = f[(b + 1) * w + a]!;
       const n = +(v0 >= th) + +(v1 >= th) + +(v2 >= th) + +(v3 >= th);
-      if (n === 0) continue;
-      const x0 = ox + (a + 0.5) * d;
-      const y0 = oy + (b + 0.5) * d;
       if (n === 4) {
-        area.rect(x0 - 0.3, y0 - 0.3, d + 0.6, d + 0.6);
+        if (run < 0) run = a;
         continue;
       }
+      flush(a);
+      if (n === 0) continue;
+      const x0 = ox + (a + 0.5) * d;
       px[0] = x0; py[0] = y0; pv[0] = v0;
       px[1] = x0 + d; py[1] = y0; pv[1] = v1;
       px[2] = x0 + d; py[2] = y0 + d; pv[2] = v2;
@@ -405,6 +413,7 @@ export function contour(f: Float32Array, w: number, h: number, ox: number, oy: n
         }
       }
     }
+    flush(w - 1);
   }
 }
 
@@ -539,7 +548,7 @@ export function pass(ctx: Ctx, g: World | null | undefined, cam: Cam, T: number,
     }
   }
   // 4 to 7: the water, with its shore and margin
-  if (still) stillWater(ctx, g, M, T, i0, i1, j0, j1, cx, cy, part ? 0 : time);
+  if (still) stillWater(ctx, g, M, T, i0, i1, j0, j1, cx, cy, part ? 0 : time, part === 'ground');
   if (moving) movingWater(ctx, g, M, T, i0, i1, j0, j1, cx, cy, time);
   // 8: borders and glints
   for (let j = j0; j <= j1; j++) {
@@ -630,7 +639,7 @@ function strokeSegs(ctx: Ctx, seg: readonly number[], w: number, col: string): v
 }
 
 /** Steps 4 to 7 without the moving layers: margin, water bed pattern, deep water, the wide shore line. */
-function stillWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number): void {
+function stillWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number, still: boolean): void {
   const fld = waterField(g, M, i0, i1, j0, j1);
   if (!fld.any) return;
   const d = T / 3;
@@ -649,6 +658,16 @@ function stillWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: nu
   contour(S.field, fld.w, fld.h, ox, oy, d, 0.84, ctx as unknown as Sink);
   ctx.fillStyle = 'rgba(8,36,84,.09)';
   ctx.fill();
+  // the second caustics move slowly: with the still ground they stay fixed to the world
+  const p2 = S.pats?.cau2;
+  if (p2) {
+    ctx.beginPath();
+    contour(S.field, fld.w, fld.h, ox, oy, d, 0.5, ctx as unknown as Sink);
+    ctx.globalAlpha = 0.5;
+    ctx.fillStyle = still ? patAt(p2, -cx, -cy, 1.6) : patAt(p2, -1.6 * cx + 7 * time, -1.6 * cy - 5 * time, 1.6);
+    ctx.fill();
+    ctx.globalAlpha = 1;
+  }
   strokeSegs(ctx, seg, 10, 'rgba(190,230,240,.28)');
 }
 
@@ -656,7 +675,57 @@ function stillWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: nu
  * The view's water outline, kept while the view covers the same tiles and their water is the
  * same: the moving layers are laid every frame, the outline changes only with the view.
  */
-const WV: { key: string; sig: number; area: Path2D | null; seg: number[] } = { key: '', sig: -1, area: null, seg: [] };
+const WV: { key: string; sig: number; area: Path2D | null; seg: number[]; bandA: Path2D[]; bandS: number[][] } = { key: '', sig: -1, area: null, seg: [], bandA: [], bandS: [] };
+
+/**
+ * Sends each shape of the outline to the bands it may reach (a shape spans at most a cell of
+ * height d), so repainting one band fills and strokes only what lies in it.
+ */
+function bandSink(top: number, bh: number, d: number, paths: Path2D[], segs: number[][]): { area: Sink; edge: Sink } {
+  let cur: Path2D[] = [];
+  const pick = (y0: number, y1: number): Path2D[] => {
+    const a = Math.max(0, Math.floor((y0 - top) / bh));
+    const b = Math.min(paths.length - 1, Math.floor((y1 - top) / bh));
+    const out: Path2D[] = [];
+    for (let k = a; k <= b; k++) out.push(paths[k]!);
+    return out;
+  };
+  let sx = 0;
+  let sy = 0;
+  return {
+    area: {
+      moveTo: (x, y) => {
+        cur = pick(y - d, y + d);
+        for (const p of cur) p.moveTo(x, y);
+      },
+      lineTo: (x, y) => {
+        for (const p of cur) p.lineTo(x, y);
+      },
+      closePath: () => {
+        for (const p of cur) p.closePath();
+      },
+      rect: (x, y, w, h) => {
+        for (const p of pick(y, y + h)) p.rect(x, y, w, h);
+      },
+    },
+    edge: {
+      moveTo: (x, y) => {
+        sx = x;
+        sy = y;
+      },
+      lineTo: (x, y) => {
+        const a = Math.max(0, Math.floor((Math.min(y, sy) - 2 - top) / bh));
+        const b = Math.min(segs.length - 1, Math.floor((Math.max(y, sy) + 2 - top) / bh));
+        for (let k = a; k <= b; k++) segs[k]!.push(sx, sy, x, y);
+      },
+      closePath: () => undefined,
+      rect: () => undefined,
+    },
+  };
+}
+
+/** Tiles holding the water that `waterSig` last saw. */
+const BOX = { i0: 0, i1: 0, j0: 0, j1: 0 };
 
 /** A number that changes when the water of the view's tiles (and the map border beside them) does. */
 function waterSig(g: World, M: number, i0: number, i1: number, j0: number, j1: number): number {
@@ -664,18 +733,58 @@ function waterSig(g: World, M: number, i0: number, i1: number, j0: number, j1: n
   const floor = g.floor;
   let s = 0;
   let n = 0;
+  let a0 = Infinity;
+  let a1 = -Infinity;
+  let b0 = Infinity;
+  let b1 = -Infinity;
   for (let j = j0 - 1; j <= j1 + 1; j++) {
     for (let i = i0 - 1; i <= i1 + 1; i++) {
       n++;
       const k = j * M + i;
       const wet = i < 0 || j < 0 || i >= M || j >= M || (terr[k] === 1 && !(floor && floor[k]));
-      if (wet) s = (Math.imul(s, 31) + n) | 0;
+      if (!wet) continue;
+      s = (Math.imul(s, 31) + n) | 0;
+      if (i < a0) a0 = i;
+      if (i > a1) a1 = i;
+      if (j < b0) b0 = j;
+      if (j > b1) b1 = j;
     }
   }
+  BOX.i0 = a0;
+  BOX.i1 = a1;
+  BOX.j0 = b0;
+  BOX.j1 = b1;
   return s === 0 ? 0 : s | 1;
 }
 
-/** Steps 7.3, 7.4 and the pulse of 7.5: caustics and foam over the water in view. */
+/** Times per second each part of the moving water is painted anew. */
+export const WATER_RATE = 8;
+/** The moving water is repainted a band at a time, one band per frame, so no frame pays for all of it. */
+export const WATER_BANDS = 8;
+
+/** The moving water's own surface: the water of the view in world pixels, one band repainted per frame. */
+const ML: { s: Surf | null; c: Ctx | null; key: string; t: number; band: number; x: number; y: number; pat: CanvasPattern | null } = {
+  s: null, c: null, key: '', t: NaN, band: 0, x: 0, y: 0, pat: null,
+};
+
+/** The first caustics and the foam's pulse in world pixels onto `c`; a pattern at a lands at a − cam. */
+function paintMoving(c: Ctx, pat: CanvasPattern | null | undefined, fillArea: () => void, time: number, seg: readonly number[] = WV.seg): void {
+  if (pat) {
+    c.globalAlpha = 0.55 + 0.15 * Math.sin(1.3 * time);
+    c.fillStyle = patAt(pat, -9 * time, 4 * time);
+    fillArea();
+  }
+  c.globalAlpha = 0.5 + 0.18 * Math.sin(2 * time);
+  strokeSegs(c, seg, 2, '#ffffff');
+  c.globalAlpha = 1;
+}
+
+/**
+ * Step 7.3 and the pulse of 7.5 over the water in view (the second, slower caustics are painted
+ * still with the ground). The outline is kept while the view covers the same tiles; the picture
+ * lives on a surface of its own, repainted a band per frame, and each frame copies only the part
+ * of it that holds water.
+ */
 function movingWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number): void {
   const sig = waterSig(g, M, i0, i1, j0, j1);
   if (sig === 0) return;
@@ -686,36 +795,83 @@ function movingWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: n
     WV.seg = [];
     // kept in world pixels, laid with the camera's offset
     WV.area = canKeep ? new Path2D() : null;
-    contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, (WV.area ?? NONE) as Sink, segSink(WV.seg));
+    if (canKeep) {
+      const bh = Math.ceil(((j1 - j0 + 3) * T) / WATER_BANDS);
+      WV.bandA = Array.from({ length: WATER_BANDS }, () => new Path2D());
+      WV.bandS = Array.from({ length: WATER_BANDS }, () => [] as number[]);
+      const bs = bandSink((j0 - 1) * T, bh, T / 3, WV.bandA, WV.bandS);
+      contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, bs.area, bs.edge);
+    } else {
+      contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, NONE, segSink(WV.seg));
+    }
+    WV.area = canKeep ? WV.bandA[0]! : null;
     WV.key = key;
     WV.sig = sig;
   }
+  const wx = (i0 - 1) * T;
+  const wy = (j0 - 1) * T;
+  const ww = (i1 - i0 + 3) * T;
+  const wh = (j1 - j0 + 3) * T;
+  if (WV.area && !ML.s) {
+    ML.s = surf(ww, wh);
+    ML.c = ctxOf(ML.s);
+    ML.pat = null;
+  }
+  const lc = ML.c;
+  if (WV.area && ML.s && lc) {
+    const full = ML.key !== key + ':' + sig;
+    if (full) {
+      if (ML.s.width < ww) ML.s.width = ww;
+      if (ML.s.height < wh) ML.s.height = wh;
+    }
+    if (!ML.pat && S.tex?.w.cau) ML.pat = lc.createPattern(S.tex.w.cau as CanvasImageSource, 'repeat');
+    if (full || time !== ML.t) {
+      const bh = Math.ceil(wh / WATER_BANDS);
+      const b0 = full ? 0 : ML.band % WATER_BANDS;
+      const n = full ? WATER_BANDS : 1;
+      // each band shows the time of its own cycle, so a band lags the next by a frame at most
+      const bt = Math.floor(time * WATER_RATE) / WATER_RATE;
+      for (let k = b0; k < b0 + n; k++) {
+        // a band holds every shape that reaches it, clipped to it, so nothing is laid twice
+        lc.save();
+        lc.setTransform(1, 0, 0, 1, 0, 0);
+        lc.clearRect(0, k * bh, ww, bh);
+        lc.beginPath();
+        lc.rect(0, k * bh, ww, bh);
+        lc.clip();
+        lc.setTransform(1, 0, 0, 1, -wx, -wy);
+        lc.lineJoin = 'round';
+        lc.lineCap = 'round';
+        const area = WV.bandA[k]!;
+        paintMoving(lc, ML.pat, () => lc.fill(area), bt, WV.bandS[k]);
+        lc.restore();
+      }
+      ML.band = full ? 0 : ML.band + 1;
+      ML.key = key + ':' + sig;
+      ML.t = time;
+      ML.x = wx;
+      ML.y = wy;
+    }
+    // only the tiles that hold water, and the foam's reach round them
+    const sx = Math.max(0, (BOX.i0 - i0) * T);
+    const sy = Math.max(0, (BOX.j0 - j0) * T);
+    const ex = Math.min(ww, (BOX.i1 - i0 + 3) * T);
+    const ey = Math.min(wh, (BOX.j1 - j0 + 3) * T);
+    if (ex > sx && ey > sy) ctx.drawImage(ML.s as CanvasImageSource, sx, sy, ex - sx, ey - sy, ML.x + sx - cx, ML.y + sy - cy, ex - sx, ey - sy);
+    return;
+  }
+  // no surfaces of our own: straight onto the view
   ctx.translate(-cx, -cy);
   const fillArea = (): void => {
     if (WV.area) ctx.fill(WV.area);
     else {
       ctx.beginPath();
       const fld = waterField(g, M, i0, i1, j0, j1);
-      contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, ctx as unknown as Sink);
+      contour(S.field, fld.w, fld.h, wx, wy, T / 3, 0.5, ctx as unknown as Sink);
       ctx.fill();
     }
   };
-  const p1 = S.pats?.cau;
-  const p2 = S.pats?.cau2;
-  // the context is moved by the camera: a pattern placed at a + cam lands on screen at a
-  if (p1) {
-    ctx.globalAlpha = 0.55 + 0.15 * Math.sin(1.3 * time);
-    ctx.fillStyle = patAt(p1, -9 * time, 4 * time);
-    fillArea();
-  }
-  if (p2) {
-    ctx.globalAlpha = 0.5;
-    ctx.fillStyle = patAt(p2, -0.6 * cx + 7 * time, -0.6 * cy - 5 * time, 1.6);
-    fillArea();
-  }
-  ctx.globalAlpha = 0.5 + 0.18 * Math.sin(2 * time);
-  strokeSegs(ctx, WV.seg, 2, '#ffffff');
-  ctx.globalAlpha = 1;
+  paintMoving(ctx, S.pats?.cau, fillArea, time);
   ctx.translate(cx, cy);
 }
 
