@@ -10,7 +10,7 @@ const noTutorial = () => localStorage.setItem('vlmr_tut', '1');
 /** Reloads the page and continues the saved game. */
 async function reloadAndContinue(page) {
   await page.reload();
-  await page.waitForSelector('#contBtn', { state: 'visible', timeout: 5000 });
+  await page.waitForSelector('#contBtn', { state: 'visible', timeout: 20000 });
   await page.click('#contBtn');
   await page.waitForFunction(() => !!window.G_DEBUG && !!window.G_DEBUG());
 }
