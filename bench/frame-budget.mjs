@@ -171,6 +171,70 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
   await ctx.close();
 }
 
+/**
+ * What the moving water costs on the phone class: the hero at the shore with the most water in
+ * view, the frame drawn with and without the terrain module's moving part, alternately.
+ */
+async function waterCost(browser, url) {
+  const ctx = await browser.newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  const p = await ctx.newPage();
+  await p.addInitScript(() => localStorage.setItem('vlmr_tut', '1'));
+  await p.goto(url + 'index.html');
+  await p.waitForSelector('#charName', { state: 'visible' });
+  await p.fill('#charName', 'Banco');
+  await p.click('#startBtn');
+  await p.waitForFunction(() => !!window.G_DEBUG() && !!window.TerrenoReal);
+  await p.evaluate(() => {
+    const G = window.G_DEBUG();
+    const M = Math.round(Math.sqrt(G.terr.length));
+    let best = null;
+    let most = -1;
+    for (let j = 15; j < M - 15; j += 2) {
+      for (let i = 15; i < M - 15; i += 2) {
+        let n = 0;
+        for (let b = -5; b <= 5; b++) for (let a = -10; a <= 10; a++) if (G.terr[(j + b) * M + i + a] === 1) n++;
+        if (n > most && n < 180 && G.terr[j * M + i] !== 1) {
+          most = n;
+          best = [i, j];
+        }
+      }
+    }
+    G.hero.x = best[0] + 0.5;
+    G.hero.y = best[1] + 0.5;
+    G.paused = true;
+    window.G_API.closePanel();
+    window.__pass = window.TerrenoReal.pass;
+  });
+  const cdp = await ctx.newCDPSession(p);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
+  const out = { with: [], without: [] };
+  for (let rep = 0; rep < 6; rep++) {
+    for (const mode of ['with', 'without']) {
+      const ms = await p.evaluate((mode) => {
+        const orig = window.__pass;
+        window.TerrenoReal.pass = mode === 'with' ? orig : (...a) => (a[9] === 'water' ? true : orig(...a));
+        const G = window.G_DEBUG();
+        const c = document.getElementById('c').getContext('2d');
+        const r = [];
+        for (let i = 0; i < 40; i++) {
+          G.t += 1 / 60;
+          const t0 = performance.now();
+          window.G_API.draw();
+          c.getImageData(0, 0, 1, 1);
+          r.push(performance.now() - t0);
+        }
+        return r;
+      }, mode);
+      out[mode].push(...ms);
+    }
+  }
+  const q = (a, x) => [...a].sort((m, n) => m - n)[Math.floor(x * a.length)];
+  console.log('Celular à beira d\'água (CPU 4× mais lenta): desenho com raster');
+  console.log(`  com a água em movimento: median ${q(out.with, 0.5).toFixed(2)} ms · p95 ${q(out.with, 0.95).toFixed(2)} ms`);
+  console.log(`  sem ela:                 median ${q(out.without, 0.5).toFixed(2)} ms · p95 ${q(out.without, 0.95).toFixed(2)} ms`);
+  await ctx.close();
+}
+
 /** Both night runs; takes any page of the benchmark's browser and opens pages of its own. */
 export async function frameBudget(page, url) {
   const browser = page.context().browser();
@@ -180,4 +244,5 @@ export async function frameBudget(page, url) {
   if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'phone') {
     await run(browser, url, { label: 'Celular (844 × 390, toque, CPU 4× mais lenta, noite na base)', viewport: { width: 844, height: 390 }, touch: true, cpu: Number(process.env.BENCH_CPU ?? 4), scene: buildNightBase });
   }
+  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'water') await waterCost(browser, url);
 }
