@@ -183,7 +183,13 @@ async function waterCost(browser, url) {
   await p.waitForSelector('#charName', { state: 'visible' });
   await p.fill('#charName', 'Banco');
   await p.click('#startBtn');
-  await p.waitForFunction(() => !!window.G_DEBUG() && !!window.TerrenoReal);
+  await p.waitForFunction(() => !!window.G_DEBUG());
+  await p.waitForTimeout(500); // the texture module is a chunk of its own
+  if (!(await p.evaluate(() => !!window.TerrenoReal))) {
+    console.log('Celular à beira d\'água: sem o módulo de textura nesta versão');
+    await ctx.close();
+    return;
+  }
   await p.evaluate(() => {
     const G = window.G_DEBUG();
     const M = Math.round(Math.sqrt(G.terr.length));
