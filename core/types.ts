@@ -602,6 +602,8 @@ export interface GameState {
   csemT?: number;
   poiT?: number;
   desgT?: number;
+  // hardening: the generator's resource count, the regrowth cap kept across loads
+  resN?: number;
   // caches owned by features (never saved)
   [extra: `_${string}`]: unknown;
 }
