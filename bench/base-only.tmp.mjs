@@ -1,0 +1,15 @@
+import { serveDir } from '../scripts/static-server.mjs';
+import { launchBrowser } from '../scripts/chromium.mjs';
+import { baseBench } from './base.mjs';
+const { server, url } = await serveDir('dist', { isolate: true });
+const browser = await launchBrowser();
+const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+page.on('pageerror', (e) => console.error('pageerror:', e.message));
+await page.goto(url + 'index.html');
+await page.waitForSelector('#charName', { state: 'visible' });
+await page.fill('#charName', 'Bench');
+await page.click('#startBtn');
+await page.waitForFunction(() => !!window.G_DEBUG());
+await baseBench(page);
+await browser.close();
+server.close();
