@@ -89,12 +89,16 @@ export async function baseBench(page) {
       up.push(performance.now() - t0);
     }
     const ps1 = api.pathStats();
-    // one plan from corner to corner of the world, round everything standing
+    // the worst plan: a goal walled in by water, so the search visits every reachable tile
+    for (let j = M - 6; j <= M - 2; j++) for (let i = M - 6; i <= M - 2; i++) if (i === M - 6 || j === M - 6 || i === M - 2 || j === M - 2) G.terr[j * M + i] = 1;
     const bfs = [];
+    let seen = 0;
     for (let k = 0; k < 15; k++) {
+      const v0 = api.pathStats().visited;
       const t0 = performance.now();
-      api.homePath({ x: 2.5, y: 2.5 }, { x: M - 2.5, y: M - 2.5 }, 'ally');
+      api.homePath({ x: cx + 0.5, y: cy + 0.5 }, { x: M - 3.5, y: M - 3.5 }, 'ally');
       bfs.push(performance.now() - t0);
+      seen = api.pathStats().visited - v0;
     }
     return {
       placed,
@@ -103,6 +107,7 @@ export async function baseBench(page) {
       ents: G.ents.length,
       update: [q(up, 0.5), q(up, 0.95)],
       bfs: [q(bfs, 0.5), q(bfs, 0.95)],
+      bfsSeen: seen,
       searches: (ps1.searches - ps0.searches) / steps,
       visited: (ps1.visited - ps0.visited) / Math.max(1, ps1.searches - ps0.searches),
     };
@@ -111,5 +116,5 @@ export async function baseBench(page) {
   console.log(`Base: ${r.placed} estruturas, ${r.allies} aliados no fim, ${r.mobs} zumbis (${r.ents} entidades), noite`);
   console.log(`  update: ${f(r.update)}`);
   console.log(`  planos por passo: ${r.searches.toFixed(2)} · casas visitadas por plano: ${Math.round(r.visited)}`);
-  console.log(`  plano em largura 160 × 160: ${f(r.bfs)}`);
+  console.log(`  plano em largura 160 × 160 sem saída (${r.bfsSeen} casas): ${f(r.bfs)}`);
 }
