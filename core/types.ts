@@ -486,7 +486,7 @@ export interface GameState {
   treino?: unknown;
   treinoN?: number;
   treinoNext?: number;
-  treinoUlt?: number;
+  treinoUlt?: string;
   dm?: unknown;
   login: { dia: number; seq: number; pego: boolean };
   des?: unknown;

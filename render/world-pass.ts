@@ -18,6 +18,7 @@ import { drawLights } from './lights';
 import { reportDrawError } from './draw-errors';
 import { picViewOff, picViewOn } from './paint-kit';
 import { drawMet } from './meteor-marks';
+import { drawGuide } from './guide';
 import {
   drawBombs, drawClouds, drawContam, drawDecals, drawEffects, drawFirePatches, drawRemains, drawShots, drawSlams,
 } from './world-effects';
@@ -218,4 +219,5 @@ function worldLayers(): void {
   layer(drawGhost, 'ghost');
   layer(drawLights, 'lights');
   // then the guide hint refresh and the guide arrow
+  layer(drawGuide, 'guide');
 }

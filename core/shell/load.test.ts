@@ -11,6 +11,7 @@ import { addAlly, addEnt, addRes, addSt } from '../world/entities';
 import { addNpc } from '../../expeditions/npc';
 import { addCar } from '../../base/car';
 import { ITEM_KEYS } from '../tables/items';
+import { brDia } from '../helpers';
 import type { Entity, GameState, SaveDocument } from '../types';
 import { contLabel } from './menu';
 import { MAX_COUNT } from './save-check';
@@ -332,7 +333,7 @@ describe('a corrupt or hand-edited document', () => {
     ['grid digits out of range and letters', { mw: 80, terr: '9x7' + '0'.repeat(10), floor: '86a' },
       (g: GameState) => expect([...g.terr.slice(0, 3), ...g.floor.slice(0, 3), g.floorCount]).toEqual([6, 0, 6, 5, 5, 0, 2])],
     ['grids that are not text', { terr: 123, floor: ['1'] }, (g: GameState) => expect([g.terr.every((v) => v === 0), g.floorCount]).toEqual([true, 0])],
-    ['bad counts in the backpack', { inv: { madeira: -4, pedra: 'x', ouro: 7.9, 'g:faca': 3, comida: 1e99, moedaV: 12 } },
+    ['bad counts in the backpack', { inv: { madeira: -4, pedra: 'x', ouro: 7.9, 'g:faca': 3, comida: 1e99, moedaV: 12 }, login: { dia: brDia(), seq: 1, pego: true } },
       (g: GameState) => expect([g.inv.madeira, g.inv.pedra, g.inv.ouro, 'g:faca' in g.inv, g.inv.comida + g.stash.comida, g.inv.moedaV])
         .toEqual([0, 0, 7, false, MAX_COUNT, 12])],
     ['a backpack that is a list', { inv: [1, 2] }, (g: GameState) => expect(g.inv.comida).toBe(5)],

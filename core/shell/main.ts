@@ -42,6 +42,7 @@ import { saveLink } from '../save-request';
 import { deathLinks } from '../world/entities';
 import { allyDied } from '../../base/ally-death';
 import { heroPortrait } from '../../render/hero-portrait';
+import { goalLinks } from './goal-links';
 import { AUTO_LINKS } from '../../expeditions/auto-walk';
 import { MARK_WALK } from '../../expeditions/mark-walk';
 import { homePath } from '../../base/path';
@@ -73,6 +74,7 @@ export function main(): void {
   PJ_LINKS.portrait = heroPortrait;
   saveLink.save = save;
   deathLinks.ally = allyDied;
+  goalLinks();
   // walking home and to marks: the shell's mark walk, the base's grid planner
   AUTO_LINKS.goStart = autoGoStart;
   MARK_WALK.plan = (a, b) => homePath(a, b)?.map(([x, y]) => ({ x, y })) ?? null;
