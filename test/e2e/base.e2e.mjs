@@ -317,3 +317,37 @@ e2eTest('phone: the build button enters touch build mode; "✔ Construir" places
   noErrors(errors);
   await close();
 });
+
+e2eTest('desktop build layout: a click on own furniture shows its menu; "Guardar" refunds 80 % of what was paid', async (h) => {
+  const { page, errors, close } = await h.open({ init: NO_TUT });
+  await startNewGame(page);
+  const s = await page.evaluate(flatScene);
+  await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.inv.madeira = 40;
+    G.encomenda = false;
+  });
+  await page.keyboard.press('b');
+  await page.click('#buildBar .bbTab:text-is("🛠️ Produção")');
+  await page.click('#buildBar .bbItem[data-t="fogueira"]');
+  await clickTile(page, s.hi + 2, s.hj);
+  const paid = await page.evaluate(() => window.G_DEBUG().ents.find((e) => e.type === 'fogueira' && !e.dead).paid);
+  eq(paid, { madeira: 10 }, 'the fire pit was paid in full');
+  // nothing selected any more: the next click on the piece opens its floating menu
+  await page.evaluate(() => { window.G_DEBUG().placing = null; });
+  await clickTile(page, s.hi + 2, s.hj);
+  await page.waitForSelector('#bmObj', { state: 'visible' });
+  const labels = await page.evaluate(() => [...document.querySelectorAll('#bmObj button')].map((b) => b.textContent));
+  eq(labels, ['🔄 Girar', '📦 Mover', '🎒 Guardar', '⚙ Abrir', '✖'], 'the five buttons');
+  await snap(page, 'base-object-menu');
+  await page.click('#bmObj button:text-is("🎒 Guardar")');
+  await toastHas(page, 'guardado(a): voltou 80% do material');
+  const after = await page.evaluate(() => ({
+    gone: !window.G_DEBUG().ents.some((e) => e.type === 'fogueira' && !e.dead),
+    wood: window.G_DEBUG().inv.madeira,
+    menu: getComputedStyle(document.getElementById('bmObj')).display,
+  }));
+  eq(after, { gone: true, wood: 38, menu: 'none' }, '8 of the 10 wood came back');
+  noErrors(errors);
+  await close();
+});
