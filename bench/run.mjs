@@ -190,5 +190,6 @@ async function benchStrategy() {
   await rts.close();
 }
 await benchStrategy();
+await (await import('./community.mjs')).benchCommunity(page);
 await browser.close();
 server.close();

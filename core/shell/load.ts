@@ -27,6 +27,7 @@ import { addNpc } from '../../expeditions/npc';
 import { genCamps } from '../../expeditions/camps';
 import { spawnAnimal } from '../../expeditions/animals';
 import { addCar } from '../../base/car';
+import { villagerFrom } from '../../base/villagers';
 import { buildMini } from '../../render/minimap';
 import { later } from '../later';
 import { saveNow } from '../save-request';
@@ -227,6 +228,9 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   g.morN = int(s.morN, g.mor.length, 0);
   if (typeof s.festaN === 'number' && Number.isFinite(s.festaN)) g.festaN = s.festaN;
   if (isObj(s.gh)) g.gh = { n: num(s.gh.n, 0), waves: num(s.gh.waves, 0), waveT: num(s.gh.waveT, 0) };
+  // a newcomer at the door and the day's fair trades outlast a reload
+  g.porta = villagerFrom(s.porta);
+  if (isObj(s.feira) && isObj(s.feira.feitas)) g._feira = { dia: int(s.feira.dia, 0, 0), feitas: nums(s.feira.feitas, 0, 1) };
   if (isObj(s.cao)) g.cao = { ...(clean(s.cao) as Obj), eid: null };
   g.caes = Array.isArray(s.caes) ? s.caes.filter(isObj).slice(0, MAX_PETS).map((d) => ({ ...(clean(d) as Obj), eid: null })) : [];
   g.gatos = Array.isArray(s.gatos) ? list(s.gatos.filter(isObj).slice(0, MAX_PETS), []) : [];

@@ -47,6 +47,7 @@ import { AUTO_LINKS } from '../../expeditions/auto-walk';
 import { MARK_WALK } from '../../expeditions/mark-walk';
 import { homePath } from '../../base/path';
 import { autoGoStart } from './big-map';
+import { linkCommunity } from './community-links';
 
 export function main(): void {
   // Tables completed once from their written rows.
@@ -83,6 +84,7 @@ export function main(): void {
   void boot();
   apiAdd({ save, closePanel });
   registerGameApi();
+  linkCommunity();
   publishHooks();
   daltAplica();
   startLoop();
