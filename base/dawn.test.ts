@@ -29,7 +29,9 @@ function vil(o: Partial<Villager> = {}): Villager {
 beforeEach(() => {
   tinyWorld(30);
   vi.useFakeTimers();
+  // the home's comfort, as if just computed
   COMFORT.val = 30;
+  COMFORT.at = G!.t;
   shown.length = 0;
   lastToast.clear();
   seedRandom(5);

@@ -361,6 +361,13 @@ export interface HeroState {
   /** The running dish bonus: effect kind, strength, seconds left. */
   prato?: { ef: string; k: number; t: number } | null;
   wn?: Record<string, number>;
+  // home life, desires and fear: seconds left of each mood timer
+  luxT?: number;
+  vex?: number;
+  sopa?: number;
+  desOk?: number;
+  medoT?: number;
+  _escT?: number;
   [extra: string]: unknown;
 }
 

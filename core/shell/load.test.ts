@@ -293,6 +293,12 @@ describe('documents of older versions', () => {
     expect([guard.x, guard.hp, guard.maxhp, guard.home, guard.task, guard.name]).toEqual([30.5, 90, 90, -1, 'guard', 'Guarda']);
   });
 
+  it('hut workers rebuilt at load keep the strength training of the save', () => {
+    const g = load({ cls: 'sobrevivente', fac: [], ald: { for: 2 }, ents: [['s', 'cabana', 10, 10, 300, 0, 0, 4, -1, 0, 0], ['a', 20.5, 21.5, '', '']] });
+    const w = g.ents.find((e) => e.k === 'ally' && !e.role)!;
+    expect([w.maxhp, w.hp]).toEqual([65, 65]);
+  });
+
   it('a horde announced before the save is dropped; other event timers are kept', () => {
     const g = load({ cls: 'sobrevivente', fac: [], ev: { dropT: 40, heliT: 300, heli: 1, horde: 1, hordeAng: 2, hrDia: 19000 } });
     expect(g.ev).toEqual({ dropT: 40, heliT: 300, heli: 1, horde: 0, hordeAng: 2, hrDia: 19000 });

@@ -42,6 +42,7 @@ import { saveLink } from '../save-request';
 import { deathLinks } from '../world/entities';
 import { allyDied } from '../../base/ally-death';
 import { heroPortrait } from '../../render/hero-portrait';
+import { linkMaking } from './making-links';
 import { goalLinks } from './goal-links';
 import { AUTO_LINKS } from '../../expeditions/auto-walk';
 import { MARK_WALK } from '../../expeditions/mark-walk';
@@ -75,6 +76,7 @@ export function main(): void {
   PJ_LINKS.portrait = heroPortrait;
   saveLink.save = save;
   deathLinks.ally = allyDied;
+  linkMaking();
   goalLinks();
   // walking home and to marks: the shell's mark walk, the base's grid planner
   AUTO_LINKS.goStart = autoGoStart;
