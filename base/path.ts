@@ -5,8 +5,6 @@
 // by the player's walls and shut doors.
 import { G, M } from '../core/state';
 
-/** The world side, read once per search. */
-const Mside = (): number => M;
 import type { Entity, XY } from '../core/types';
 import { solid, tryMove, type MoverKind } from '../core/world/collision';
 import { edgeBetween } from '../core/world/edges';
@@ -63,7 +61,6 @@ function walled(i: number, j: number, a: number, b: number): boolean {
  */
 export function homePath(h: XY, ex: XY, who?: MoverKind): [number, number][] | null {
   if (!G) return null;
-  const M = Mside();
   const si = Math.floor(h.x);
   const sj = Math.floor(h.y);
   const gi = Math.floor(ex.x);
