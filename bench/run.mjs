@@ -103,6 +103,7 @@ await measure('Cena lotada, herói estressado (cores drenadas)', 80);
 // the widest view: at zoom 0.6 nearly three times as much of the world is drawn
 await page.evaluate(() => window.G_API.setZoom(0.6));
 await measure('Cena lotada, zoom 0.6');
+await (await import('./zones.mjs')).benchZones(page);
 await phoneBench(page, url);
 await baseBench(page);
 // Strategy page: a match with 150 units (both armies marching, villagers gathering), one
