@@ -20,7 +20,6 @@ import { toggleBuild } from '../../base/build-bar';
 import { openBase, baseEnsure } from '../../base/base-area';
 import { encomendar } from '../../base/build-orders';
 import { walkTo, homePath, PATH_STATS } from '../../base/path';
-import { openLoot, trContainer } from '../../expeditions/loot-open';
 import { addAlly } from '../world/entities';
 import { openUse } from '../../base/use-panel';
 import { bmObjMenu } from '../../base/object-menu';
@@ -147,5 +146,5 @@ export function registerGameApi(): void {
   // base and community
   apiAdd({ addSt, addRes, addEnt, kill, powered, diaComunidade, trabalhoTick, expTick, syncMoradores });
   // building, orders and walkers
-  apiAdd({ tryPlace, placeValid, ghostTile, toggleBuild, openBase, baseEnsure, encomendar, walkTo, homePath, openLoot, trContainer, addAlly, openUse, bmObjMenu, basePower, pathStats: () => ({ ...PATH_STATS }) });
+  apiAdd({ tryPlace, placeValid, ghostTile, toggleBuild, openBase, baseEnsure, encomendar, walkTo, homePath, addAlly, openUse, bmObjMenu, basePower, pathStats: () => ({ ...PATH_STATS }) });
 }
