@@ -3,6 +3,7 @@
 import { serveDir } from '../scripts/static-server.mjs';
 import { launchBrowser } from '../scripts/chromium.mjs';
 import { frameBudget } from './frame-budget.mjs';
+import { baseBench } from './base.mjs';
 
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
@@ -104,6 +105,7 @@ await page.evaluate(() => window.G_API.setZoom(0.6));
 await measure('Cena lotada, zoom 0.6');
 await (await import('./zones.mjs')).benchZones(page);
 await frameBudget(page, url);
+await baseBench(page);
 // Strategy page: a match with 150 units (both armies marching, villagers gathering), one
 // step of 1/60 s plus one drawn frame with a pixel read-back, at zoom 1, at the widest zoom
 // and at zoom 1 with the CPU slowed 4 times (phone class).
