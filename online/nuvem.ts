@@ -1,19 +1,25 @@
-// The accounts and cloud-save module, published as the global `Nuvem`. Without a cloud
-// configuration it stays disabled: no accounts, and the game saves only on the device.
+// The accounts and cloud-save module, published as the global `Nuvem` (and its message
+// table as `NUVEM_MSG`). The test switch picks the local double; a hosted configuration
+// the hosted backend; without either it stays disabled and the game saves on the device.
 import type { NuvemApi } from '../core/platform/online-api';
+import { createNuvemDouble } from './nuvem-double';
+import { createNuvemHosted } from './nuvem-hosted';
+import { NUVEM_MSG, nuvemErro } from './nuvem-msg';
+import { testSwitch } from './test-switch';
 
 function offline(): Promise<never> {
   return Promise.reject(Object.assign(new Error('Contas indisponíveis neste aparelho'), { code: 'sem-config' }));
 }
 
-export function createNuvem(config: Record<string, string> | null | undefined): NuvemApi {
+/** The module without accounts: nothing ever changes. */
+export function nuvemOff(): NuvemApi {
   return {
-    enabled: !!config,
+    enabled: false,
     user: null,
     ok: false,
     lastOk: 0,
     lastErr: null,
-    init: () => (config ? offline() : Promise.resolve(null)),
+    init: () => Promise.resolve(null),
     login: offline,
     signup: offline,
     google: offline,
@@ -25,11 +31,20 @@ export function createNuvem(config: Record<string, string> | null | undefined): 
     waiting: () => false,
     who: () => '',
     clear: () => Promise.resolve(),
-    erro: (e) => {
-      const o = e as { code?: unknown; message?: unknown } | null;
-      return 'Não deu certo: ' + String(o?.code || o?.message || 'erro');
-    },
+    erro: nuvemErro,
   };
 }
 
-window.Nuvem = createNuvem(window.NUVEM_CONFIG);
+/** Picks the backend for this page. */
+export function createNuvem(w: Pick<Window, 'NUVEM_CONFIG' | 'NUVEM_EMU' | 'NUVEM_TESTE'> & { location?: { search?: string } }): NuvemApi {
+  const sw = testSwitch(w);
+  if (sw !== null) return createNuvemDouble(sw);
+  const cfg = w.NUVEM_CONFIG;
+  if (!cfg || typeof cfg.apiKey !== 'string' || !cfg.apiKey) return nuvemOff();
+  return createNuvemHosted(cfg, w.NUVEM_EMU);
+}
+
+if (typeof window !== 'undefined') {
+  window.NUVEM_MSG = NUVEM_MSG;
+  window.Nuvem = createNuvem(window);
+}
