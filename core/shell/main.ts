@@ -42,6 +42,7 @@ import { saveLink } from '../save-request';
 import { deathLinks } from '../world/entities';
 import { allyDied } from '../../base/ally-death';
 import { heroPortrait } from '../../render/hero-portrait';
+import { wireOnline } from './online-wire';
 
 export function main(): void {
   // Tables completed once from their written rows.
@@ -69,6 +70,7 @@ export function main(): void {
   PJ_LINKS.portrait = heroPortrait;
   saveLink.save = save;
   deathLinks.ally = allyDied;
+  wireOnline();
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();

@@ -1,0 +1,59 @@
+// The online features' hand-offs: keys, menu rows, the network tick's callbacks and the
+// links rules leave for drawing, all filled once at start-up.
+import { G, UI } from '../state';
+import { openPanel } from '../panel';
+import { CLASSES } from '../tables/classes';
+import { KEY_ACTIONS } from './input/keys';
+import { MAIS_ACTIONS } from './options';
+import { onlineHooks } from './network-tick';
+import { apiAdd } from './debug-hooks';
+import { heroLook } from '../../render/look';
+import { PRESENCE_LINKS } from '../../online/presence-state';
+import { openCla } from '../../online/clan-panel';
+import { pactoSync } from '../../online/clan-pact';
+import { claSemTick } from '../../online/clan-week';
+import { emote, emoteRows, EMOTES, falarChat } from '../../online/chat-send';
+import { openJogadores } from '../../online/players-panel';
+import { openRanking, openTorneio } from '../../online/ranking-panels';
+import { openRaidList, openVisitas, startRaid, startVisit } from '../../online/raid-panels';
+import { applyRaids } from '../../online/raid-apply';
+import { baseSnapshot } from '../../online/raid-base';
+import { npcBases } from '../../online/raid-npc';
+import { finishRaid, genRaid } from '../../online/raid-zone';
+import { receberEnvio, trocaRows } from '../../online/sends';
+import { AJUDA_LINKS, openAjuda } from '../../online/help-panel';
+import { RAID_LINKS } from '../../online/raid-links';
+import { socialTick } from '../../online/social-tick';
+import { rankTick } from '../../online/ranking';
+
+/** The bases panel of the menu: raids and visits. */
+function openBases(): void {
+  openPanel('Bases', [
+    { label: '⚔️ Invadir bases', desc: 'Bases de saqueadores (NPC) e de outros jogadores', btn: 'Abrir', fn: () => void openRaidList() },
+    { label: '🏠 Visitar base', desc: 'Passeie pela base de outro jogador sem mexer em nada', btn: 'Abrir', fn: () => void openVisitas() },
+  ], 'bases');
+}
+
+export function wireOnline(): void {
+  PRESENCE_LINKS.look = (out) => heroLook(CLASSES[G?.cls ?? ''] ?? CLASSES.sobrevivente!, undefined, out);
+  KEY_ACTIONS.openCla = openCla;
+  KEY_ACTIONS.openJogadores = openJogadores;
+  MAIS_ACTIONS.openCla = openCla;
+  MAIS_ACTIONS.openJogadores = openJogadores;
+  MAIS_ACTIONS.openRanking = () => void openRanking();
+  MAIS_ACTIONS.openTorneio = () => void openTorneio();
+  MAIS_ACTIONS.emoteRows = emoteRows;
+  MAIS_ACTIONS.openBases ??= openBases;
+  onlineHooks.receberEnvio = (e) => void receberEnvio(e);
+  onlineHooks.pactoSync = pactoSync;
+  onlineHooks.rebuildCla = () => {
+    if (UI.panelOpen === 'cla') openCla();
+  };
+  RAID_LINKS.openAjuda = openAjuda;
+  AJUDA_LINKS.voltar = () => void openVisitas();
+  apiAdd({
+    openCla, openJogadores, openRanking, openTorneio, openRaidList, openVisitas, openBases, openAjuda,
+    startRaid, startVisit, applyRaids, baseSnapshot, npcBases, genRaid, finishRaid, receberEnvio, trocaRows,
+    socialTick, claSemTick, rankTick, falarChat, emote: (i: number) => EMOTES[i] && emote(EMOTES[i]!),
+  });
+}
