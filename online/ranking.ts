@@ -34,11 +34,11 @@ export async function rankTick(): Promise<void> {
 }
 
 /** Sends today's tournament points when they changed. */
-export async function tnEnvia(): Promise<void> {
+export async function tnEnvia(now: number = wallMs()): Promise<void> {
   const S = social();
   const tn = G?.tn as TnRecord | undefined;
   if (!tn || typeof tn !== 'object' || !tn.sujo || !S?.on) return;
-  busy.tn = wallMs();
+  busy.tn = now;
   try {
     await S.rankPut(tnKey(tn.d), myName(), pts(tn.p));
     tn.sujo = 0;
@@ -49,7 +49,7 @@ export async function tnEnvia(): Promise<void> {
 
 /** A kill may send the points when 15 s passed since the last attempt. */
 export function tnEnviaTalvez(now: number = wallMs()): void {
-  if (social()?.on && now - busy.tn > 15_000) void tnEnvia();
+  if (social()?.on && now - busy.tn > 15_000) void tnEnvia(now);
 }
 
 export const _rankBusy = busy;
