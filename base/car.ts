@@ -1,7 +1,7 @@
 // The car entity: made at the bench or rebuilt from a save, and the hero getting in and out.
 // The driving itself, the car panel and the trunk screen live with the hero.
 import { G } from '../core/state';
-import { addEnt } from '../core/world/entities';
+import { addEnt, kill } from '../core/world/entities';
 import { hitAt, BODY_R } from '../core/world/collision';
 import { CAR_HP } from '../core/tables/gear';
 import { toast } from '../core/feedback';
@@ -69,4 +69,26 @@ export function leaveCar(car: Entity): void {
   // boxed in: below the car all the same
   h.x = car.x;
   h.y = car.y + 1;
+}
+
+export const MSG_PORTA_MALAS = (n: number): string => '🧳 O porta-malas (' + n + ' itens) ficou no chão onde o carro caiu';
+
+/**
+ * The car is destroyed: the hero gets out, the car goes, and what its trunk held stays on the
+ * ground where it fell as a loot container, so nothing is lost without a word.
+ */
+export function wreckCar(car: Entity, msg: string): Entity | null {
+  if (!G) return null;
+  leaveCar(car);
+  kill(car);
+  toast(msg);
+  const items: ItemCounts = {};
+  const t = (car as Partial<CarEntity>).trunk ?? {};
+  for (const k of Object.keys(t)) if (t[k]! > 0) items[k] = t[k]!;
+  const n = trunkUsed(car);
+  (car as Partial<CarEntity>).trunk = {};
+  if (n <= 0) return null;
+  const box = addEnt({ id: 0, k: 'loot', type: 'caixa', x: car.x, y: car.y, dead: false, items, seen: true, name: '🧳 Porta-malas do carro' } as Entity);
+  toast(MSG_PORTA_MALAS(n));
+  return box;
 }

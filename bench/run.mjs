@@ -2,6 +2,7 @@
 // frame drawing, for a fresh world and a crowded one. Prints figures; asserts nothing.
 import { serveDir } from '../scripts/static-server.mjs';
 import { launchBrowser } from '../scripts/chromium.mjs';
+import { phoneBench } from './phone.mjs';
 
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
@@ -101,6 +102,7 @@ await measure('Cena lotada, herói estressado (cores drenadas)', 80);
 // the widest view: at zoom 0.6 nearly three times as much of the world is drawn
 await page.evaluate(() => window.G_API.setZoom(0.6));
 await measure('Cena lotada, zoom 0.6');
+await phoneBench(page, url);
 // Strategy page: a match with 150 units (both armies marching, villagers gathering), one
 // step of 1/60 s plus one drawn frame with a pixel read-back, at zoom 1, at the widest zoom
 // and at zoom 1 with the CPU slowed 4 times (phone class).

@@ -50,3 +50,15 @@ export function actionButton(a: string): HTMLElement | null {
   if (typeof document === 'undefined' || typeof document.querySelector !== 'function') return null;
   return document.querySelector<HTMLElement>('[data-a="' + a + '"]');
 }
+
+/**
+ * Lets go of everything held. The page gets no key-up for a key released while it had no focus
+ * (alt-tab, a system dialog, a hidden tab), so without this the hero walks on by himself.
+ */
+export function releaseHeld(): void {
+  for (const k of Object.keys(keys)) keys[k] = false;
+  joy.x = 0;
+  joy.y = 0;
+  mouse.held = false;
+  touchHeld.attackBtn = false;
+}

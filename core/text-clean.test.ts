@@ -11,6 +11,11 @@ describe('text cleaning', () => {
     ['😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀'],
     [null, ''],
     [42, '42'],
+    // direction overrides would show a name reversed to others; zero-width ones hide impostors
+    ['\u202eanA', 'anA'],
+    ['A\u200bn\u200da\ufeff', 'Ana'],
+    ['\u2066Lia\u2069\u200f', 'Lia'],
+    ['\u200b\u200b', ''],
   ])('name %j → %j', (input, out) => {
     expect(limpaNome(input)).toBe(out);
   });

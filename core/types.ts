@@ -190,7 +190,61 @@ export interface Entity {
   /** Boss: second phase begun, seconds until the next slam may be aimed. */
   f2?: boolean;
   slamCd?: number;
+  // base: structures, build orders and hut workers
+  /** Door swung by hand: 1 held, 2 held while the hero is away (the automatic rule waits). */
+  mao?: number;
+  /** Construction health bonus kept on the piece. */
+  hpK?: number;
+  /** What building the piece cost; storing it refunds a share of this. */
+  paid?: Record<string, number>;
+  /** Trader's barter batch: 1, 10 or 0 for all. */
+  vq?: number;
+  /** Hut worker: the build order it works on, and the game time before which it looks for none. */
+  obra?: { type: string; i: number; j: number; s?: number; por?: number } | null;
+  obraT?: number;
+  /** Garden watered until this game time; the hut's puppy countdown. */
+  reg?: number;
+  pupT?: number;
+  /** Ally healing: health last step, hurt window, medicine cooldown. */
+  hpPrev?: number;
+  ferT?: number;
+  medT?: number;
+  /** Ally tower post: tower id, standing point and the tower it belongs to. */
+  posto?: number;
+  pt?: XY;
+  ptId?: number;
+  /** Ally danger re-check timer and its result. */
+  defT?: number;
+  perigo?: boolean;
+  /** Ally repair: structure, next search, standing point, unreachable ids, progress watch. */
+  rep?: Entity | null;
+  repT?: number;
+  repPt?: XY;
+  repPtId?: number;
+  semCaminho?: number[];
+  stT?: number;
+  sx?: number;
+  sy?: number;
+  /** Hut worker jobs: remains fetched and their items, lassoed animal, pen served, skipped node. */
+  resto?: unknown;
+  bolso?: Record<string, number> | null;
+  restoT?: number;
+  stT2?: number;
+  presa?: Entity | null;
+  lacoT?: number;
+  stT3?: number;
+  pen?: Entity | null;
+  penMode?: string;
+  penT?: number;
+  bad?: Entity | null;
+  obraW?: number;
+  idleT?: number;
+  /** An animal claimed by the worker lassoing it. */
+  cap?: number;
   // path walker state
+  /** Target key found unreachable until game time `wpNoT`. */
+  wpNo?: number;
+  wpNoT?: number;
   wp?: XY[] | null;
   wpi?: number;
   wpK?: number;
@@ -534,6 +588,8 @@ export interface GameState {
   bcam?: XY | null;
   bpaint?: boolean;
   moveEnt?: Entity | null;
+  /** The kennel's use shows its structure panel once (set by the kennel panel). */
+  canilCfg?: boolean;
   /** The chest last opened; its tag is the one the chest screen edits. */
   bauAtual?: Entity | null;
   verP?: boolean;
@@ -552,6 +608,8 @@ export interface GameState {
   csemT?: number;
   poiT?: number;
   desgT?: number;
+  // hardening: the generator's resource count, the regrowth cap kept across loads
+  resN?: number;
   // caches owned by features (never saved)
   [extra: `_${string}`]: unknown;
 }

@@ -69,4 +69,5 @@ export function genWorld(): void {
   for (const e of G.ents) if (e.k === 'res' && !e.dead) nodes++;
   worldGen.nodes = nodes;
   worldGen.of = G;
+  G.resN = nodes;
 }

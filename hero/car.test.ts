@@ -21,7 +21,7 @@ import type { Entity, GameState } from '../core/types';
 import { tinyWorld, setTerr } from '../core/world/test-fixture';
 import { addEnt, addMob, addSt } from '../core/world/entities';
 import { keys, joy } from '../core/input-state';
-import { addCar, type CarEntity } from '../base/car';
+import { addCar, MSG_PORTA_MALAS, type CarEntity } from '../base/car';
 import { MSG_CARRO_DESTRUIDO } from './damage-hero';
 import { updDrive, MSG_SEM_COMBUSTIVEL } from './car';
 
@@ -263,5 +263,23 @@ describe('the hero in the car', () => {
     expect([c.dead, g().drive, w.dead]).toEqual([true, false, false]);
     expect([g().hero.x, g().hero.y]).toEqual([11.5, 11.5]);
     expect(toasts).toContain(MSG_CARRO_DESTRUIDO);
+  });
+
+  it.each([
+    ['a full trunk', { madeira: 100, pedra: 50 }, 150],
+    ['an empty trunk', {}, 0],
+  ])('a destroyed car with %s leaves it on the ground where it fell, and says so', (_n, trunk, n) => {
+    const c = driving(11.5, 10.5, 50, 0);
+    c.trunk = { ...trunk };
+    c.hp = 0;
+    updDrive(DT);
+    const box = g().ents.find((e) => e.k === 'loot' && !e.dead);
+    if (n === 0) {
+      expect(box).toBeUndefined();
+      expect(toasts).toEqual([MSG_CARRO_DESTRUIDO]);
+      return;
+    }
+    expect([box!.type, box!.x, box!.y, box!.items]).toEqual(['caixa', 11.5, 10.5, trunk]);
+    expect(toasts).toEqual([MSG_CARRO_DESTRUIDO, MSG_PORTA_MALAS(n)]);
   });
 });

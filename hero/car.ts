@@ -8,9 +8,8 @@ import { random } from '../core/platform/random';
 import { A } from '../core/attributes';
 import { hostileNpc } from '../core/tables/factions';
 import { BLOCKED, tryMove, type Blocker } from '../core/world/collision';
-import { kill } from '../core/world/entities';
 import { hurtSt } from '../base/structures';
-import { leaveCar, type CarEntity } from '../base/car';
+import { leaveCar, wreckCar, type CarEntity } from '../base/car';
 import { damageMob } from './damage-mob';
 import { MSG_CARRO_DESTRUIDO } from './damage-hero';
 import { drainNeeds } from './needs';
@@ -149,8 +148,6 @@ export function updDrive(dt: number): void {
   drainNeeds(dt);
   updMind(dt);
   if ((car.hp ?? 0) <= 0) {
-    leaveCar(car);
-    kill(car);
-    toast(MSG_CARRO_DESTRUIDO);
+    wreckCar(car, MSG_CARRO_DESTRUIDO);
   }
 }

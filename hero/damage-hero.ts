@@ -7,8 +7,7 @@ import { toast, vibra, shake } from '../core/feedback';
 import { snd } from '../core/sound';
 import { CLOTHES, WEAR, resTipo } from '../core/tables/gear';
 import { MOBS } from '../core/tables/mobs';
-import { kill } from '../core/world/entities';
-import { leaveCar } from '../base/car';
+import { wreckCar } from '../base/car';
 import { wearOut } from './wear';
 import { woundRoll } from './wounds';
 import { heroFalls } from './death';
@@ -47,9 +46,7 @@ function carTakes(g: GameState, d: number): boolean {
   car.hit = 0.15;
   snd('hit');
   if (car.hp <= 0) {
-    leaveCar(car);
-    kill(car);
-    toast(MSG_CARRO_DESTRUIDO);
+    wreckCar(car, MSG_CARRO_DESTRUIDO);
   }
   return true;
 }

@@ -16,6 +16,7 @@ vi.mock('./xp', () => ({ gainXp: () => undefined, skUp: () => undefined }));
 
 import { useStructure, useTitle, MSG_VISITANTE } from './use-action';
 import { STASH_TITLE } from './chest-screen';
+import { UPG } from '../core/tables/structures';
 import { stCells, stMove } from './chest-store';
 import type { PanelRow } from '../core/panel';
 import { tinyWorld } from '../core/world/test-fixture';
@@ -226,7 +227,7 @@ describe('the use panel', () => {
     const f = st('fogueira');
     f.hp = 10;
     useStructure(f);
-    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', 'Ferver água', 'Cozinhar tudo', 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
+    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', 'Ferver água', 'Cozinhar tudo', '⭐ Nível 1 de 3: ' + UPG.fogueira!.d[0], 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
   });
 });
 

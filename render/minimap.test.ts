@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { G, M, setG } from '../core/state';
 import { tinyWorld } from '../core/world/test-fixture';
-import { buildMini, syncMiniFog, hash01, miniColor, miniFog, miniS, miniTerr, noise, shadeMini, ss } from './minimap';
+import { buildMini, syncMiniFog, hash01, miniColor, miniFog, miniS, miniTerr, noise, rowNoise, shadeMini, ss } from './minimap';
 import { revealFog } from '../core/world/fog';
 
 afterEach(() => {
@@ -20,6 +20,16 @@ function refHash(x: number, y: number): number {
 }
 
 describe('noise', () => {
+  it.each([[0.022, 0, 0], [0.5, 9, 0], [0.9, 0, 0], [0.37, -3.2, 5.5]])('a row at f %s, offset (%s, %s) gives the same numbers as noise', (f, ox, oy) => {
+    const n = 120;
+    const row = rowNoise(f, ox, oy, n);
+    const out = new Float64Array(n);
+    for (const y of [0, 1, 2, 7, 3, 50, 51, 119]) {
+      row(y, out);
+      for (let x = 0; x < n; x++) expect(out[x]).toBe(noise(f * x + ox, f * y + oy));
+    }
+  });
+
   it('hashes lattice points with exact 32-bit arithmetic into 0 to 1', () => {
     for (const [x, y] of [[0, 1], [1, 0], [17, 93], [799, 799], [123456, 654321], [4000, 9]]) {
       expect(hash01(x!, y!)).toBe(refHash(x!, y!));

@@ -34,6 +34,59 @@ export function noise(x: number, y: number): number {
   return latticeNoise(hash01, x, y);
 }
 
+/** Work buffers of the bake, kept between bakes of the same size (every value is written before it is read). */
+const bufs: Record<string, Float32Array | Uint8ClampedArray> = {};
+function buf<T extends Float32Array | Uint8ClampedArray>(name: string, len: number, Kind: { new (n: number): T }): T {
+  const b = bufs[name];
+  if (b && b.length === len && b instanceof Kind) return b as T;
+  return (bufs[name] = new Kind(len));
+}
+
+/**
+ * `noise(f x + ox, f y + oy)` for a whole row x = 0 … n − 1, the same numbers as `noise` gives,
+ * with the lattice hashes of the two rows in use kept: the bake asks for millions of values.
+ */
+export function rowNoise(f: number, ox: number, oy: number, n: number): (y: number, out: Float64Array) => void {
+  const x0 = Math.floor(ox);
+  const span = Math.floor(f * (n - 1) + ox) - x0 + 2;
+  let h0 = new Float64Array(span);
+  let h1 = new Float64Array(span);
+  let row = NaN;
+  const fill = (to: Float64Array, yi: number): void => {
+    for (let k = 0; k < span; k++) to[k] = hash01(x0 + k, yi);
+  };
+  return (y, out) => {
+    const Y = f * y + oy;
+    const yi = Math.floor(Y);
+    if (yi !== row) {
+      if (yi === row + 1) {
+        const t = h0;
+        h0 = h1;
+        h1 = t;
+        fill(h1, yi + 1);
+      } else {
+        fill(h0, yi);
+        fill(h1, yi + 1);
+      }
+      row = yi;
+    }
+    const yf = Y - yi;
+    const v = yf * yf * (3 - 2 * yf);
+    for (let x = 0; x < n; x++) {
+      const X = f * x + ox;
+      const xi = Math.floor(X);
+      const xf = X - xi;
+      const u = xf * xf * (3 - 2 * xf);
+      const k = xi - x0;
+      const a = h0[k]!;
+      const b = h0[k + 1]!;
+      const c = h1[k]!;
+      const d = h1[k + 1]!;
+      out[x] = a + (b - a) * u + (c - a) * v + (a - b - c + d) * u * v;
+    }
+  };
+}
+
 export function ss(a: number, b: number, x: number): number {
   const t = Math.max(0, Math.min(1, (x - a) / (b - a)));
   return t * t * (3 - 2 * t);
@@ -59,13 +112,23 @@ export function miniColor(code: number, i: number, j: number): [number, number, 
  * opaque picture. S is the number of pixels per tile.
  */
 export function shadeMini(col: ArrayLike<number>, mask: ArrayLike<number>, n: number, S: number, out: Uint8ClampedArray): void {
-  const rel = new Float32Array(n * n);
+  const rel = buf('rel', n * n, Float32Array);
   const f1 = 0.11 / S;
   const f2 = 0.3 / S;
+  const n1 = rowNoise(f1, 0, 0, n);
+  const n2 = rowNoise(f2, 0, 0, n);
+  const water = rowNoise(0.5, 9, 0, n);
+  const grain = rowNoise(0.9, 0, 0, n);
+  const ra = new Float64Array(n);
+  const rb = new Float64Array(n);
   for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) rel[y * n + x] = 0.65 * noise(f1 * x, f1 * y) + 0.35 * noise(f2 * x, f2 * y);
+    n1(y, ra);
+    n2(y, rb);
+    for (let x = 0; x < n; x++) rel[y * n + x] = 0.65 * ra[x]! + 0.35 * rb[x]!;
   }
   for (let y = 0; y < n; y++) {
+    water(y, ra);
+    grain(y, rb);
     for (let x = 0; x < n; x++) {
       const k = y * n + x;
       const p = k * 4;
@@ -75,7 +138,7 @@ export function shadeMini(col: ArrayLike<number>, mask: ArrayLike<number>, n: nu
       let b: number;
       if (m > 0.5) {
         const d = ss(0.5, 0.95, m);
-        const w = (noise(0.5 * x + 9, 0.5 * y) - 0.5) * 10;
+        const w = (ra[x]! - 0.5) * 10;
         r = 96 + (28 - 96) * d + w;
         g = 176 + (88 - 176) * d + w;
         b = 226 + (160 - 226) * d + 0.6 * w;
@@ -86,7 +149,7 @@ export function shadeMini(col: ArrayLike<number>, mask: ArrayLike<number>, n: nu
           b += (252 - b) * 0.75 * fo;
         }
       } else {
-        const gr = (noise(0.9 * x, 0.9 * y) - 0.5) * 16;
+        const gr = (rb[x]! - 0.5) * 16;
         const here = rel[k]!;
         const left = x > 0 ? rel[k - 1]! : here;
         const right = x < n - 1 ? rel[k + 1]! : here;
@@ -173,49 +236,75 @@ function ctx2d(s: Surface | null): Ctx | null {
   return s ? ((s.getContext('2d') as Ctx | null) ?? null) : null;
 }
 
+/**
+ * Scales an m × m RGBA picture to n × n with bilinear filtering (sample points at the pixel
+ * centres, edges repeated), as a smoothed drawImage does but without reading pixels back.
+ * Only the first `ch` channels are scaled; alpha comes out opaque.
+ */
+export function upscale(src: Uint8ClampedArray, m: number, n: number, out: Uint8ClampedArray, ch = 3): void {
+  const k = m / n;
+  const at = (v: number): number => Math.min(m - 1, Math.max(0, (v + 0.5) * k - 0.5));
+  // rows first: every source row stretched to n columns
+  const h = buf('h', m * n * ch, Float32Array);
+  for (let x = 0; x < n; x++) {
+    const sx = at(x);
+    const x0 = Math.floor(sx);
+    const x1 = Math.min(m - 1, x0 + 1);
+    const u = sx - x0;
+    for (let r = 0; r < m; r++) {
+      const a = (r * m + x0) * 4;
+      const b = (r * m + x1) * 4;
+      const o = (r * n + x) * ch;
+      for (let c = 0; c < ch; c++) h[o + c] = src[a + c]! + (src[b + c]! - src[a + c]!) * u;
+    }
+  }
+  for (let y = 0; y < n; y++) {
+    const sy = at(y);
+    const y0 = Math.floor(sy);
+    const y1 = Math.min(m - 1, y0 + 1);
+    const v = sy - y0;
+    let p = y * n * 4;
+    let a = y0 * n * ch;
+    let b = y1 * n * ch;
+    for (let x = 0; x < n; x++, p += 4, a += ch, b += ch) {
+      for (let c = 0; c < ch; c++) out[p + c] = h[a + c]! + (h[b + c]! - h[a + c]!) * v;
+      out[p + 3] = 255;
+    }
+  }
+}
+
 /** A picture of the current map's terrain, or null where the page has no drawing surfaces. */
 function bakeTerr(): Surface | null {
   const g = G!;
   const S = miniS(M);
   const n = M * S;
-  const src = makeSurface(M, M);
-  const srcMask = makeSurface(M, M);
   const big = makeSurface(n, n);
-  const bigMask = makeSurface(n, n);
-  const sc = ctx2d(src);
-  const mc = ctx2d(srcMask);
   const bc = ctx2d(big);
-  const bm = ctx2d(bigMask);
-  if (!sc || !mc || !bc || !bm || !big) return null;
-  const colIm = sc.createImageData(M, M);
-  const maskIm = mc.createImageData(M, M);
+  if (!bc || !big) return null;
+  const colSrc = buf('colSrc', M * M * 4, Uint8ClampedArray);
+  const maskSrc = buf('maskSrc', M * M * 4, Uint8ClampedArray);
   for (let j = 0; j < M; j++) {
     for (let i = 0; i < M; i++) {
       const k = j * M + i;
       const code = g.terr[k] ?? 0;
       const [r, gg, b] = miniColor(code, i, j);
       const p = k * 4;
-      colIm.data[p] = r;
-      colIm.data[p + 1] = gg;
-      colIm.data[p + 2] = b;
-      colIm.data[p + 3] = 255;
+      colSrc[p] = r;
+      colSrc[p + 1] = gg;
+      colSrc[p + 2] = b;
+      colSrc[p + 3] = 255;
       const w = code === 1 ? 255 : 0;
-      maskIm.data[p] = w;
-      maskIm.data[p + 1] = w;
-      maskIm.data[p + 2] = w;
-      maskIm.data[p + 3] = 255;
+      maskSrc[p] = w;
+      maskSrc[p + 1] = w;
+      maskSrc[p + 2] = w;
+      maskSrc[p + 3] = 255;
     }
   }
-  sc.putImageData(colIm, 0, 0);
-  mc.putImageData(maskIm, 0, 0);
-  for (const [to, from] of [[bc, src], [bm, srcMask]] as const) {
-    to.imageSmoothingEnabled = true;
-    to.imageSmoothingQuality = 'high';
-    to.drawImage(from as CanvasImageSource, 0, 0, n, n);
-  }
-  const col = bc.getImageData(0, 0, n, n).data;
-  const mask = bm.getImageData(0, 0, n, n).data;
   const out = bc.createImageData(n, n);
+  const col = buf('col', n * n * 4, Uint8ClampedArray);
+  const mask = buf('mask', n * n * 4, Uint8ClampedArray);
+  upscale(colSrc, M, n, col, 3);
+  upscale(maskSrc, M, n, mask, 1);
   shadeMini(col, mask, n, S, out.data);
   bc.putImageData(out, 0, 0);
   drawSymbols(bc, S);

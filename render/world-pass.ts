@@ -26,6 +26,7 @@ import { rede } from '../core/platform/globals';
 import type { RemotePlayer } from '../core/platform/online-api';
 import { netSameZone } from '../expeditions/presence-zone';
 import { NET_MAX, drawNetSafe, netDepth } from './net-players';
+import { drawGhost } from './build-ghost';
 
 /**
  * See-through state of the frame. While the hero stands indoors the tile walls and
@@ -250,7 +251,7 @@ function worldLayers(): void {
   layer(drawBuildOrders, 'orders');
   layer(drawGrid, 'grid');
   layer(drawBaseLimit, 'base limit');
-  // the placement ghost comes here, last of the build guides
+  layer(drawGhost, 'ghost');
   layer(drawLights, 'lights');
   // then the guide hint refresh and the guide arrow
 }

@@ -55,3 +55,30 @@ export function sessionSet(key: string, value: string): void {
     /* ignored */
   }
 }
+
+/** Every key of the store; empty when it is missing or throws. */
+export function storeKeys(): string[] {
+  try {
+    const s = ls();
+    if (!s) return [];
+    const out: string[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k !== null) out.push(k);
+    }
+    return out;
+  } catch {
+    return [];
+  }
+}
+
+/** Like `storeGet`, but tells a store that throws on reading apart from an absent key. */
+export function storeRead(key: string): { ok: true; txt: string | null } | { ok: false } {
+  try {
+    const s = ls();
+    if (!s) return { ok: true, txt: null };
+    return { ok: true, txt: s.getItem(key) ?? null };
+  } catch {
+    return { ok: false };
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_TRAITS, pickTrait } from './creator';
+import { DEFAULT_TRAITS, nameRefusal, pickTrait } from './creator';
 import { TRAITS } from '../tables/stations';
 
 describe('pickTrait', () => {
@@ -32,3 +32,15 @@ describe('pickTrait', () => {
   });
 });
 
+
+describe('a refused name says why', () => {
+  it.each([
+    ['', /Digite um nome/],
+    ['   ', /Digite um nome/],
+    ['A', /use pelo menos 2 letras/],
+    ['A\u200b<>', /sobra 1 letra depois de tirar/],
+    ['<>', /não sobra nenhuma letra/],
+  ])('%j', (typed, why) => {
+    expect(nameRefusal(typed)).toMatch(why);
+  });
+});

@@ -5,7 +5,8 @@ import { limpaNome } from '../text-clean';
 import type { CharacterLook } from '../types';
 import { initAudio } from '../audio';
 import { newGame } from './newgame';
-import { clearSave, hasSave } from './save';
+import { clearSave } from './save';
+import { replaceOk } from './save-slot';
 import { G, setG } from '../state';
 import { TRAITS } from '../tables/stations';
 import { CLASSES } from '../tables/classes';
@@ -227,18 +228,43 @@ export function buildCreator(): void {
   repaintOnPictures(cv);
 }
 
+/** Why a typed name was refused. */
+export function nameRefusal(typed: string): string {
+  const left = Array.from(limpaNome(typed)).length;
+  if (!typed.trim()) return 'Digite um nome para o personagem (pelo menos 2 letras).';
+  if (left < Array.from(typed.trim()).length) return 'Nome curto demais: ' + (left === 1 ? 'sobra 1 letra' : 'não sobra nenhuma letra') + ' depois de tirar os símbolos < > e os caracteres invisíveis. Use pelo menos 2 letras.';
+  return 'Nome curto demais: use pelo menos 2 letras.';
+}
+
+/** The line under the name field that says why a name was refused; empty text hides it. */
+function nameMsg(field: HTMLInputElement, txt: string): void {
+  let m = document.getElementById('charNameMsg');
+  if (!m) {
+    if (!txt) return;
+    m = document.createElement('div');
+    m.id = 'charNameMsg';
+    m.setAttribute('role', 'alert');
+    m.style.cssText = 'color:#ff8a7a;font-size:13px;margin-top:4px';
+    field.insertAdjacentElement('afterend', m);
+  }
+  m.textContent = txt;
+  m.style.display = txt ? 'block' : 'none';
+}
+
 export function startFromCreator(): void {
   const field = document.getElementById('charName') as HTMLInputElement | null;
   if (!field) return;
   const nm = limpaNome(field.value);
   if (Array.from(nm).length < 2) {
+    // what the player typed stays in the field, so they can mend it instead of starting over
     field.focus();
     field.style.border = '2px solid #e2574c';
-    field.value = '';
-    field.placeholder = 'Digite um nome (mínimo 2 letras)';
+    nameMsg(field, nameRefusal(field.value));
     return;
   }
-  if (hasSave() && !confirm('Começar um personagem novo apaga o jogo salvo desta conta. Continuar?')) return;
+  nameMsg(field, '');
+  // whatever the device holds is asked about and copied first, even a save the menu cannot open
+  if (!replaceOk()) return;
   CC.name = nm;
   if (!CC.tr) CC.tr = [...DEFAULT_TRAITS];
   initAudio();

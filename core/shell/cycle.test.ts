@@ -10,7 +10,7 @@ vi.mock('../../base/allies', () => ({ spawnDesg: () => void log.calls.push('desg
 vi.mock('../../online/social-tick', () => ({ claSemTick: async () => void log.calls.push('cla') }));
 vi.mock('../../online/ranking', () => ({ rankTick: async () => void log.calls.push('rank') }));
 
-import { updCycle } from './cycle';
+import { updCycle, RES_DENSITY } from './cycle';
 import { darkness } from '../../render/lights';
 import { G, M, setG, setM } from '../state';
 import { blankState } from './newgame';
@@ -272,6 +272,7 @@ describe('regrowth', () => {
     worldGen.of = other;
     const g = world(80);
     for (let k = 0; k < 10; k++) addRes('tree', 5 + k, 5);
+    g.resN = 10;
     g.animT = 1e9;
     for (let r = 0; r < 50; r++) {
       g.regrowT = 0.01;
@@ -279,5 +280,22 @@ describe('regrowth', () => {
     }
     expect(g.ents.filter((e) => e.k === 'res')).toHaveLength(10);
     expect(worldGen.of).toBe(g);
+  });
+
+  it.each([
+    ['the kept generator count', 200, 200],
+    ['no kept count: the land at the generator density', undefined, Math.round(78 * 78 * RES_DENSITY)],
+  ])('a harvested world loaded regrows up to %s', (_n, resN, cap) => {
+    const g = world(80);
+    for (let k = 0; k < 10; k++) addRes('tree', 5 + k, 5);
+    if (resN !== undefined) g.resN = resN;
+    g.animT = 1e9;
+    for (let r = 0; r < 400; r++) {
+      g.regrowT = 0.01;
+      updCycle(0.05);
+    }
+    const n = g.ents.filter((e) => e.k === 'res' && !e.dead).length;
+    expect(n).toBeGreaterThan(cap * 0.9);
+    expect(n).toBeLessThan(cap + 10);
   });
 });

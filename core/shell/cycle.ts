@@ -78,6 +78,19 @@ function nearCamp(g: GameState, i: number, j: number): boolean {
   return false;
 }
 
+/** A generator's count for a document that never kept one: its land tiles at the generator's density. */
+export function resEstimate(g: GameState): number {
+  let land = 0;
+  for (let j = 1; j < M - 1; j++) for (let i = 1; i < M - 1; i++) {
+    const t = g.terr[j * M + i];
+    if (t !== 1 && t !== 2) land++;
+  }
+  return Math.round(land * RES_DENSITY);
+}
+
+/** Resource nodes per land tile in generated worlds (measured over many seeds). */
+export const RES_DENSITY = 0.15;
+
 /** Regrowth stays out of the base area and stops once the world is as full as it was made. */
 function regrow(g: GameState): void {
   const c = baseCenter();
@@ -86,9 +99,9 @@ function regrow(g: GameState): void {
   const keepClear = baseRadius();
   const live = liveNodes(g);
   if (worldGen.of !== g) {
-    // A loaded world: the generator's count is not kept, so its count at the first regrowth.
+    // A loaded world keeps the generator's count; counting the harvested world would stop regrowth.
     worldGen.of = g;
-    worldGen.nodes = live;
+    worldGen.nodes = g.resN ?? Math.max(live, resEstimate(g));
   }
   if (live >= worldGen.nodes) return;
   for (let n = 0; n < REGROW.length; n++) {

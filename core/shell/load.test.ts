@@ -13,6 +13,7 @@ import { addCar } from '../../base/car';
 import { ITEM_KEYS } from '../tables/items';
 import type { Entity, GameState, SaveDocument } from '../types';
 import { contLabel } from './menu';
+import { MAX_COUNT } from './save-check';
 
 let store: Record<string, string>;
 let storeFull = false;
@@ -338,7 +339,7 @@ describe('a corrupt or hand-edited document', () => {
     ['grids that are not text', { terr: 123, floor: ['1'] }, (g: GameState) => expect([g.terr.every((v) => v === 0), g.floorCount]).toEqual([true, 0])],
     ['bad counts in the backpack', { inv: { madeira: -4, pedra: 'x', ouro: 7.9, 'g:faca': 3, comida: 1e99, moedaV: 12 } },
       (g: GameState) => expect([g.inv.madeira, g.inv.pedra, g.inv.ouro, 'g:faca' in g.inv, g.inv.comida + g.stash.comida, g.inv.moedaV])
-        .toEqual([0, 0, 7, false, 1e6, 12])],
+        .toEqual([0, 0, 7, false, MAX_COUNT, 12])],
     ['a backpack that is a list', { inv: [1, 2] }, (g: GameState) => expect(g.inv.comida).toBe(5)],
     ['numbers of the wrong kind', { t: 'x', clock: 99999, night: -3, lvl: 0, xp: null, dif: 7 },
       (g: GameState) => expect([g.t, g.clock, g.night, g.lvl, g.xp, g.dif]).toEqual([0, 99999 % 180, 0, 1, 0, 1])],

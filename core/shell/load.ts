@@ -3,8 +3,10 @@
 // of the wrong shape is treated as absent.
 import { G, M, setG, setM } from '../state';
 import { CYCLE, DAY } from '../constants';
-import type { CharacterLook, Entity, FactionState, GameState, SaveDocument } from '../types';
+import type { CharacterLook, Entity, FactionState, GameState, ItemCounts, SaveDocument } from '../types';
 import { blankState, afterStart } from './newgame';
+import { xpNeed } from '../../hero/xp';
+import { migraParedes } from './migrate';
 import { saveKey, MENTE } from './save';
 import { storeDel, storeGet, storeSet } from '../platform/store';
 import { wallMs } from '../platform/clock';
@@ -26,7 +28,36 @@ import { genCamps } from '../../expeditions/camps';
 import { spawnAnimal } from '../../expeditions/animals';
 import { addCar } from '../../base/car';
 import { buildMini } from '../../render/minimap';
-import { clean, counts, flags, has, int, isObj, keys, list, num, nums, rec, str, xy, type Obj } from './save-check';
+import { clean, counts, flags, has, int, isObj, keys, list, MAX_LIST, num, nums, rec, str, xy, type Obj } from './save-check';
+import type { DroppedBackpack } from '../../expeditions/dropped-backpack';
+
+// What a game can reach: a document beyond these was edited, and its values would stall the
+// game (a level check paying 1e14 experience, a dawn giving 30 × 1e300, time too large for a step).
+export const MAX_T = 1e9;
+export const MAX_NIGHT = 10_000;
+export const MAX_LVL = 1000;
+const MAX_MOR = 100;
+const MAX_PETS = 30;
+/** Faction members and guards a home world holds at most. */
+const MAX_NPC = 400;
+const MAX_GUARDS = 60;
+
+/** Counts of catalogue items only: unknown keys are dropped (they would slow every backpack scan). */
+export function itemCounts(v: unknown): ItemCounts {
+  const c = counts(v);
+  for (const k of Object.keys(c)) if (!Object.prototype.hasOwnProperty.call(ITEMS, k)) delete c[k];
+  return c;
+}
+
+/** The backpack left in a zone, or null when the record is malformed (its tick would throw every frame). */
+export function droppedBackpack(v: unknown): DroppedBackpack | null {
+  if (!isObj(v) || !isObj(v.items)) return null;
+  const x = num(v.x, NaN);
+  const y = num(v.y, NaN);
+  const ate = num(v.ate, NaN, 0, MAX_T + 3600);
+  if (Number.isNaN(x) || Number.isNaN(y) || Number.isNaN(ate)) return null;
+  return { z: str(v.z, '', 40), x, y, items: itemCounts(v.items), ate };
+}
 
 /** The document text, parsed; null when it is not a JSON object. */
 export function parseSave(txt: string): SaveDocument | null {
@@ -113,13 +144,13 @@ function mergeFactions(g: GameState, v: unknown[]): void {
 
 /** Keys 2 to 84 of the document: scalars, maps and the records of other features. */
 function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
-  g.t = num(s.t, 0, 0);
+  g.t = num(s.t, 0, 0, MAX_T);
   const c = num(s.clock, 0);
   g.clock = ((c % CYCLE) + CYCLE) % CYCLE;
   g.isNight = g.clock >= DAY;
-  g.night = int(s.night, 0, 0);
-  if (isObj(s.inv)) g.inv = counts(s.inv);
-  if (isObj(s.stash)) g.stash = counts(s.stash);
+  g.night = int(s.night, 0, 0, MAX_NIGHT);
+  if (isObj(s.inv)) g.inv = itemCounts(s.inv);
+  if (isObj(s.stash)) g.stash = itemCounts(s.stash);
   for (const k of [...ITEM_KEYS, ...Object.keys(ITEMS)]) {
     if (k.startsWith('g:')) continue;
     if (!(k in g.inv)) g.inv[k] = 0;
@@ -129,16 +160,17 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   g.quest = int(s.quest, 0, 0);
   g.cooked = int(s.cooked, 0, 0);
   g.pratos = rec(s.pratos, {});
-  g.xp = int(s.xp, 0, 0);
-  g.lvl = int(s.lvl, 1, 1, 10000);
+  g.lvl = int(s.lvl, 1, 1, MAX_LVL);
+  // never more than one level's worth: the level check pays level by level
+  g.xp = int(s.xp, 0, 0, xpNeed(g.lvl));
   if (isObj(s.attr)) for (const a of ATTRS) g.attr[a.k] = int(s.attr[a.k], 0, 0, 10000);
-  g.pts = int(s.pts, 10 * (g.lvl - 1) + 10, 0);
+  g.pts = int(s.pts, 10 * (g.lvl - 1) + 10, 0, 10 * MAX_LVL + 10);
   const oldSave = !Array.isArray(s.fac);
   if (!oldSave) mergeFactions(g, s.fac as unknown[]);
   g.own = flags(s.own, true);
   g.mk = flags(s.mk, 1 as const);
   if (typeof s.eng === 'number' && Number.isFinite(s.eng)) {
-    g.eng = int(s.eng, 0, 0);
+    g.eng = int(s.eng, 0, 0, 3 * MAX_LVL);
     g.engU = flags(s.engU, 1 as const);
   } else {
     g.eng = 3 * Math.max(0, g.lvl - 1);
@@ -163,7 +195,9 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   g.ev.horde = 0;
   g.zoneCd = nums(s.zcd);
   // Records of other features: taken only when present and of the right kind.
-  for (const k of ['dm', 'des', 'tn', 'ach', 'sm', 'sp', 'den', 'rdia', 'corpo', 'poi', 'perks', 'bfav', 'cfav',
+  const corpo = droppedBackpack(s.corpo);
+  if (corpo) g.corpo = corpo;
+  for (const k of ['dm', 'des', 'tn', 'ach', 'sm', 'sp', 'den', 'rdia', 'poi', 'perks', 'bfav', 'cfav',
     'ajudaDia', 'visDia', 'rk', 'npcDone', 'pactoDia', 'treino', 'asp'] as const) {
     if (isObj(s[k]) || (k === 'den' || k === 'rdia') && typeof s[k] === 'number') (g as unknown as Obj)[k] = clean(s[k]);
   }
@@ -179,19 +213,19 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   if (isObj(s.ald)) g.ald = nums(s.ald, 0, 5);
   if (isObj(s.caixas)) g.caixas = { c: int(s.caixas.c, 0, 0), r: int(s.caixas.r, 0, 0), e: int(s.caixas.e, 0, 0) };
   if (typeof s.titulo === 'string' && s.titulo) g.titulo = limpaTexto(s.titulo, 40);
-  if (Array.isArray(s.titX)) g.titX = s.titX.filter((t): t is string => typeof t === 'string').map((t) => limpaTexto(t, 40));
+  if (Array.isArray(s.titX)) g.titX = s.titX.slice(0, 200).filter((t): t is string => typeof t === 'string').map((t) => limpaTexto(t, 40));
   // Community: bodies are re-made by their owners, so links to old entity ids are emptied.
   g.mor = Array.isArray(s.mor)
-    ? s.mor.filter(isObj).map((v) => ({ ...(clean(v) as Obj), eid: null, hum: Math.round(num(v.hum, 50, 0, 100)) }))
+    ? s.mor.filter(isObj).slice(0, MAX_MOR).map((v) => ({ ...(clean(v) as Obj), eid: null, hum: Math.round(num(v.hum, 50, 0, 100)) }))
     : [];
   g.leis = flags(s.leis, true);
-  g.karma = num(s.karma, 0);
+  g.karma = num(s.karma, 0, -1e6, 1e6);
   g.morN = int(s.morN, g.mor.length, 0);
   if (typeof s.festaN === 'number' && Number.isFinite(s.festaN)) g.festaN = s.festaN;
   if (isObj(s.gh)) g.gh = { n: num(s.gh.n, 0), waves: num(s.gh.waves, 0), waveT: num(s.gh.waveT, 0) };
   if (isObj(s.cao)) g.cao = { ...(clean(s.cao) as Obj), eid: null };
-  g.caes = Array.isArray(s.caes) ? s.caes.filter(isObj).map((d) => ({ ...(clean(d) as Obj), eid: null })) : [];
-  g.gatos = Array.isArray(s.gatos) ? list(s.gatos.filter(isObj), []) : [];
+  g.caes = Array.isArray(s.caes) ? s.caes.filter(isObj).slice(0, MAX_PETS).map((d) => ({ ...(clean(d) as Obj), eid: null })) : [];
+  g.gatos = Array.isArray(s.gatos) ? list(s.gatos.filter(isObj).slice(0, MAX_PETS), []) : [];
   g.racaoT = Math.round(num(s.racaoT, 0, 0));
   g.story = int(s.story, 0, 0);
   g.storyF = flags(s.storyF, true);
@@ -199,7 +233,7 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   if (isObj(s.csem)) g.claSem = clean(s.csem);
   if (isObj(s.ed)) g.encDia = clean(s.ed);
   if (Array.isArray(s.cv)) {
-    g.carav = s.cv.filter(isObj).map((c) => ({
+    g.carav = s.cv.filter(isObj).slice(0, 20).map((c) => ({
       f: int(c.f, 0, 0, g.fac.length - 1), t: g.t + num(c.rem, 0, 0), risk: num(c.risk, 0, 0, 1), nm: str(c.nm, '', 40),
     }));
   }
@@ -207,7 +241,7 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   g.encomenda = true;
   storeSet('vlmr_enc', '1');
   if (Array.isArray(s.obras)) {
-    g.obras = s.obras.filter(isObj).filter((o) => typeof o.type === 'string' && Object.prototype.hasOwnProperty.call(ST, o.type))
+    g.obras = s.obras.slice(0, MAX_LIST).filter(isObj).filter((o) => typeof o.type === 'string' && Object.prototype.hasOwnProperty.call(ST, o.type))
       .map((o) => {
         const b: NonNullable<GameState['obras']>[number] = { type: o.type as string, i: int(o.i, -1), j: int(o.j, -1) };
         if (o.s === 0 || o.s === 1) b.s = o.s;
@@ -232,6 +266,7 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   g.treinoNext = 0;
   g.treinoN = int(s.treinoN, 0, 0);
   g.dif = s.dif === 0 || s.dif === 1 || s.dif === 2 ? s.dif : 1;
+  if (typeof s.resN === 'number' && Number.isFinite(s.resN)) g.resN = int(s.resN, 0, 0, M * M);
   return { oldSave };
 }
 
@@ -329,6 +364,13 @@ function loadSt(g: GameState, tu: unknown[]): Entity | null {
       e.tapada = true;
       e.maxhp = 3 * stHp('janela');
     }
+    // the construction bonus is kept, so the saved health fits under the maximum again
+    const hk = num(lk.k, 1, 1, 3);
+    if (hk > 1) {
+      e.hpK = hk;
+      e.maxhp = Math.round((e.maxhp ?? 0) * hk);
+    }
+    if (isObj(lk.p)) e.paid = counts(lk.p);
   }
   // Health as saved, never above what the piece can hold and never a dead piece standing.
   const max = e.maxhp ?? 0;
@@ -343,6 +385,8 @@ function readEnts(g: GameState, v: unknown): Worker[] {
   const workers: Worker[] = [];
   if (!Array.isArray(v)) return workers;
   let car = false;
+  let npcs = 0;
+  let guards = 0;
   for (const tu of v) {
     if (!Array.isArray(tu)) continue;
     const tag = tu[0];
@@ -362,23 +406,24 @@ function readEnts(g: GameState, v: unknown): Worker[] {
     if (tag === 'n') {
       const f = int(tu[1], NaN);
       const hp = num(tu[4], 90, 0, 90);
-      if (!(f >= 0 && f < g.fac.length) || hp <= 0) continue;
+      if (!(f >= 0 && f < g.fac.length) || hp <= 0 || ++npcs > MAX_NPC) continue;
       const e = addNpc(f, x, y, hp);
       if (typeof tu[5] === 'string' && tu[5]) e.name = limpaNome(tu[5]);
     } else if (tag === 'c') {
       if (car) continue; // one car per player
       const hp = num(tu[3], CAR_HP, 0, CAR_HP);
       if (hp <= 0) continue;
-      addCar(x, y, hp, num(tu[4], 30, 0, 100), num(tu[5], 0), counts(tu[6]));
+      addCar(x, y, hp, num(tu[4], 30, 0, 100), num(tu[5], 0), itemCounts(tu[6]));
       car = true;
     } else if (tag === 'a') {
       if (tu[3] === 'guarda') {
+        if (++guards > MAX_GUARDS) continue;
         addEnt({
           id: 0, k: 'ally', type: 'aldeao', role: 'guarda', x, y, dead: false, hp: 90, maxhp: 90, home: -1, task: 'guard',
           target: null, carry: 0, give: null, stuckT: 0, lx: x, ly: y, work: 0, walk: 0, face: 1, cd: 0,
           name: typeof tu[4] === 'string' && tu[4] ? limpaNome(tu[4]) : 'Guarda',
         } as Entity);
-      } else {
+      } else if (workers.length < MAX_LIST) {
         workers.push({ x, y });
       }
     }
@@ -411,12 +456,12 @@ function readHero(g: GameState, v: unknown): void {
     h.x = x;
     h.y = y;
   }
-  const hp = num(s.hp, 0);
+  const hp = num(s.hp, 0, 0, 1e5);
   h.hp = hp > 0 ? hp : 60;
   h.fome = num(s.fome, 100, 0, 100);
   h.sede = num(s.sede, 100, 0, 100);
   h.suj = num(s.suj, 0, 0, 100);
-  h.doente = num(s.doente, 0, 0);
+  h.doente = num(s.doente, 0, 0, 100);
   Object.assign(h, { cd: 0, swing: 0, walk: 0, dead: 0, flash: 0, fx: 1, fy: 1, sono: 100, hum: 70, bex: 0, frio: 0, ted: 0, est: 0 });
   if (!has(s, 'sede')) g.inv.agua = (g.inv.agua ?? 0) + 3;
   if (Array.isArray(s.mente)) {
@@ -473,6 +518,7 @@ function build(s: Obj, cls: string): { moved: number } {
   readGrids(g, s);
   const workers = readEnts(g, s.ents);
   if (oldSave) genCamps();
+  migraParedes(); // after the camps exist: theirs keep their tile walls
   rehome(g, workers);
   readHero(g, s.hero);
   const moved = fitBag();

@@ -5,6 +5,7 @@ import { storeSet } from '../platform/store';
 import { conectaNuvem } from './boot';
 import { loginBusy, showMenu } from './menu';
 import { loadSave } from './load';
+import { backupSave, readSlot } from './save-slot';
 import { saveKey } from './save';
 import { toast } from '../feedback';
 import { isObj } from './save-check';
@@ -23,6 +24,8 @@ export function pickCopy(cloud: SaveDocument | null, device: SaveDocument | null
   return null;
 }
 
+export const MSG_DEVICE_KEPT = '⚠️ O jogo salvo deste aparelho não pôde ser lido nem copiado, então a cópia da nuvem não foi gravada por cima dele.';
+
 const FETCH_FAIL = 'Não deu para baixar o progresso da nuvem agora; usando o deste aparelho';
 
 /** Keeps the newer of the cloud and device saves on both sides, then opens the menu. */
@@ -34,8 +37,12 @@ export async function afterLogin(): Promise<void> {
     const raw = await N.pull();
     const cloud = isObj(raw) ? (raw as SaveDocument) : null;
     const device = loadSave();
+    const slot = readSlot();
     const win = pickCopy(cloud, device);
-    if (win) {
+    // a device save that cannot be read or opened is never written over without a copy
+    const keep = !!win && win.from !== 'aparelho' && slot.st !== 'none' && slot.st !== 'ok' && (slot.st === 'unreadable' || !backupSave(slot.txt));
+    if (keep) toast(MSG_DEVICE_KEPT);
+    else if (win) {
       const txt = JSON.stringify(win.doc);
       // a copy the device refused is not kept: say so rather than pretend
       if (!storeSet(saveKey(), txt)) throw new Error('o aparelho recusou o save');

@@ -43,6 +43,10 @@ import { deathLinks } from '../world/entities';
 import { allyDied } from '../../base/ally-death';
 import { heroPortrait } from '../../render/hero-portrait';
 import { wireOnline } from './online-wire';
+import { AUTO_LINKS } from '../../expeditions/auto-walk';
+import { MARK_WALK } from '../../expeditions/mark-walk';
+import { homePath } from '../../base/path';
+import { autoGoStart } from './big-map';
 
 export function main(): void {
   // Tables completed once from their written rows.
@@ -71,6 +75,9 @@ export function main(): void {
   saveLink.save = save;
   deathLinks.ally = allyDied;
   wireOnline();
+  // walking home and to marks: the shell's mark walk, the base's grid planner
+  AUTO_LINKS.goStart = autoGoStart;
+  MARK_WALK.plan = (a, b) => homePath(a, b)?.map(([x, y]) => ({ x, y })) ?? null;
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();

@@ -1,12 +1,14 @@
 // The main menu and the sign-in screen shown before a game runs.
 import { buildCreator } from './creator';
-import { continueGame, loadSave, saveClass, saveSide } from './load';
+import { continueGame, loadSave, parseSave, saveClass, saveSide } from './load';
 import { expandirSave } from './migrate';
+import { backupKeys, describeDoc, pruneBackups, readSlot, restoreBackup, slotNotice, type SaveSlot } from './save-slot';
+import { hhmm } from '../helpers';
 import { saveKey } from './save';
 import { initAudio } from '../audio';
 import { limpaNome } from '../text-clean';
 import { toast } from '../feedback';
-import { storeSet } from '../platform/store';
+import { storeGet, storeSet } from '../platform/store';
 import { nuvem } from '../platform/globals';
 import { setG } from '../state';
 import type { SaveDocument } from '../types';
@@ -29,12 +31,52 @@ export function showMenu(): void {
   hide('mob');
   hide('buildBar');
   buildCreator();
-  const s = loadSave();
+  loadSave(); // a text that does not parse is moved aside when there is room for it
+  pruneBackups();
+  const slot = readSlot();
   const cont = document.getElementById('cont');
   cont?.replaceChildren();
   const N = nuvem();
   if (N?.enabled) accountLines(N);
-  fillCont(s);
+  fillCont(slot.st === 'ok' ? slot.doc : null);
+  slotLines(slot);
+}
+
+/** What is kept that the menu cannot continue, and the copies that can be put back. */
+function slotLines(slot: SaveSlot): void {
+  const cont = document.getElementById('cont');
+  if (!cont) return;
+  const note = slotNotice(slot);
+  if (note) {
+    const p = document.createElement('p');
+    p.className = 'note';
+    p.id = 'saveNote';
+    p.style.color = '#ffb4a8';
+    p.textContent = note;
+    cont.append(p);
+  }
+  const baks = backupKeys();
+  const rows: HTMLElement[] = [];
+  for (const b of baks) {
+    const doc = parseSave(storeGet(b.k) ?? '');
+    if (!doc || !saveClass(doc)) continue;
+    const d = new Date(b.at);
+    const when = String(d.getDate()).padStart(2, '0') + '/' + String(d.getMonth() + 1).padStart(2, '0') + ' ' + hhmm(b.at);
+    const row = document.createElement('div');
+    row.className = 'bakRow';
+    row.append(link('↩ Restaurar cópia de ' + when + ': ' + describeDoc(doc), () => {
+      if (!confirm('Trocar o jogo salvo atual por esta cópia (' + describeDoc(doc) + ')? O jogo atual também fica guardado numa cópia.')) return;
+      toast(restoreBackup(b.k) ? '↩ Cópia restaurada' : 'Não deu para restaurar a cópia (sem espaço neste aparelho)');
+      showMenu();
+    }));
+    rows.push(row);
+  }
+  if (!rows.length) return;
+  const box = document.createElement('div');
+  box.id = 'bakList';
+  box.className = 'note';
+  box.append('Cópias guardadas neste aparelho:', ...rows);
+  cont.append(box);
 }
 
 /** A link that runs `fn` instead of following its address. */
@@ -101,11 +143,17 @@ export function contLabel(s: SaveDocument): string {
 export const EXPAND_ASK =
   'Seu mundo atual fica no centro e ganha uma borda nova gerada ao redor (mato, água e recursos). Guardamos uma cópia do save antigo neste aparelho. Continuar?';
 
+export const MSG_BK80_FAIL = '⚠️ Não deu para guardar a cópia do jogo antigo (sem espaço neste aparelho): o mundo não foi expandido e o jogo salvo ficou como estava.';
+
 /** Loads an 80-tile save enlarged to 160 tiles, keeping the old document aside first. */
 export function continueExpanded(s: SaveDocument): boolean {
   if (!confirm(EXPAND_ASK)) return false;
   const txt = JSON.stringify(s);
-  storeSet(saveKey() + '_bk80', txt);
+  // the old game is only changed once its copy is safely kept
+  if (storeSet(saveKey() + '_bk80', txt) !== true || storeGet(saveKey() + '_bk80') !== txt) {
+    toast(MSG_BK80_FAIL);
+    return false;
+  }
   initAudio();
   const big = expandirSave(JSON.parse(txt) as SaveDocument);
   if (!continueGame(big)) return false;

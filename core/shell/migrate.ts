@@ -1,8 +1,13 @@
 // Documents of older versions that need more than default values: an 80-tile home world
-// enlarged to 160 tiles on the player's request.
+// enlarged to 160 tiles on the player's request, and tile walls turned into edge walls.
+import { G, M } from '../state';
 import { makeNoise } from '../world/noise';
 import { random } from '../platform/random';
-import type { SaveDocument } from '../types';
+import { addSt, clearOcc } from '../world/entities';
+import { edgeAt } from '../world/edges';
+import { WALLT } from '../tables/structures';
+import { toast } from '../feedback';
+import type { Entity, SaveDocument } from '../types';
 
 const OLD = 80;
 const NEW = 160;
@@ -106,4 +111,74 @@ export function expandirSave(s: SaveDocument): SaveDocument {
   s.floor = floor.join('');
   s.mw = NEW;
   return s;
+}
+
+export const MSG_PAREDES_BORDA = 'As paredes agora ficam na BORDA do quadrado e só aparecem no modo construção ou no botão 🧱';
+
+/** The four sides of tile (i, j) in order north, south, west, east: the edge (tile and side) and the neighbour. */
+const SIDES: readonly (readonly [number, number, number, number, number])[] = [
+  // edge di, edge dj, side, neighbour di, neighbour dj
+  [0, 0, 0, 0, -1],
+  [0, 1, 0, 0, 1],
+  [0, 0, 1, -1, 0],
+  [1, 0, 1, 1, 0],
+];
+
+/**
+ * Tile walls, doors and windows of the player's older saves become edge walls: a door or window
+ * on its first free side (outside first), a wall on every outside side (else the first inside
+ * one). Sides towards other legacy walls are never used, so a row of walls keeps to its long
+ * sides. Every legacy piece then leaves the world. Returns the edge walls made.
+ */
+export function migraParedes(): number {
+  const g = G;
+  if (!g) return 0;
+  const legacy = g.ents.filter((e) => e.k === 'st' && !e.dead && !e.edge && WALLT.has(e.type) && !e.raidSt
+    && (e.owner === undefined || e.owner === null || e.owner < 0));
+  if (!legacy.length) return 0;
+  const isLegacy = new Set(legacy);
+  const wallTile = (i: number, j: number): boolean => {
+    if (!(i >= 0 && j >= 0 && i < M && j < M)) return false;
+    const o = g.occ[j * M + i];
+    return !!o && isLegacy.has(o);
+  };
+  const floored = (i: number, j: number): boolean => i >= 0 && j >= 0 && i < M && j < M && g.floor[j * M + i]! > 0;
+  // doors and windows first, otherwise in list order
+  const order = [...legacy.filter((e) => e.type !== 'parede'), ...legacy.filter((e) => e.type === 'parede')];
+  const made: Entity[] = [];
+  for (const w of order) {
+    const i = w.tx ?? 0;
+    const j = w.ty ?? 0;
+    const outside: (readonly [number, number, number])[] = [];
+    const inside: (readonly [number, number, number])[] = [];
+    for (const [ei, ej, sd, ni, nj] of SIDES) {
+      const a = i + ni;
+      const b = j + nj;
+      if (wallTile(a, b)) continue;
+      (floored(a, b) ? inside : outside).push([i + ei, j + ej, sd]);
+    }
+    const first = outside[0] ?? inside[0];
+    const chosen = w.type === 'parede' ? (outside.length ? outside : inside.slice(0, 1)) : first ? [first] : [];
+    for (const [a, b, sd] of chosen) {
+      if (edgeAt(a, b, sd)) continue;
+      const e = addSt(w.type, a, b, w.hp, w.tier, sd);
+      if (!e) continue;
+      if (typeof w.maxhp === 'number') e.maxhp = w.maxhp;
+      e.open = !!w.open;
+      if (w.tapada) e.tapada = true;
+      e.spawned = w.spawned ?? 0;
+      made.push(e);
+    }
+  }
+  for (const w of legacy) {
+    clearOcc(w);
+    w.dead = true;
+  }
+  g.ents = g.ents.filter((e) => !isLegacy.has(e));
+  if (made.length) {
+    setTimeout(() => {
+      if (G === g) toast(MSG_PAREDES_BORDA);
+    }, 2500);
+  }
+  return made.length;
 }

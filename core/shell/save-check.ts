@@ -43,10 +43,10 @@ export function clean(v: unknown, depth = 10): unknown {
   if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (depth <= 0) return null;
-  if (Array.isArray(v)) return v.map((x) => clean(x, depth - 1));
+  if (Array.isArray(v)) return v.slice(0, MAX_LIST).map((x) => clean(x, depth - 1));
   if (isObj(v)) {
     const o: Obj = {};
-    for (const k of keys(v)) {
+    for (const k of keys(v).slice(0, MAX_LIST)) {
       const c = clean(v[k], depth - 1);
       if (c !== undefined) o[k] = c;
     }
@@ -67,8 +67,14 @@ export function list<T = unknown>(v: unknown, d: T[]): T[] {
 
 const ITEM_KEY = /^[A-Za-z0-9_]{1,32}$/;
 
-/** Most units of one item a store can hold; a hand-edited count beyond it is cut to it. */
-export const MAX_COUNT = 1e6;
+/**
+ * Most units of one item a store can hold; a hand-edited count beyond it is cut to it. Far above
+ * what play gathers, low enough that moving a backpack's surplus stays quick.
+ */
+export const MAX_COUNT = 99_999;
+
+/** Most elements of any list, and keys of any record, copied from a document. */
+export const MAX_LIST = 2000;
 
 /** Item counts: item-like keys with whole counts of 0 to MAX_COUNT (gear keys "g:..." never). */
 export function counts(v: unknown): ItemCounts {

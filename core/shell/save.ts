@@ -74,7 +74,11 @@ function tupleOf(e: Entity): SaveTuple | null {
       return ['r', e.type, e.tx ?? Math.floor(e.x), e.ty ?? Math.floor(e.y), e.amt ?? 0];
     case 'st': {
       if (e.type === 'sensor') return null;
-      const look = e.flip || e.tapada ? { fl: e.flip ? 1 : 0, tp: e.tapada ? 1 : 0 } : 0;
+      // the construction health bonus and the price paid ride with the look record
+      const hk = typeof e.hpK === 'number' && e.hpK > 1 ? roundHalfUp(e.hpK * 1000) / 1000 : 0;
+      const look = e.flip || e.tapada || hk || e.paid
+        ? { fl: e.flip ? 1 : 0, tp: e.tapada ? 1 : 0, ...(hk ? { k: hk } : {}), ...(e.paid ? { p: { ...e.paid } } : {}) }
+        : 0;
       return ['s', e.type, e.tx ?? 0, e.ty ?? 0, rn(e.hp), e.tier ?? 0, e.open ? 1 : 0, e.spawned ?? 0,
         typeof e.owner === 'number' && e.owner >= 0 ? e.owner : -1, stExtra(e), look];
     }
@@ -181,6 +185,7 @@ export function saveDoc(): SaveDocument | null {
     rkP: orNull(g.rkP), npcDone: orNull(g.npcDone), pactoDia: orNull(g.pactoDia), claGet: orNull(g.claGet),
     aldCred: g.aldCred ?? 0, raidsVistos: orNull(g.raidsVistos), enviosVistos: orNull(g.enviosVistos), raidDe: orNull(g.raidDe),
     treino: orNull(g.treino), asp: orNull(g.asp), treinoN: g.treinoN ?? 0, dif: g.dif ?? 1,
+    resN: g.resN ?? null,
     hero, terr: digits(home.terr, n), floor: digits(home.floor, n), ents,
   };
 }

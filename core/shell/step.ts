@@ -56,6 +56,26 @@ function moreTargets(g: GameState): void {
 }
 
 
+const failed = new Set<string>();
+
+/** A rule that threw: told once per rule, and the rest of the step goes on. */
+function fault(name: string, e: unknown): void {
+  if (failed.has(name)) return;
+  failed.add(name);
+  console.error('step: ' + name, e);
+}
+
+// One rule of the step, guarded; plain calls with no closure so the step allocates nothing.
+function rule(name: string, f: () => void): void {
+  try { f(); } catch (e) { fault(name, e); }
+}
+function rule1<A>(name: string, f: (a: A) => void, a: A): void {
+  try { f(a); } catch (e) { fault(name, e); }
+}
+function rule2<A, B>(name: string, f: (a: A, b: B) => void, a: A, b: B): void {
+  try { f(a, b); } catch (e) { fault(name, e); }
+}
+
 function updEntities(g: GameState, dt: number): void {
   targets.length = 0;
   // Entities added during the pass are visited in the same pass.
@@ -63,11 +83,15 @@ function updEntities(g: GameState, dt: number): void {
     const e = g.ents[i]!;
     if (e.dead) continue;
     if (e.k === 'mob' || e.k === 'npc') targets.push(e);
-    switch (e.k) {
-      case 'mob': updMob(e, dt); break;
-      case 'ally': updAlly(e, dt); break;
-      case 'npc': updNpc(e, dt); break;
-      case 'st': updSt(e, dt); break;
+    try {
+      switch (e.k) {
+        case 'mob': updMob(e, dt); break;
+        case 'ally': updAlly(e, dt); break;
+        case 'npc': updNpc(e, dt); break;
+        case 'st': updSt(e, dt); break;
+      }
+    } catch (err) {
+      fault(e.k + ' ' + e.type, err); // one broken entity never freezes the others
     }
     if (e.shake) e.shake = Math.max(0, e.shake - dt);
   }
@@ -175,28 +199,28 @@ export function update(dt: number): void {
   g.t += dt;
   if (g.shk) g.shk = g.shk > 0.3 ? g.shk * Math.pow(0.004, dt) : 0;
   if (acc(g, 'autoT', dt, 45)) save();
-  if (acc(g, 'morT', dt, 30)) trabalhoTick();
+  if (acc(g, 'morT', dt, 30)) rule('trabalho', trabalhoTick);
   if (acc(g, 'syncT', dt, 1)) {
-    syncMoradores();
-    expTick();
-    if (g.porta && !g.zone && !UI.panelOpen && g.hero.dead === 0) oferecerPorta();
+    rule('moradores', syncMoradores);
+    rule('expedicoes', expTick);
+    if (g.porta && !g.zone && !UI.panelOpen && g.hero.dead === 0) rule('porta', oferecerPorta);
   }
-  updCycle(dt);
-  updHero(dt);
-  if (acc(g, 'bolT', dt, 0.3)) bolsosBar();
-  if (acc(g, 'obrT', dt, 30)) obrasAviso();
-  if (!g.zone) updFactions(dt);
-  updEvents(dt);
-  if (acc(g, 'storyT', dt, 0.5)) updStory();
-  if (acc(g, 'socT', dt, 60)) socialTick();
+  rule1('ciclo', updCycle, dt);
+  rule1('heroi', updHero, dt);
+  if (acc(g, 'bolT', dt, 0.3)) rule('bolsos', bolsosBar);
+  if (acc(g, 'obrT', dt, 30)) rule('obras', obrasAviso);
+  if (!g.zone) rule1('faccoes', updFactions, dt);
+  rule1('eventos', updEvents, dt);
+  if (acc(g, 'storyT', dt, 0.5)) rule('historia', updStory);
+  if (acc(g, 'socT', dt, 60)) rule('social', socialTick);
   updEntities(g, dt);
-  updShots(g, dt);
-  updClouds(g, dt);
+  rule2('tiros', updShots, g, dt);
+  rule2('nuvens', updClouds, g, dt);
   if (g.shots.length && g.shots.some((s) => s.life <= 0)) g.shots = g.shots.filter((s) => s.life > 0);
-  updEffects(g, dt);
+  rule2('efeitos', updEffects, g, dt);
   if (g.ents.some((e) => e.dead)) g.ents = g.ents.filter((e) => !e.dead);
-  questChain(g);
-  treinoTick();
-  bombTick(dt);
+  rule1('missoes', questChain, g);
+  rule('treino', treinoTick);
+  rule1('bombas', bombTick, dt);
   if (acc(g, 'saveT', dt, 20)) save();
 }

@@ -62,7 +62,8 @@ const CASES: [string, Setup, [boolean, boolean, boolean, boolean, boolean]][] = 
   ['hut (2 × 2)', tileSt('cabana', 2), [true, true, true, true, true]],
   ['pen (2 × 2)', tileSt('curral', 2), [true, true, true, true, true]],
   ['tile wall', tileSt('parede'), [true, true, true, true, true]],
-  ['tile window', tileSt('janela'), [true, true, true, true, true]],
+  // untiered and not a door: walked over like furniture, as the rule says
+  ['tile window', tileSt('janela'), [false, false, true, true, true]],
   ['closed tile door', tileSt('porta'), [true, false, true, true, true]],
   ['open tile door', tileSt('porta', 1, true), [false, false, false, false, false]],
   ['trap', tileSt('armadilha'), [false, false, false, false, false]],

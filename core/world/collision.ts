@@ -55,7 +55,7 @@ export function solid(i: number, j: number, who?: MoverKind): Blocker | null {
   const d = ST[o.type];
   if (d?.trap) return null;
   if (d?.door && (o.open || who === 'ally')) return null;
-  if ((who === 'hero' || who === 'ally') && (o.size ?? 1) === 1 && !d?.tiers && !d?.door && !d?.win
+  if ((who === 'hero' || who === 'ally') && (o.size ?? 1) === 1 && !d?.tiers && !d?.door
     && o.type !== 'torre' && o.type !== 'cabana') return null;
   return o;
 }

@@ -36,14 +36,17 @@
     }
   }
 
-  /** Own structures of a save document: "s" tuples whose owner (ninth element) is -1. */
+  /** Own structures of a save document that would load: a type name, no owner, inside the world. */
   function estruturas(doc) {
     var n = 0;
     var ents = doc && doc.ents;
+    var lado = doc && doc.mw === 160 ? 160 : 80;
     if (!Array.isArray(ents)) return 0;
     for (var i = 0; i < ents.length; i++) {
       var t = ents[i];
-      if (Array.isArray(t) && t[0] === 's' && t[8] === -1) n++;
+      if (!Array.isArray(t) || t[0] !== 's' || typeof t[1] !== 'string' || !/^[a-z_]{2,24}$/.test(t[1])) continue;
+      if (!(t[2] >= 0 && t[3] >= 0 && t[2] < lado && t[3] < lado && t[2] % 1 === 0 && t[3] % 1 === 0)) continue;
+      if (t[8] === -1 || t[8] === undefined || t[8] === null) n++;
     }
     return n;
   }
@@ -52,49 +55,78 @@
     if (!o || typeof o !== 'object' || Array.isArray(o)) throw new Error('não é um jogo salvo');
     return o;
   }
+  /** Name, level, night and structures, for the player to recognise a game. */
+  function descreve(doc) {
+    var look = doc.look && typeof doc.look === 'object' ? doc.look : {};
+    var nome = typeof look.name === 'string' ? look.name.replace(/[<>\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g, '').trim().slice(0, 16) : '';
+    var nv = typeof doc.lvl === 'number' && isFinite(doc.lvl) ? Math.max(1, Math.floor(doc.lvl)) : 1;
+    var noite = typeof doc.night === 'number' && isFinite(doc.night) ? Math.max(0, Math.floor(doc.night)) : 0;
+    return (nome || 'sem nome') + ' — nível ' + nv + ', noite ' + noite + ', ' + estruturas(doc) + ' construções';
+  }
 
+  // Only the save played without an account and the device settings: a per-account save would
+  // win over that account's cloud copy, so a link never writes one.
+  var SAVE = 'velmorarpg_save_v3';
+  function aceita(k) {
+    return k === SAVE || (k.indexOf('vlmr_') === 0 && k.indexOf('vlmr_bak_') !== 0 && k !== 'vlmr_migrado2');
+  }
+
+  /**
+   * A link can only offer: it describes the game it carries and writes nothing unless the
+   * player says yes. The game it replaces is kept as a copy that the menu offers back.
+   */
   function importar(mapa) {
     var agora = Date.now();
+    var ajustes = [];
+    var novo = null;
     Object.keys(mapa).forEach(function (k) {
       var v = mapa[k];
-      if (!nossa(k) || typeof v !== 'string') return;
-      var atual = get(k);
-      var jogo = k.indexOf('velmorarpg_save') === 0;
-      if (atual === null) {
-        if (!jogo) {
-          set(k, v);
-          return;
-        }
+      if (!nossa(k) || !aceita(k) || typeof v !== 'string') return;
+      if (k === SAVE) {
         try {
-          var novo = documento(v);
-          // a save from the link may not claim to be newer than now (it would beat the cloud copy)
-          if (!(typeof novo.savedAt === 'number' && novo.savedAt <= agora)) novo.savedAt = agora;
-          set(k, JSON.stringify(novo));
+          novo = documento(v);
         } catch (e) {
           /* not a save: left out */
         }
+      } else if (get(k) === null) {
+        ajustes.push(k);
+      }
+    });
+    if (!novo && !ajustes.length) return;
+    var atual = get(SAVE);
+    var aqui = null;
+    try {
+      aqui = atual === null ? null : documento(atual);
+    } catch (e) {
+      aqui = null;
+    }
+    var pergunta = novo
+      ? 'Este endereço traz um jogo salvo: ' + descreve(novo) + '.' +
+        (atual !== null ? ' Ele substitui o jogo deste aparelho (' + (aqui ? descreve(aqui) : 'um jogo que não abre') + '), que fica guardado numa cópia e pode voltar pelo menu.' : '') +
+        ' Importar?'
+      : 'Este endereço traz ' + ajustes.length + ' ajustes do jogo (som, controles e outros). Usar neste aparelho?';
+    var ok = false;
+    try {
+      ok = !!w.confirm(pergunta);
+    } catch (e) {
+      ok = false;
+    }
+    if (!ok) return;
+    if (novo) {
+      if (atual !== null && !set('vlmr_bak_' + SAVE + '_' + agora, atual)) {
+        try {
+          w.alert('Não deu para guardar uma cópia do jogo atual (sem espaço): nada foi importado.');
+        } catch (e) {
+          /* ignored */
+        }
         return;
       }
-      if (!jogo) return;
-      try {
-        var aqui = documento(atual);
-        var dela = documento(v);
-        if (estruturas(dela) <= estruturas(aqui)) return;
-        // anyone can send a link with a save in it: the player's own game is only replaced
-        // when the player says so
-        var ok = false;
-        try {
-          ok = !!w.confirm('Trocar o jogo salvo deste aparelho pelo que veio junto com o endereço? Uma cópia do jogo atual fica guardada.');
-        } catch (e) {
-          ok = false;
-        }
-        if (!ok) return;
-        if (!set('vlmr_bak_' + k + '_' + agora, atual)) return;
-        dela.savedAt = agora;
-        set(k, JSON.stringify(dela));
-      } catch (e) {
-        /* this key stays as it was */
-      }
+      // a save from the link may not claim to be newer than now (it would beat the cloud copy)
+      if (!(typeof novo.savedAt === 'number' && novo.savedAt <= agora)) novo.savedAt = agora;
+      set(SAVE, JSON.stringify(novo));
+    }
+    ajustes.forEach(function (k) {
+      set(k, mapa[k]);
     });
   }
 

@@ -26,7 +26,8 @@ e2eTest('a short name keeps the player in the creator', async (h) => {
   await page.fill('#charName', ' A ');
   await page.click('#startBtn');
   eq(await page.evaluate(() => window.G_DEBUG()), null, 'no game');
-  eq(await page.getAttribute('#charName', 'placeholder'), 'Digite um nome (mínimo 2 letras)');
+  eq(await page.inputValue('#charName'), ' A ', 'what was typed stays');
+  ok((await page.textContent('#charNameMsg')).includes('pelo menos 2 letras'), 'and the reason is shown');
   noErrors(errors);
   await close();
 });
@@ -110,9 +111,11 @@ e2eTest('a throwing step or drawing is reported once and play goes on', async (h
   // The step and the drawing may each meet either broken field; what matters is that
   // every distinct fault is reported once, not on every frame.
   const ours = errors.filter((e) => e.includes('mob quebrado') || e.includes('desenho quebrado'));
-  ok(ours.some((e) => e.startsWith('console.error: update:')), 'step error reported: ' + errors.join('\n'));
+  // each rule of the step is guarded on its own, so the report names the rule that met the fault
+  ok(ours.some((e) => e.startsWith('console.error: update:') || e.startsWith('console.error: step:')), 'step error reported: ' + errors.join('\n'));
   eq(new Set(ours).size, ours.length, 'each fault reported once: ' + ours.join('\n'));
-  ok(ours.length <= 4, 'a handful of reports, not one per frame: ' + ours.length);
+  // once per rule that met it (the step guards each rule on its own), never once per frame
+  ok(ours.length <= 16, 'a handful of reports, not one per frame: ' + ours.length);
   eq(errors.length, ours.length, 'no other errors: ' + errors.join('\n'));
   await close();
 });

@@ -209,7 +209,8 @@ e2eTest('a save of an unknown class offers no continue; a saved game asks before
   });
   await page.fill('#charName', 'Ana');
   await page.click('#startBtn');
-  eq(asked, ['Começar um personagem novo apaga o jogo salvo desta conta. Continuar?']);
+  ok(asked.length === 1 && asked[0].includes('um jogo salvo que esta versão não abre (sem nome — nível 9, noite 0'), 'asked, describing what is there: ' + asked.join(' | '));
+  ok((await page.textContent('#saveNote')).includes('classe "dragao"'), 'the menu tells of the save it cannot open');
   eq(await page.evaluate(() => [!!window.G_DEBUG(), !!localStorage.getItem('velmorarpg_save_v3')]), [false, true], 'cancel keeps all');
   noErrors(errors);
   await close();

@@ -133,9 +133,11 @@ e2eTest('phones held upright see the rotate overlay; the lock button is safe whe
   await close();
 });
 
-e2eTest('"#mig=" adds missing settings, ignores foreign keys and leaves the address', async (h) => {
+e2eTest('"#mig=" asks first, then adds missing settings, ignores foreign keys and leaves the address', async (h) => {
   const payload = Buffer.from(JSON.stringify({ vlmr_zoom: '1.2', vlmr_fps30: '1', foo: 'x' }), 'utf8').toString('base64');
+  const asked = [];
   const { page, errors, close } = await h.open({
+    setup: (p) => p.on('dialog', (d) => (asked.push(d.message()), d.accept())),
     init: () => {
       if (!sessionStorage.getItem('semeado')) {
         sessionStorage.setItem('semeado', '1');
@@ -152,6 +154,7 @@ e2eTest('"#mig=" adds missing settings, ignores foreign keys and leaves the addr
     addr: location.search + location.hash,
   }));
   eq(got, { zoom: '1.2', fps: '0', foo: null, addr: '?x=1' });
+  ok(asked.length === 1 && /ajustes/.test(asked[0]), 'the link asked before writing: ' + asked.join(' | '));
   noErrors(errors);
   await close();
 });

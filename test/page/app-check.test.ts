@@ -22,6 +22,8 @@ interface Opts {
   answer?: 'opaque' | 'ok' | 404 | 'offline' | 'never';
   /** The player's answer to the replace question. */
   confirm?: boolean;
+  /** Sees the question asked. */
+  onAsk?: (q: string) => void;
 }
 
 function page(o: Opts = {}) {
@@ -50,7 +52,8 @@ function page(o: Opts = {}) {
     history: { state: null, replaceState },
     navigator: { userAgent: o.ua ?? 'Mozilla/5.0 (X11; Linux x86_64)', onLine: o.online ?? true },
     fetch,
-    confirm: vi.fn(() => o.confirm ?? true),
+    confirm: vi.fn((q: string) => (o.onAsk?.(q), o.confirm ?? true)),
+    alert: vi.fn(),
     atob, btoa, TextEncoder, TextDecoder, URL, AbortController, Uint8Array, JSON, Date: { now: () => NOW },
     setTimeout: timers.setTimeout, clearTimeout: timers.clearTimeout,
   };
@@ -62,7 +65,10 @@ function page(o: Opts = {}) {
 }
 
 describe('import of "#mig=" on the web', () => {
-  it('adds missing settings, keeps the device ones, ignores foreign keys and removes the fragment', () => {
+  const K = 'velmorarpg_save_v3';
+  const named = (own: number, extra: object = {}) => save(own, { look: { name: 'Bia\u202e' }, lvl: 7, night: 12, ...extra });
+
+  it('offers the settings first; with a yes adds the missing ones, keeps the device ones, ignores foreign keys', () => {
     const p = page({
       hash: '#mig=' + b64({ vlmr_zoom: '1.2', vlmr_vib: '0', vlmr_dalt: 3, foo: 'x', velmoraXsave: 'y' }),
       search: '?a=1',
@@ -70,6 +76,11 @@ describe('import of "#mig=" on the web', () => {
     });
     expect(p.store.obj()).toEqual({ vlmr_vib: '1', vlmr_zoom: '1.2' });
     expect(p.replaceState).toHaveBeenCalledWith(null, '', '/jogo/index.html?a=1');
+  });
+
+  it('writes nothing without the player\'s yes', () => {
+    const p = page({ hash: '#mig=' + b64({ vlmr_zoom: '1.2', [K]: named(3) }), confirm: false });
+    expect(p.store.obj()).toEqual({});
   });
 
   it.each([
@@ -88,46 +99,43 @@ describe('import of "#mig=" on the web', () => {
     expect(p.store.getItem('vlmr_mudos')).toBe('{"u1":"João Ção"}');
   });
 
-  it('an imported save replaces the device one only with more own structures, keeping a copy', () => {
-    const k = 'velmorarpg_save_v3';
-    const same = page({ hash: '#mig=' + b64({ [k]: save(2, { xp: 9 }) }), store: { [k]: save(2) } });
-    expect(same.store.obj()).toEqual({ [k]: save(2) });
-
-    const more = page({ hash: '#mig=' + b64({ [k]: save(3, { xp: 9 }) }), store: { [k]: save(2) } });
-    const doc = JSON.parse(more.store.getItem(k) as string);
-    expect(doc.xp).toBe(9);
-    expect(doc.savedAt).toBe(NOW);
-    expect(more.store.getItem(`vlmr_bak_${k}_${NOW}`)).toBe(save(2));
-
-    // the player says no: the device's game stays, and no copy is needed
-    const no = page({ hash: '#mig=' + b64({ [k]: save(3, { xp: 9 }) }), store: { [k]: save(2) }, confirm: false });
-    expect(no.store.obj()).toEqual({ [k]: save(2) });
+  it('the question describes the game carried: name, level, night and the structures that load, not junk', () => {
+    const junk = [['s', 'cama', 900, 1, 1, 0, 0, 0, -1], ['s', 5, 1, 1], ['s', '<img>', 1, 1, 1, 0, 0, 0, -1], 'x'];
+    const doc = JSON.parse(named(3));
+    doc.ents.push(...junk);
+    let asked = '';
+    const w = page({ hash: '#mig=' + b64({ [K]: JSON.stringify(doc) }), store: { [K]: save(9) }, confirm: false, onAsk: (t: string) => (asked = t) });
+    expect(w.store.obj()).toEqual({ [K]: save(9) });
+    expect(asked).toContain('Bia — nível 7, noite 12, 3 construções');
+    expect(asked).toContain('sem nome — nível 1, noite 0, 9 construções');
   });
 
-  it('structures of factions do not count', () => {
-    const k = 'velmorarpg_save_v3_u1';
-    const mine = save(1);
-    const theirs = JSON.stringify({ savedAt: 5, ents: [['s', 'muro', 1, 1, 1, 0, 0, 0, 2], ['s', 'muro', 1, 2, 1, 0, 0, 0, 2]] });
-    const p = page({ hash: '#mig=' + b64({ [k]: theirs }), store: { [k]: mine } });
-    expect(p.store.obj()).toEqual({ [k]: mine });
+  it('with a yes the game carried replaces the device one, even with fewer structures, and the old one is kept', () => {
+    const more = page({ hash: '#mig=' + b64({ [K]: named(1, { xp: 9 }) }), store: { [K]: save(2) } });
+    const doc = JSON.parse(more.store.getItem(K) as string);
+    expect([doc.xp, doc.savedAt]).toEqual([9, 5]);
+    expect(more.store.getItem(`vlmr_bak_${K}_${NOW}`)).toBe(save(2));
   });
 
-  it.each([
-    ['the device save is broken', 'not json', save(5)],
-    ['the imported save is broken', save(1), 'not json'],
-  ])('%s: the key stays as it was', (_n, here, there) => {
-    const k = 'velmorarpg_save_v3';
-    const p = page({ hash: '#mig=' + b64({ [k]: there }), store: { [k]: here } });
-    expect(p.store.obj()).toEqual({ [k]: here });
+  it('a device game that does not parse is kept as a copy too', () => {
+    const p = page({ hash: '#mig=' + b64({ [K]: named(2) }), store: { [K]: 'not json' } });
+    expect(p.store.getItem(`vlmr_bak_${K}_${NOW}`)).toBe('not json');
+    expect(JSON.parse(p.store.getItem(K) as string).lvl).toBe(7);
   });
 
-  it('a save for an empty device is stored, but may not claim a time after now', () => {
-    const p = page({
-      hash: '#mig=' + b64({ velmorarpg_save_v3: save(1, { savedAt: NOW + 9e9 }), velmorarpg_save_v3_u2: save(1, { savedAt: 77 }), velmorarpg_save_v3_u3: '<b>' }),
-    });
-    expect(JSON.parse(p.store.getItem('velmorarpg_save_v3') as string).savedAt).toBe(NOW);
-    expect(JSON.parse(p.store.getItem('velmorarpg_save_v3_u2') as string).savedAt).toBe(77);
-    expect(p.store.getItem('velmorarpg_save_v3_u3')).toBeNull();
+  it('an imported text that is not a save changes nothing', () => {
+    const p = page({ hash: '#mig=' + b64({ [K]: 'not json' }), store: { [K]: save(1) } });
+    expect(p.store.obj()).toEqual({ [K]: save(1) });
+  });
+
+  it('per-account saves are never written, even into empty keys', () => {
+    const p = page({ hash: '#mig=' + b64({ velmorarpg_save_v3_u2: save(1, { savedAt: 77 }), velmorarpg_save_v3_u3_bk80: save(1), vlmr_bak_x_1: 'y' }) });
+    expect(p.store.obj()).toEqual({});
+  });
+
+  it('a save for an empty device is stored with a yes, but may not claim a time after now', () => {
+    const p = page({ hash: '#mig=' + b64({ [K]: save(1, { savedAt: NOW + 9e9 }) }) });
+    expect(JSON.parse(p.store.getItem(K) as string).savedAt).toBe(NOW);
   });
 
   it('on localhost the fragment is left alone', () => {

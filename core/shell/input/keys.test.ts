@@ -4,9 +4,9 @@ import { lastToast } from '../../feedback';
 import { AUD } from '../../audio';
 import type { Entity, GameState } from '../../types';
 import { fakeGame, ent } from '../../../test/fake-game';
-import { KEY_ACTIONS, onKeyDown, onKeyUp, type KeyActions } from './keys';
+import { KEY_ACTIONS, letGo, onKeyDown, onKeyUp, type KeyActions } from './keys';
 import { chatAbrir, chatFechar } from '../../../online/chat-panel';
-import { keys, moveKeys } from '../../input-state';
+import { joy, keys, mouse, moveKeys, touchHeld } from '../../input-state';
 
 /** A page element with only what the handlers touch. */
 function fakeEl(display = 'block') {
@@ -192,10 +192,10 @@ describe('pause, zoom, music and walk home', () => {
     expect(g().paused).toBe(false);
   });
 
-  it.each([[''], ['bag']])('V walks home with panel %j (at home it says so)', (kind) => {
+  it.each([[''], ['bag']])('V walks home with panel %j (at home without a base it says so)', (kind) => {
     if (kind) openPanel(kind);
     press('v');
-    expect(toasted('Você já está na base')).toBe(true);
+    expect(toasted('Você ainda não tem base construída')).toBe(true);
   });
 });
 
@@ -487,5 +487,20 @@ describe('chat line', () => {
     chatFechar();
     expect(page.chatIn!.style.display).toBe('none');
     expect(page.chatIn!.focused).toBe(false);
+  });
+});
+
+describe('focus lost', () => {
+  it('lets go of every held key, the mouse, the attack button and the joystick', () => {
+    press('w');
+    press('d');
+    press(' ');
+    mouse.held = true;
+    touchHeld.attackBtn = true;
+    joy.x = 0.7;
+    joy.y = -0.7;
+    expect(moveKeys({ x: 0, y: 0 })).toEqual({ x: 1, y: -1 });
+    letGo();
+    expect([moveKeys({ x: 0, y: 0 }), keys[' '], mouse.held, touchHeld.attackBtn, joy.x, joy.y]).toEqual([{ x: 0, y: 0 }, false, false, false, 0, 0]);
   });
 });

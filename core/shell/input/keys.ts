@@ -1,6 +1,7 @@
 // Keyboard input: the held-key map read every frame, the key-down commands and the
 // chat input line. Movement and attack keys are held; every other key is a command.
-import { keys } from '../../input-state';
+import { keys, releaseHeld } from '../../input-state';
+import { joyRelease } from './joystick';
 import { dodge } from '../../../hero/dodge';
 import { autoToggle } from '../../../hero/auto-attack';
 import { sneakToggle } from '../../../hero/stealth';
@@ -25,6 +26,7 @@ import { fotoSair } from '../options';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
 import { openPersonagem } from '../../../hero/character-screen';
+import { toggleBuild } from '../../../base/build-bar';
 
 /**
  * Operations the keys call, by their own names. A feature that is not in the game yet has
@@ -70,6 +72,7 @@ export const KEY_ACTIONS: KeyActions = {
   autoHomeStart, setZoom, musToggle, dodge, autoToggle, sneakToggle, useStructure, arremessar,
   eat, drink: () => drink(), openRiver, usePotion,
   openBag: () => openBag(), openCorpo, openPersonagem,
+  toggleBuild,
 };
 
 type Call = (() => void) | undefined;
@@ -280,6 +283,12 @@ export function onKeyUp(e: KeyEventLike): void {
   keys[keyName(e)] = false;
 }
 
+/** Focus lost: keys, mouse, attack button and the joystick (with its knob) all let go. */
+export function letGo(): void {
+  releaseHeld();
+  joyRelease();
+}
+
 let bound = false;
 
 /** Registers the page-wide key listeners, once. */
@@ -288,4 +297,8 @@ export function bindKeys(): void {
   bound = true;
   window.addEventListener('keydown', onKeyDown);
   window.addEventListener('keyup', onKeyUp);
+  window.addEventListener('blur', letGo);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') letGo();
+  });
 }

@@ -15,6 +15,11 @@ import { openMais } from '../options';
 import { bigMapOn, fecharMapa } from '../big-map';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
+import { toggleBuild, bmOff } from '../../../base/build-bar';
+import { tryPlace } from '../../../base/place';
+import { ghostTile, placeValid } from '../../../base/placement';
+import { foraBase, FORA_MSG } from '../../../base/base-area';
+import { bmObjMenu } from '../../../base/object-menu';
 
 export interface PointerActions {
   /** Places or moves the structure being placed at the placement ghost. */
@@ -55,4 +60,5 @@ export const POINTER_ACTIONS: PointerActions = {
   openMais, bigMapOn, fecharMapa,
   eat, drink: () => drink(), dodge, autoToggle, sneakToggle, smartAct, trocaArma, useStructure, usePotion, openRiver,
   openBag: () => openBag(), openCorpo,
+  toggleBuild, bmOff, tryPlace, ghostTile, placeValid, foraBase, FORA_MSG, bmObjMenu,
 };

@@ -12,6 +12,7 @@ import { R } from '../../../render/canvas';
 import { setZoom, misToggle } from '../../../render/zoom';
 import { edgePick, stAt, tileSt } from '../../../base/pick';
 import { mouse } from '../../input-state';
+import { placeTap } from '../../../base/placement';
 import { POINTER_ACTIONS as A } from './pointer-actions';
 
 /** Reach of a click or tap that uses a structure, tiles to its rectangle. */
@@ -28,7 +29,13 @@ export const MSG_TOQUE_DE_NOVO = 'Toque de novo no mesmo lugar (ou em Colocar) p
 
 /** Touch gesture state: the pending first tap of a placement, the build-mode finger, the pinch. */
 export const touchState = {
-  tapGhost: null as { wx: number; wy: number; type: string } | null,
+  /** The ghost placement reads the same record. */
+  get tapGhost(): { wx: number; wy: number; type: string } | null {
+    return placeTap.tap;
+  },
+  set tapGhost(v: { wx: number; wy: number; type: string } | null) {
+    placeTap.tap = v;
+  },
   bmT: null as { x: number; y: number; sx: number; sy: number; last: string } | null,
   pinch: null as { d: number; z: number } | null,
 };
