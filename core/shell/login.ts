@@ -34,9 +34,16 @@ export async function afterLogin(): Promise<void> {
   try {
     const N = nuvem();
     if (!N) throw new Error('sem módulo de contas');
-    const raw = await N.pull();
-    const cloud = isObj(raw) ? (raw as SaveDocument) : null;
     const device = loadSave();
+    let raw: unknown;
+    try {
+      raw = await N.pull();
+    } catch (e) {
+      // the device copy plays, but the cloud copy may be newer: uploads wait until a later read
+      N.desde?.(device ? at(device) : 0);
+      throw e;
+    }
+    const cloud = isObj(raw) ? (raw as SaveDocument) : null;
     const slot = readSlot();
     const win = pickCopy(cloud, device);
     // a device save that cannot be read or opened is never written over without a copy
