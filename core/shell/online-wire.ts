@@ -25,6 +25,8 @@ import { AJUDA_LINKS, openAjuda } from '../../online/help-panel';
 import { RAID_LINKS } from '../../online/raid-links';
 import { socialTick } from '../../online/social-tick';
 import { rankTick } from '../../online/ranking';
+import { setWallOffset } from '../platform/clock';
+import { gainXp } from '../../hero/xp';
 
 /** The bases panel of the menu: raids and visits. */
 function openBases(): void {
@@ -32,6 +34,11 @@ function openBases(): void {
     { label: '⚔️ Invadir bases', desc: 'Bases de saqueadores (NPC) e de outros jogadores', btn: 'Abrir', fn: () => void openRaidList() },
     { label: '🏠 Visitar base', desc: 'Passeie pela base de outro jogador sem mexer em nada', btn: 'Abrir', fn: () => void openVisitas() },
   ], 'bases');
+}
+
+/** The coin-send rows in a panel of their own (the barter post offers the same rows). */
+function openEnvioMoedas(): void {
+  openPanel('📨 Enviar Moedas V', trocaRows(openEnvioMoedas), 'troca');
 }
 
 export function wireOnline(): void {
@@ -54,6 +61,6 @@ export function wireOnline(): void {
   apiAdd({
     openCla, openJogadores, openRanking, openTorneio, openRaidList, openVisitas, openBases, openAjuda,
     startRaid, startVisit, applyRaids, baseSnapshot, npcBases, genRaid, finishRaid, receberEnvio, trocaRows,
-    socialTick, claSemTick, rankTick, falarChat, emote: (i: number) => EMOTES[i] && emote(EMOTES[i]!),
+    socialTick, claSemTick, rankTick, falarChat, setWallOffset, gainXp, openEnvioMoedas, emote: (i: number) => EMOTES[i] && emote(EMOTES[i]!),
   });
 }

@@ -1,38 +1,8 @@
 // Playing together on one machine: two pages of one browser context share the device store,
 // so the online test doubles ("nuvemteste" in the address) let them meet.
 import { eq, ok, noErrors } from './assert.mjs';
-import { startNewGame } from './harness.mjs';
+import { twoTabs, signUp } from './social-helpers.mjs';
 import { snap } from './page-helpers.mjs';
-
-/** Two pages of one context, each with its own switch value (its own sign-in). */
-async function twoTabs(h, viewport = { width: 1280, height: 720 }) {
-  const ctx = await h.browser.newContext({ viewport });
-  const tabs = [];
-  for (const who of ['ana', 'bia']) {
-    const page = await ctx.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push('console.error: ' + m.text());
-    });
-    page.on('dialog', (d) => void d.accept(tabs.find((t) => t.page === page)?.answer?.shift() ?? ''));
-    await page.goto(h.url + 'index.html?nuvemteste=' + who);
-    tabs.push({ page, errors, who, answer: [] });
-  }
-  return { tabs, close: () => ctx.close() };
-}
-
-/** Signs up on the sign-in screen and starts a new game. */
-async function signUp(t) {
-  const { page, who } = t;
-  await page.waitForSelector('#login', { state: 'visible' });
-  await page.fill('#lgEmail', who + '@teste.com');
-  await page.fill('#lgPass', 'senha123');
-  await page.click('#lgCriar');
-  await page.waitForSelector('#login', { state: 'hidden' });
-  // the menu opens after the cloud read; a new game goes through the creator
-  await startNewGame(page, who === 'ana' ? 'Ana' : 'Bia');
-}
 
 e2eTest('sign up in two tabs and see the cloud save in the status line', async (h) => {
   const { tabs, close } = await twoTabs(h);

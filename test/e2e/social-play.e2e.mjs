@@ -1,0 +1,212 @@
+// Two signed-in players with the online test doubles: presence, chat, clans, raids, sends
+// and rankings as each of them sees it.
+import { eq, ok, noErrors } from './assert.mjs';
+import { twoTabs, signUp } from './social-helpers.mjs';
+import { snap } from './page-helpers.mjs';
+
+const T = { timeout: 10000 };
+
+/** Both tabs signed up, in a game, with the presence and social modules running. */
+async function together(h, viewport) {
+  const s = await twoTabs(h, viewport);
+  for (const t of s.tabs) await signUp(t);
+  for (const t of s.tabs) {
+    ok(await t.page.evaluate(() => !!window.Rede && !!window.Social), 'the presence and social modules are on the page');
+    await t.page.waitForFunction(() => window.Rede.on && window.Social.on, null, T);
+    t.uid = await t.page.evaluate(() => window.Nuvem.user.uid);
+  }
+  return s;
+}
+
+/** Clears a patch around the hero and keeps mobs away, so nothing interrupts the test. */
+const calmHere = (page) =>
+  page.evaluate(() => {
+    const G = window.G_DEBUG();
+    for (const e of G.ents) if (e.k === 'mob' || (!e.dead && e.k !== 'car' && Math.hypot(e.x - G.hero.x, e.y - G.hero.y) < 5)) window.G_API.kill(e);
+    G.hero.hp = 9999;
+  });
+
+e2eTest('each sees the other move with name tag and balloon; global chat with its limits, markup as text and mute', async (h) => {
+  const { tabs, close } = await together(h);
+  const [A, B] = tabs;
+  try {
+    for (const t of tabs) await calmHere(t.page);
+    const at = await A.page.evaluate(() => ({ x: window.G_DEBUG().hero.x, y: window.G_DEBUG().hero.y }));
+    await B.page.evaluate((p) => {
+      const G = window.G_DEBUG();
+      G.hero.x = p.x + 2;
+      G.hero.y = p.y;
+    }, at);
+    // A holds Bia where she stands, after the glide
+    await A.page.waitForFunction((x) => window.Rede.lista().some((p) => p.n === 'Bia' && Math.abs(p.rx - x) < 0.2), at.x + 2, T);
+    await B.page.evaluate(() => {
+      window.G_DEBUG().hero.x += 3;
+    });
+    await A.page.waitForFunction((x) => window.Rede.lista().some((p) => p.n === 'Bia' && Math.abs(p.x - x) < 0.2), at.x + 5, T);
+    const mid = await A.page.evaluate(() => window.Rede.lista().find((p) => p.n === 'Bia').rx);
+    await A.page.waitForFunction((x) => window.Rede.lista().some((p) => p.n === 'Bia' && Math.abs(p.rx - x) < 0.05), at.x + 5, T);
+    ok(mid < at.x + 5 - 0.05, 'the move glides rather than jumps: ' + mid);
+
+    // B speaks through the chat box with the keyboard
+    await B.page.keyboard.press('Enter');
+    await B.page.waitForSelector('#chatIn', { state: 'visible' });
+    await B.page.keyboard.type('Olá Ana <b>oi</b>');
+    await B.page.keyboard.press('Enter');
+    await A.page.waitForFunction(() => (document.getElementById('chatLog')?.textContent ?? '').includes('Bia: Olá Ana'), null, T);
+    eq(await A.page.$$eval('#chatLog b', (bs) => bs.map((b) => b.textContent)), ['Bia'], 'only the author is bold: the line is text');
+    await A.page.waitForFunction(() => !!window.Rede.lista().find((p) => p.n === 'Bia')?.fala, null, T);
+    await A.page.evaluate(() => window.G_API.draw());
+    await snap(A.page, 'social-two-tabs');
+    eq(await B.page.evaluate(() => window.G_API.falarChat('de novo')), 'Espere um pouco para falar de novo', 'too soon');
+    eq(await B.page.evaluate(() => window.G_API.falarChat('/c oi')), 'Você não tem clã (tecla C)', 'clan prefix without a clan');
+
+    // A mutes Bia from the players panel: her lines leave A's log
+    await A.page.keyboard.press('u');
+    await A.page.waitForSelector('#craft button:has-text("Silenciar")');
+    await A.page.click('#craft button:has-text("Silenciar")');
+    await A.page.waitForFunction(() => !(document.getElementById('chatLog')?.textContent ?? '').includes('Bia:'), null, T);
+    ok((await A.page.textContent('#craft')).includes('Silenciado para você'), 'the row says muted');
+    for (const t of tabs) noErrors(t.errors);
+  } finally {
+    await close();
+  }
+});
+
+e2eTest('a clan created, joined, chatted in, donated to and levelled', async (h) => {
+  const { tabs, close } = await together(h);
+  const [A, B] = tabs;
+  try {
+    A.answer.push('ANA', 'Os da Ana');
+    await A.page.keyboard.press('c');
+    await A.page.click('#craft button:has-text("Criar clã")');
+    await A.page.waitForFunction(() => window.Social.cla?.tag === 'ANA', null, T);
+    await A.page.waitForSelector('#craft :text("Clã [ANA]")', T).catch(() => undefined);
+    await B.page.keyboard.press('c');
+    await B.page.waitForSelector('#craft button:has-text("Entrar")', T);
+    await B.page.click('#craft button:has-text("Entrar")');
+    await B.page.waitForFunction(() => window.Social.cla?.tag === 'ANA', null, T);
+    await B.page.evaluate(() => window.G_API.falarChat('/c bom dia clã'));
+    await A.page.waitForFunction(() => window.Social.msgs.some((m) => m.m === 'bom dia clã'), null, T);
+    // B donates the level-2 cost; A, the leader, evolves
+    await B.page.evaluate(() => {
+      const G = window.G_DEBUG();
+      G.inv.madeira = 200;
+      G.inv.pedra = 100;
+    });
+    await B.page.evaluate(() => window.G_API.openCla());
+    for (const k of ['Madeira', 'Madeira', 'Pedra']) {
+      await B.page.click(`#craft .row:has-text("${k}:") button:has-text("Doar 100")`);
+      await B.page.waitForTimeout(300);
+    }
+    await A.page.waitForFunction(() => (window.Social.cla?.bau?.madeira ?? 0) >= 200 && (window.Social.cla?.bau?.pedra ?? 0) >= 100, null, T);
+    eq(await B.page.evaluate(() => [window.G_DEBUG().inv.madeira, window.G_DEBUG().inv.pedra]), [0, 0], 'the donation left the backpack');
+    await A.page.evaluate(() => window.G_API.openCla());
+    await A.page.click('#craft button:has-text("Evoluir")');
+    await B.page.waitForFunction(() => window.Social.nivelCla(window.Social.cla) === 2, null, T);
+    await B.page.evaluate(() => window.G_API.openCla());
+    ok((await B.page.textContent('#craft')).includes('Clã nível 2'), 'the member sees level 2');
+    await snap(B.page, 'social-clan');
+    for (const t of tabs) noErrors(t.errors);
+  } finally {
+    await close();
+  }
+});
+
+e2eTest('a published base raided: the report reaches the victim once with the 2 h shield; a visit; coins credited once', async (h) => {
+  const { tabs, close } = await together(h);
+  const [A, B] = tabs;
+  try {
+    // A publishes a base with a chest
+    await A.page.evaluate(() => {
+      const G = window.G_DEBUG();
+      G.lvl = 8;
+      G.stash.ouro = 100;
+      G.pubN = 0;
+      window.G_API.socialTick();
+    });
+    await B.page.waitForFunction(async (uid) => (await window.Social.alvos()).some((b) => b.uid === uid), A.uid, T);
+    // B raids it: the base is laid, part of its chest is taken, and B leaves
+    const taken = await B.page.evaluate(async (uid) => {
+      const G = window.G_DEBUG();
+      const base = await window.Social.base(uid);
+      G.zone = { id: 'raid' };
+      G.raidT = { uid, n: 'Ana', base };
+      window.G_API.genRaid();
+      const f = G.fac[G.zone.raid.fi];
+      const ini = f.stash.ouro;
+      f.stash.ouro = 0;
+      window.G_API.finishRaid();
+      G.zone = null;
+      G.ents = G.ents.filter((e) => !e.raidSt);
+      return ini;
+    }, A.uid);
+    eq(taken, 30, 'the raid chest held 30 % of the published 100 ouro');
+    await A.page.evaluate(() => window.G_API.socialTick());
+    await A.page.waitForFunction(() => window.G_DEBUG().stash.ouro === 70, null, T);
+    ok((await A.page.textContent('#craft')).includes('invadiu sua base e levou'), 'the victim is told in a panel');
+    await snap(A.page, 'social-raided');
+    // the same report again (a delete that failed) is not applied twice
+    await A.page.evaluate(() => window.G_API.applyRaids(window.G_DEBUG().raidsVistos.map((id) => ({ id, de: 'x', para: '', n: 'X', loot: { ouro: 50 }, t: 0 }))));
+    eq(await A.page.evaluate(() => window.G_DEBUG().stash.ouro), 70, 'applied once');
+    // B's list shows the shield
+    const shield = await B.page.evaluate(async (uid) => (await window.Social.alvos()).find((b) => b.uid === uid).escudo - Date.now(), A.uid);
+    ok(shield > 7_100_000 && shield <= 7_200_000, 'a 2 h shield: ' + shield);
+
+    // coins: A sends 5 V to B, who is online; B is credited once, also after a reload
+    await A.page.evaluate(() => {
+      window.G_DEBUG().inv.moedaV = 10;
+    });
+    const bv0 = await B.page.evaluate(() => window.G_DEBUG().inv.moedaV ?? 0);
+    await A.page.evaluate(() => window.G_API.openEnvioMoedas());
+    await A.page.click('#craft .row:has-text("Bia") button:has-text("5 V")');
+    await B.page.waitForFunction((v) => (window.G_DEBUG().inv.moedaV ?? 0) === v + 5, bv0, T);
+    await B.page.evaluate(() => window.G_API.save());
+    await B.page.reload();
+    await B.page.waitForSelector('#menu', { state: 'visible', ...T });
+    await B.page.click('#cont button');
+    await B.page.waitForFunction(() => window.Social?.on, null, T);
+    await B.page.waitForTimeout(1500);
+    eq(await B.page.evaluate(() => window.G_DEBUG().inv.moedaV ?? 0), bv0 + 5, 'credited once across a reload');
+    for (const t of tabs) noErrors(t.errors);
+  } finally {
+    await close();
+  }
+});
+
+e2eTest('rankings and the evening tournament between two players', async (h) => {
+  const { tabs, close } = await together(h);
+  const [A, B] = tabs;
+  try {
+    await A.page.evaluate(() => {
+      window.G_API.gainXp(50);
+      return window.G_API.rankTick();
+    });
+    await B.page.evaluate(() => window.G_API.openRanking());
+    await B.page.waitForFunction(() => (document.getElementById('craft')?.textContent ?? '').includes('Ana'), null, T);
+    // 19:00 at three hours behind UTC, inside the window
+    for (const t of tabs) {
+      await t.page.evaluate(() => {
+        const now = Date.now();
+        const br = now - 3 * 3600e3;
+        const day = Math.floor(br / 86400e3);
+        window.G_API.setWallOffset(day * 86400e3 + 19 * 3600e3 + 3 * 3600e3 - now);
+      });
+    }
+    // a boss killed by the hero inside the window scores 30
+    const pts = await A.page.evaluate(() => {
+      const G = window.G_DEBUG();
+      const z = window.G_API.addMob('chefe', G.hero.x + 1, G.hero.y);
+      window.G_API.damageMob(z, 1e9, true);
+      return G.tn?.p ?? 0;
+    });
+    eq(pts, 30, 'tournament points of a boss');
+    await A.page.evaluate(() => window.G_API.openTorneio());
+    await A.page.waitForFunction(() => (document.getElementById('craft')?.textContent ?? '').includes('EM ANDAMENTO'), null, T);
+    await B.page.evaluate(() => window.G_API.openTorneio());
+    await B.page.waitForFunction(() => /Ana — \d+ pts/.test(document.getElementById('craft')?.textContent ?? ''), null, T);
+    await snap(B.page, 'social-tournament');
+    for (const t of tabs) noErrors(t.errors);
+  } finally {
+    await close();
+  }
+});
