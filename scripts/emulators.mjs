@@ -136,9 +136,11 @@ async function main() {
   const env = { ...process.env, FIRESTORE_EMULATOR_HOST: `${HOST}:${fsPort}`, GCLOUD_PROJECT: PROJECT };
   if (authEmu) env.FIREBASE_AUTH_EMULATOR_HOST = `${HOST}:${authPort}`;
   const vitest = join(root, 'node_modules/vitest/vitest.mjs');
-  const r = spawnSync(process.execPath, [vitest, 'run', '--config', join(root, 'vitest.emu.config.ts'), ...process.argv.slice(2)], { cwd: root, env, stdio: 'inherit' });
+  // not spawnSync: the emulators' output must keep flowing while the tests run
+  const t = spawn(process.execPath, [vitest, 'run', '--config', join(root, 'vitest.emu.config.ts'), ...process.argv.slice(2)], { cwd: root, env, stdio: 'inherit' });
+  const code = await new Promise((res) => t.on('exit', (c, sig) => res(c ?? (sig ? 1 : 0))));
   stopAll();
-  process.exitCode = r.status ?? 1;
+  process.exitCode = code;
 }
 
 await main();
