@@ -8,6 +8,7 @@ import { openPanel, type PanelRow } from '../core/panel';
 import { saveNow } from '../core/save-request';
 import { limpaTexto } from '../core/text-clean';
 import { RAID_DIA, RAID_LVL } from './raid-base';
+import { chatRender } from './chat-panel';
 
 export const DEN_DIA = 5;
 export const DEN_MOTIVO: readonly string[] = ['Ofensa ou palavrão', 'Trapaça ou bug abusado', 'Spam no chat', 'Nome ofensivo', 'Outro'];
@@ -75,6 +76,7 @@ export function openJogadores(): void {
       btn: mudo ? 'Ouvir' : 'Silenciar',
       fn: () => {
         R.silenciar(p.id, p.n, !mudo);
+        chatRender();
         toast(mudo ? '🔊 ' + p.n + ' volta a aparecer no seu chat' : '🔇 ' + p.n + ' foi silenciado para você');
         openJogadores();
       },

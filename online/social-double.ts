@@ -43,7 +43,7 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
       case 'bases': return srv.bases[s[1]!] ?? null;
       case 'escudo': return s[1]! in srv.escudo ? { ate: srv.escudo[s[1]!] } : null;
       case 'raids': return srv.raids.find((r) => r.id === s[1]) ?? null;
-      case 'clas': return clanDoc(srv.clas[s[1]!]);
+      case 'clas': return s[2] === 'chat' ? (srv.clas[s[1]!]?.chat?.find((m) => m.k === s[3]) ?? null) : clanDoc(srv.clas[s[1]!]);
       case 'convites': return srv.convites?.[s[1]!] ?? null;
       case 'ranking': return srv.ranking?.[s[1]!]?.[s[3]!] ?? null;
       case 'envios': return srv.envios?.[s[1]!]?.find((e) => e.id === s[3]) ?? null;

@@ -29,6 +29,10 @@ export async function signUp(t) {
   await page.click('#lgCriar');
   await page.waitForSelector('#login', { state: 'hidden' });
   // the menu opens after the cloud read; a new game goes through the creator
+  // the guided tutorial, already seen on this device, stays shut
+  await page.evaluate(() => localStorage.setItem('vlmr_tut', '1'));
   await startNewGame(page, who === 'ana' ? 'Ana' : 'Bia');
+  await page.waitForTimeout(300);
+  await page.evaluate(() => window.G_API.closePanel());
 }
 

@@ -18,6 +18,12 @@ async function together(h, viewport) {
   return s;
 }
 
+/** Closes whatever panel the game opened by itself (quest steps, tips), then lets a frame pass. */
+async function idle(page) {
+  await page.evaluate(() => window.G_API.closePanel());
+  await page.waitForTimeout(50);
+}
+
 /** Clears a patch around the hero and keeps mobs away, so nothing interrupts the test. */
 const calmHere = (page) =>
   page.evaluate(() => {
@@ -48,6 +54,7 @@ e2eTest('each sees the other move with name tag and balloon; global chat with it
     ok(mid < at.x + 5 - 0.05, 'the move glides rather than jumps: ' + mid);
 
     // B speaks through the chat box with the keyboard
+    await idle(B.page);
     await B.page.keyboard.press('Enter');
     await B.page.waitForSelector('#chatIn', { state: 'visible' });
     await B.page.keyboard.type('Olá Ana <b>oi</b>');
@@ -57,10 +64,12 @@ e2eTest('each sees the other move with name tag and balloon; global chat with it
     await A.page.waitForFunction(() => !!window.Rede.lista().find((p) => p.n === 'Bia')?.fala, null, T);
     await A.page.evaluate(() => window.G_API.draw());
     await snap(A.page, 'social-two-tabs');
+    for (const t of tabs) eq(await t.page.evaluate(() => window.Rede.erro), null, t.who + ': no connection error');
     eq(await B.page.evaluate(() => window.G_API.falarChat('de novo')), 'Espere um pouco para falar de novo', 'too soon');
     eq(await B.page.evaluate(() => window.G_API.falarChat('/c oi')), 'Você não tem clã (tecla C)', 'clan prefix without a clan');
 
     // A mutes Bia from the players panel: her lines leave A's log
+    await idle(A.page);
     await A.page.keyboard.press('u');
     await A.page.waitForSelector('#craft button:has-text("Silenciar")');
     await A.page.click('#craft button:has-text("Silenciar")');
@@ -77,10 +86,12 @@ e2eTest('a clan created, joined, chatted in, donated to and levelled', async (h)
   const [A, B] = tabs;
   try {
     A.answer.push('ANA', 'Os da Ana');
+    await idle(A.page);
     await A.page.keyboard.press('c');
     await A.page.click('#craft button:has-text("Criar clã")');
     await A.page.waitForFunction(() => window.Social.cla?.tag === 'ANA', null, T);
     await A.page.waitForSelector('#craft :text("Clã [ANA]")', T).catch(() => undefined);
+    await idle(B.page);
     await B.page.keyboard.press('c');
     await B.page.waitForSelector('#craft button:has-text("Entrar")', T);
     await B.page.click('#craft button:has-text("Entrar")');
@@ -95,7 +106,7 @@ e2eTest('a clan created, joined, chatted in, donated to and levelled', async (h)
     });
     await B.page.evaluate(() => window.G_API.openCla());
     for (const k of ['Madeira', 'Madeira', 'Pedra']) {
-      await B.page.click(`#craft .row:has-text("${k}:") button:has-text("Doar 100")`);
+      await B.page.click(`#craft .prow:has-text("${k}:") button:has-text("Doar 100")`);
       await B.page.waitForTimeout(300);
     }
     await A.page.waitForFunction(() => (window.Social.cla?.bau?.madeira ?? 0) >= 200 && (window.Social.cla?.bau?.pedra ?? 0) >= 100, null, T);
@@ -141,6 +152,7 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
       return ini;
     }, A.uid);
     eq(taken, 30, 'the raid chest held 30 % of the published 100 ouro');
+    await idle(A.page);
     await A.page.evaluate(() => window.G_API.socialTick());
     await A.page.waitForFunction(() => window.G_DEBUG().stash.ouro === 70, null, T);
     ok((await A.page.textContent('#craft')).includes('invadiu sua base e levou'), 'the victim is told in a panel');
@@ -152,13 +164,26 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
     const shield = await B.page.evaluate(async (uid) => (await window.Social.alvos()).find((b) => b.uid === uid).escudo - Date.now(), A.uid);
     ok(shield > 7_100_000 && shield <= 7_200_000, 'a 2 h shield: ' + shield);
 
+    // a visit: the first of the day to a player gives 20 XP, the second nothing, and no raid is spent
+    const vis = await B.page.evaluate(async (uid) => {
+      const G = window.G_DEBUG();
+      const b = (await window.Social.alvos()).find((x) => x.uid === uid);
+      const xp = () => G.xp + G.lvl * 1e6;
+      const x0 = xp();
+      await window.G_API.startVisit(b);
+      const x1 = xp();
+      await window.G_API.startVisit(b);
+      return [x1 > x0, xp() === x1, G.raidT.visita, G.rdia?.n ?? 0];
+    }, A.uid);
+    eq(vis, [true, true, true, 0], 'visit XP once, marked as a visit, no raid counted');
+
     // coins: A sends 5 V to B, who is online; B is credited once, also after a reload
     await A.page.evaluate(() => {
       window.G_DEBUG().inv.moedaV = 10;
     });
     const bv0 = await B.page.evaluate(() => window.G_DEBUG().inv.moedaV ?? 0);
     await A.page.evaluate(() => window.G_API.openEnvioMoedas());
-    await A.page.click('#craft .row:has-text("Bia") button:has-text("5 V")');
+    await A.page.click('#craft .prow:has-text("Bia") button:has-text("5 V")');
     await B.page.waitForFunction((v) => (window.G_DEBUG().inv.moedaV ?? 0) === v + 5, bv0, T);
     await B.page.evaluate(() => window.G_API.save());
     await B.page.reload();

@@ -2,6 +2,7 @@
 // so the online test doubles ("nuvemteste" in the address) let them meet.
 import { eq, ok, noErrors } from './assert.mjs';
 import { twoTabs, signUp } from './social-helpers.mjs';
+import { startNewGame } from './harness.mjs';
 import { snap } from './page-helpers.mjs';
 
 e2eTest('sign up in two tabs and see the cloud save in the status line', async (h) => {
