@@ -13,9 +13,14 @@ export async function twoTabs(h, viewport = { width: 1280, height: 720 }) {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push('console.error: ' + m.text());
     });
-    page.on('dialog', (d) => void d.accept(tabs.find((t) => t.page === page)?.answer?.shift() ?? ''));
+    page.on('dialog', (d) => {
+      const t = tabs.find((x) => x.page === page);
+      const a = t?.answer?.shift() ?? '';
+      t?.dialogs.push(d.message().slice(0, 40) + ' → ' + a);
+      void d.accept(a);
+    });
     await page.goto(h.url + 'index.html?nuvemteste=' + who);
-    tabs.push({ page, errors, who, answer: [] });
+    tabs.push({ page, errors, who, answer: [], dialogs: [] });
   }
   return { tabs, close: () => ctx.close() };
 }

@@ -5,14 +5,28 @@ import { twoTabs, signUp } from './social-helpers.mjs';
 import { snap } from './page-helpers.mjs';
 
 const T = { timeout: 10000 };
+let TABS = [];
+
+/** What each page showed lately, for a failure's message. */
+const told = () => Promise.all(TABS.map((t) => t.page.evaluate((d) => [d,document.getElementById('toasts')?.textContent ?? '', window.Social?.erro ?? null, window.Rede?.erro ?? null, document.getElementById('craft')?.textContent?.slice(0, 120)], t.dialogs).catch(() => null)));
+
+/** Waits for a condition on a page; a timeout tells what both pages said. */
+async function until(page, fn, arg) {
+  try {
+    await page.waitForFunction(fn, arg, T);
+  } catch (e) {
+    throw new Error(e.message.split('\n')[0] + ' ' + String(fn).slice(0, 90) + ' — ' + JSON.stringify(await told()));
+  }
+}
 
 /** Both tabs signed up, in a game, with the presence and social modules running. */
 async function together(h, viewport) {
   const s = await twoTabs(h, viewport);
+  TABS = s.tabs;
   for (const t of s.tabs) await signUp(t);
   for (const t of s.tabs) {
     ok(await t.page.evaluate(() => !!window.Rede && !!window.Social), 'the presence and social modules are on the page');
-    await t.page.waitForFunction(() => window.Rede.on && window.Social.on, null, T);
+    await until(t.page, () => window.Rede.on && window.Social.on);
     t.uid = await t.page.evaluate(() => window.Nuvem.user.uid);
   }
   return s;
@@ -44,13 +58,13 @@ e2eTest('each sees the other move with name tag and balloon; global chat with it
       G.hero.y = p.y;
     }, at);
     // A holds Bia where she stands, after the glide
-    await A.page.waitForFunction((x) => window.Rede.lista().some((p) => p.n === 'Bia' && Math.abs(p.rx - x) < 0.2), at.x + 2, T);
+    await until(A.page, (x) => window.Rede.lista().some((p) => p.n === 'Bia' && Math.abs(p.rx - x) < 0.2), at.x + 2);
     await B.page.evaluate(() => {
       window.G_DEBUG().hero.x += 3;
     });
-    await A.page.waitForFunction((x) => window.Rede.lista().some((p) => p.n === 'Bia' && Math.abs(p.x - x) < 0.2), at.x + 5, T);
+    await until(A.page, (x) => window.Rede.lista().some((p) => p.n === 'Bia' && Math.abs(p.x - x) < 0.2), at.x + 5);
     const mid = await A.page.evaluate(() => window.Rede.lista().find((p) => p.n === 'Bia').rx);
-    await A.page.waitForFunction((x) => window.Rede.lista().some((p) => p.n === 'Bia' && Math.abs(p.rx - x) < 0.05), at.x + 5, T);
+    await until(A.page, (x) => window.Rede.lista().some((p) => p.n === 'Bia' && Math.abs(p.rx - x) < 0.05), at.x + 5);
     ok(mid < at.x + 5 - 0.05, 'the move glides rather than jumps: ' + mid);
 
     // B speaks through the chat box with the keyboard
@@ -59,9 +73,9 @@ e2eTest('each sees the other move with name tag and balloon; global chat with it
     await B.page.waitForSelector('#chatIn', { state: 'visible' });
     await B.page.keyboard.type('Olá Ana <b>oi</b>');
     await B.page.keyboard.press('Enter');
-    await A.page.waitForFunction(() => (document.getElementById('chatLog')?.textContent ?? '').includes('Bia: Olá Ana'), null, T);
+    await until(A.page, () => (document.getElementById('chatLog')?.textContent ?? '').includes('Bia: Olá Ana'));
     eq(await A.page.$$eval('#chatLog b', (bs) => bs.map((b) => b.textContent)), ['Bia'], 'only the author is bold: the line is text');
-    await A.page.waitForFunction(() => !!window.Rede.lista().find((p) => p.n === 'Bia')?.fala, null, T);
+    await until(A.page, () => !!window.Rede.lista().find((p) => p.n === 'Bia')?.fala);
     await A.page.evaluate(() => window.G_API.draw());
     await snap(A.page, 'social-two-tabs');
     for (const t of tabs) eq(await t.page.evaluate(() => window.Rede.erro), null, t.who + ': no connection error');
@@ -73,7 +87,7 @@ e2eTest('each sees the other move with name tag and balloon; global chat with it
     await A.page.keyboard.press('u');
     await A.page.waitForSelector('#craft button:has-text("Silenciar")');
     await A.page.click('#craft button:has-text("Silenciar")');
-    await A.page.waitForFunction(() => !(document.getElementById('chatLog')?.textContent ?? '').includes('Bia:'), null, T);
+    await until(A.page, () => !(document.getElementById('chatLog')?.textContent ?? '').includes('Bia:'));
     ok((await A.page.textContent('#craft')).includes('Silenciado para você'), 'the row says muted');
     for (const t of tabs) noErrors(t.errors);
   } finally {
@@ -89,15 +103,15 @@ e2eTest('a clan created, joined, chatted in, donated to and levelled', async (h)
     await idle(A.page);
     await A.page.keyboard.press('c');
     await A.page.click('#craft button:has-text("Criar clã")');
-    await A.page.waitForFunction(() => window.Social.cla?.tag === 'ANA', null, T);
+    await until(A.page, () => window.Social.cla?.tag === 'ANA');
     await A.page.waitForSelector('#craft :text("Clã [ANA]")', T).catch(() => undefined);
     await idle(B.page);
     await B.page.keyboard.press('c');
     await B.page.waitForSelector('#craft button:has-text("Entrar")', T);
     await B.page.click('#craft button:has-text("Entrar")');
-    await B.page.waitForFunction(() => window.Social.cla?.tag === 'ANA', null, T);
+    await until(B.page, () => window.Social.cla?.tag === 'ANA');
     await B.page.evaluate(() => window.G_API.falarChat('/c bom dia clã'));
-    await A.page.waitForFunction(() => window.Social.msgs.some((m) => m.m === 'bom dia clã'), null, T);
+    await until(A.page, () => window.Social.msgs.some((m) => m.m === 'bom dia clã'));
     // B donates the level-2 cost; A, the leader, evolves
     await B.page.evaluate(() => {
       const G = window.G_DEBUG();
@@ -109,11 +123,11 @@ e2eTest('a clan created, joined, chatted in, donated to and levelled', async (h)
       await B.page.click(`#craft .prow:has-text("${k}:") button:has-text("Doar 100")`);
       await B.page.waitForTimeout(300);
     }
-    await A.page.waitForFunction(() => (window.Social.cla?.bau?.madeira ?? 0) >= 200 && (window.Social.cla?.bau?.pedra ?? 0) >= 100, null, T);
+    await until(A.page, () => (window.Social.cla?.bau?.madeira ?? 0) >= 200 && (window.Social.cla?.bau?.pedra ?? 0) >= 100);
     eq(await B.page.evaluate(() => [window.G_DEBUG().inv.madeira, window.G_DEBUG().inv.pedra]), [0, 0], 'the donation left the backpack');
     await A.page.evaluate(() => window.G_API.openCla());
     await A.page.click('#craft button:has-text("Evoluir")');
-    await B.page.waitForFunction(() => window.Social.nivelCla(window.Social.cla) === 2, null, T);
+    await until(B.page, () => window.Social.nivelCla(window.Social.cla) === 2);
     await B.page.evaluate(() => window.G_API.openCla());
     ok((await B.page.textContent('#craft')).includes('Clã nível 2'), 'the member sees level 2');
     await snap(B.page, 'social-clan');
@@ -135,7 +149,7 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
       G.pubN = 0;
       window.G_API.socialTick();
     });
-    await B.page.waitForFunction(async (uid) => (await window.Social.alvos()).some((b) => b.uid === uid), A.uid, T);
+    await until(B.page, async (uid) => (await window.Social.alvos()).some((b) => b.uid === uid), A.uid);
     // B raids it: the base is laid, part of its chest is taken, and B leaves
     const taken = await B.page.evaluate(async (uid) => {
       const G = window.G_DEBUG();
@@ -154,7 +168,7 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
     eq(taken, 30, 'the raid chest held 30 % of the published 100 ouro');
     await idle(A.page);
     await A.page.evaluate(() => window.G_API.socialTick());
-    await A.page.waitForFunction(() => window.G_DEBUG().stash.ouro === 70, null, T);
+    await until(A.page, () => window.G_DEBUG().stash.ouro === 70);
     ok((await A.page.textContent('#craft')).includes('invadiu sua base e levou'), 'the victim is told in a panel');
     await snap(A.page, 'social-raided');
     // the same report again (a delete that failed) is not applied twice
@@ -184,12 +198,12 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
     const bv0 = await B.page.evaluate(() => window.G_DEBUG().inv.moedaV ?? 0);
     await A.page.evaluate(() => window.G_API.openEnvioMoedas());
     await A.page.click('#craft .prow:has-text("Bia") button:has-text("5 V")');
-    await B.page.waitForFunction((v) => (window.G_DEBUG().inv.moedaV ?? 0) === v + 5, bv0, T);
+    await until(B.page, (v) => (window.G_DEBUG().inv.moedaV ?? 0) === v + 5, bv0);
     await B.page.evaluate(() => window.G_API.save());
     await B.page.reload();
     await B.page.waitForSelector('#menu', { state: 'visible', ...T });
     await B.page.click('#cont button');
-    await B.page.waitForFunction(() => window.Social?.on, null, T);
+    await until(B.page, () => window.Social?.on);
     await B.page.waitForTimeout(1500);
     eq(await B.page.evaluate(() => window.G_DEBUG().inv.moedaV ?? 0), bv0 + 5, 'credited once across a reload');
     for (const t of tabs) noErrors(t.errors);
@@ -207,7 +221,7 @@ e2eTest('rankings and the evening tournament between two players', async (h) => 
       return window.G_API.rankTick();
     });
     await B.page.evaluate(() => window.G_API.openRanking());
-    await B.page.waitForFunction(() => (document.getElementById('craft')?.textContent ?? '').includes('Ana'), null, T);
+    await until(B.page, () => (document.getElementById('craft')?.textContent ?? '').includes('Ana'));
     // 19:00 at three hours behind UTC, inside the window
     for (const t of tabs) {
       await t.page.evaluate(() => {
@@ -226,10 +240,69 @@ e2eTest('rankings and the evening tournament between two players', async (h) => 
     });
     eq(pts, 30, 'tournament points of a boss');
     await A.page.evaluate(() => window.G_API.openTorneio());
-    await A.page.waitForFunction(() => (document.getElementById('craft')?.textContent ?? '').includes('EM ANDAMENTO'), null, T);
+    await until(A.page, () => (document.getElementById('craft')?.textContent ?? '').includes('EM ANDAMENTO'));
     await B.page.evaluate(() => window.G_API.openTorneio());
-    await B.page.waitForFunction(() => /Ana — \d+ pts/.test(document.getElementById('craft')?.textContent ?? ''), null, T);
+    await until(B.page, () => /Ana — \d+ pts/.test(document.getElementById('craft')?.textContent ?? ''));
     await snap(B.page, 'social-tournament');
+    for (const t of tabs) noErrors(t.errors);
+  } finally {
+    await close();
+  }
+});
+
+e2eTest('an invitation accepted, a report with its daily record, an emote balloon and a help package', async (h) => {
+  const { tabs, close } = await together(h);
+  const [A, B] = tabs;
+  try {
+    // A founds a clan and proposes it to Bia, who is online
+    await A.page.evaluate(() => window.Social.criar('ANA', 'Os da Ana'));
+    await until(A.page, () => window.Rede.lista().some((p) => p.n === 'Bia'));
+    await idle(A.page);
+    await A.page.evaluate(() => window.G_API.openCla());
+    await A.page.click('#craft button:has-text("Escolher")');
+    await A.page.click('#craft .prow:has-text("Bia") button:has-text("Convidar")');
+    await until(B.page, () => window.Social.convite?.tag === 'ANA');
+    await idle(B.page);
+    await B.page.evaluate(() => window.G_API.openCla());
+    await B.page.waitForSelector('#craft :text("Convite do clã [ANA]")', T);
+    await B.page.click('#craft .prow:has-text("Convite do clã") button:has-text("Aceitar")');
+    await until(B.page, () => window.Social.cla?.tag === 'ANA');
+
+    // B reports Ana with an answer that names no reason: counted once, button off
+    B.answer.push('9');
+    await idle(B.page);
+    await B.page.evaluate(() => window.G_API.openJogadores());
+    await B.page.click('#craft .prow:has-text("Ana") button:has-text("Denunciar")');
+    await B.page.waitForSelector('#craft .prow:has-text("Ana") button.off:has-text("Denunciado")', T);
+    eq(await B.page.evaluate(() => window.G_DEBUG().den.n), 1, 'one report today');
+    const motivo = await B.page.evaluate(() => JSON.parse(localStorage.getItem('rede_mock_srv') ?? '{}').den?.at?.(-1)?.motivo ?? null);
+    if (motivo !== null) eq(motivo, 'Outro', 'a reason out of the list is "Outro"');
+
+    // B's emote floats over B and shows as B's balloon for A
+    await idle(B.page);
+    await B.page.evaluate(() => window.G_API.emote(0));
+    await until(A.page, () => window.Rede.lista().find((p) => p.n === 'Bia')?.fala?.m === '👋');
+
+    // a help package from A to Bia's base: credited to Bia once
+    await B.page.evaluate(() => {
+      const G = window.G_DEBUG();
+      G.lvl = 6;
+      G.pubN = 0;
+      window.G_API.socialTick();
+    });
+    await A.page.evaluate(() => {
+      window.G_DEBUG().inv.madeira = 30;
+    });
+    const bm0 = await B.page.evaluate(() => window.G_DEBUG().inv.madeira ?? 0);
+    await idle(A.page);
+    await A.page.evaluate(() => window.G_API.openVisitas());
+    await A.page.click('#craft .prow:has-text("Bia") button:has-text("Ajudar")');
+    // a tap on the backpack's wood adds 20 (the quantity left empty)
+    await A.page.click('#craft .xcol >> nth=0 >> .xtile:has-text("Madeira")');
+    await snap(A.page, 'social-help');
+    await A.page.click('#craft button:has-text("Enviar")');
+    await until(B.page, (v) => (window.G_DEBUG().inv.madeira ?? 0) === v + 20, bm0);
+    eq(await A.page.evaluate(() => [window.G_DEBUG().inv.madeira, window.G_DEBUG().ajudaDia.n]), [10, 1], 'twenty left the backpack; one package today');
     for (const t of tabs) noErrors(t.errors);
   } finally {
     await close();
