@@ -268,7 +268,5 @@ export function updAlly(e: Entity, dt: number): void {
   if (!e.role && !allyDefRep(e, dt)) hutStep(e, dt);
 }
 
-/** A lone survivor arrives near the base; comes with the community. */
-export function spawnDesg(): void {
-  /* lone survivors arrive once the community exists */
-}
+/** A lone survivor arrives near the base. */
+export { spawnDesg } from './lone-survivor';

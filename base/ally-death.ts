@@ -6,5 +6,5 @@ import { caoFerido } from './dog';
 
 export function allyDied(e: Entity): void {
   if (e.role === 'morador' && !e.saiu) moradorMorreu(e);
-  if (e.role === 'cao' && G?.cao) caoFerido();
+  if (e.role === 'cao' && !e.saiu && G?.cao) caoFerido();
 }

@@ -26,3 +26,10 @@ export interface Prato {
   cost: Record<string, number>;
   ef: 'reg' | 'dmg' | 'spd';
 }
+
+/** The wood stove's recipe book. */
+export const PRATOS: readonly Prato[] = [
+  { id: 'ensopado', ic: '🍲', name: 'Ensopado reforçado', d: 'Regenera vida mais rápido por um tempo.', cost: { comida: 4, agua: 1 }, ef: 'reg' },
+  { id: 'assado', ic: '🍖', name: 'Assado de caça', d: 'Aumenta o dano que você causa por um tempo.', cost: { comida: 5, erva: 1 }, ef: 'dmg' },
+  { id: 'bolo', ic: '🥘', name: 'Prato do viajante', d: 'Aumenta a velocidade de corrida por um tempo.', cost: { comida: 3, erva: 2 }, ef: 'spd' },
+];

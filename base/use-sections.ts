@@ -10,7 +10,9 @@
 // After them come the shared rows: tier, level, repair, window boards, rotate or move, dismantle.
 import type { UseSection } from './use-panel';
 import { roboRows, geradorRows, vigiaRows, centralRows, bateriaRows, energiaRow, confortoRow } from './use-machines';
-import { leisureRow, doorRow, fireRows, bedRow } from './use-home-rows';
+import { leisureRow, doorRow, bedRow } from './use-home-rows';
+import { showerSec, toiletSec, sleepSec, fireAll } from './home-life';
+import { yardRows } from './yard-panels';
 
 export type UseBlock = 'robo' | 'gerador' | 'vigia' | 'central' | 'quintal' | 'lazer' | 'bateria' | 'energia' | 'conforto' | 'casa';
 
@@ -19,10 +21,10 @@ export const USE_SECTIONS: Record<UseBlock, UseSection[]> = {
   gerador: [geradorRows],
   vigia: [vigiaRows],
   central: [centralRows],
-  quintal: [],
-  lazer: [leisureRow],
+  quintal: [yardRows],
+  lazer: [showerSec, toiletSec, leisureRow],
   bateria: [bateriaRows],
   energia: [energiaRow],
   conforto: [confortoRow],
-  casa: [doorRow, fireRows, bedRow],
+  casa: [doorRow, fireAll, bedRow, sleepSec],
 };

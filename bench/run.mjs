@@ -187,6 +187,8 @@ async function benchStrategy() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await rts.close();
 }
+await (await import('./making.mjs')).benchMaking(page);
 await benchStrategy();
+await (await import('./community.mjs')).benchCommunity(page);
 await browser.close();
 server.close();

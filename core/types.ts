@@ -361,6 +361,13 @@ export interface HeroState {
   /** The running dish bonus: effect kind, strength, seconds left. */
   prato?: { ef: string; k: number; t: number } | null;
   wn?: Record<string, number>;
+  // home life, desires and fear: seconds left of each mood timer
+  luxT?: number;
+  vex?: number;
+  sopa?: number;
+  desOk?: number;
+  medoT?: number;
+  _escT?: number;
   [extra: string]: unknown;
 }
 
@@ -486,7 +493,7 @@ export interface GameState {
   treino?: unknown;
   treinoN?: number;
   treinoNext?: number;
-  treinoUlt?: number;
+  treinoUlt?: string;
   dm?: unknown;
   login: { dia: number; seq: number; pego: boolean };
   des?: unknown;

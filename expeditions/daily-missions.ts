@@ -2,6 +2,17 @@
 import { G } from '../core/state';
 import { brDia } from '../core/helpers';
 import { random } from '../core/platform/random';
+import { toast } from '../core/feedback';
+import { snd } from '../core/sound';
+import { later } from '../core/later';
+import { saveNow } from '../core/save-request';
+import { DM_PREMIO } from '../core/tables/quests';
+import { ITEMS } from '../core/tables/items';
+import { gainXp } from '../hero/xp';
+import { achEv } from './achievements';
+import { addCaixa } from './boxes';
+import { ganhaV } from './town-coin';
+import { clanXp } from './clan-xp';
 
 /** One goal: event word, text with "{n}", target, count, done. */
 export interface GoalEntry { ev: string; t: string; n: number; c: number; ok: boolean; cat?: string }
@@ -43,4 +54,51 @@ export function dmEnsure(now?: number): DailyMissions | null {
   const rec: DailyMissions = { dia, l, bonus: false };
   g.dm = rec;
   return rec;
+}
+
+/** The text of a goal with its target filled in. */
+export function goalText(e: GoalEntry): string {
+  return e.t.split('{n}').join(String(e.n));
+}
+
+/** Two different prize rows, each added to the base chest; returns them. */
+function premios(): [string, number][] {
+  const rows = DM_PREMIO.slice();
+  const out: [string, number][] = [];
+  for (let k = 0; k < 2 && rows.length; k++) {
+    const [row] = rows.splice(Math.min(rows.length - 1, Math.floor(random() * rows.length)), 1);
+    out.push(row!);
+  }
+  return out;
+}
+
+/** Counts goal event `ev` toward today's missions, paying each one reached and the all-three bonus. */
+export function dmConta(ev: string, q: number, now?: number): void {
+  const g = G;
+  const dm = dmEnsure(now);
+  if (!g || !dm) return;
+  const n = q > 0 ? q : 0;
+  if (!n) return;
+  for (const e of dm.l) {
+    if (e.ev !== ev || e.ok) continue;
+    e.c = Math.min(e.n, e.c + n);
+    if (e.c < e.n) continue;
+    e.ok = true;
+    const pr = premios();
+    for (const [k, qt] of pr) g.stash[k] = (g.stash[k] || 0) + qt;
+    gainXp(40 + 4 * g.lvl, g.hero.x, g.hero.y);
+    snd('coin');
+    clanXp(40, '🛡️ +40 de XP para o seu clã', 1200);
+    toast('✅ Missão do dia: ' + goalText(e) + '! Caixa no Baú: ' + pr.map(([k, qt]) => '+' + qt + ' ' + (ITEMS[k]?.[0] ?? k)).join(', '));
+    if (!dm.bonus && dm.l.every((x) => x.ok)) {
+      dm.bonus = true;
+      g.stash['ouro'] = (g.stash['ouro'] || 0) + 30;
+      gainXp(120);
+      achEv('dmFull', 1);
+      addCaixa('c');
+      later(1800, () => toast('🏆 As 3 missões do dia feitas! Bônus: +30 ouro, +120 XP e 📦 1 caixa comum. Amanhã tem novas.'));
+      later(2600, () => ganhaV(2, G!.hero.x, G!.hero.y, 'missões do dia'));
+    }
+    saveNow();
+  }
 }

@@ -13,3 +13,9 @@ export function daItem(k: string, q: number): void {
     toast('Mochila cheia: ' + rest + ' ' + (ITEMS[k]?.[0] ?? k) + ' foram para o Baú');
   }
 }
+
+/** Gold bars in the backpack and the chest. */
+export function ouroNoBau(): number {
+  const g = G;
+  return g ? (g.inv.barra_ouro ?? 0) + (g.stash.barra_ouro ?? 0) : 0;
+}

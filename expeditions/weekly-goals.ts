@@ -2,7 +2,17 @@
 import { G } from '../core/state';
 import { brDia } from '../core/helpers';
 import { random } from '../core/platform/random';
-import type { GoalEntry } from './daily-missions';
+import { wallMs } from '../core/platform/clock';
+import { toast, shake } from '../core/feedback';
+import { snd } from '../core/sound';
+import { later } from '../core/later';
+import { saveNow } from '../core/save-request';
+import { gainXp } from '../hero/xp';
+import { goalText, type GoalEntry } from './daily-missions';
+import { addCaixa } from './boxes';
+import { clanXp } from './clan-xp';
+import { esc } from '../core/esc';
+import type { PanelRow } from '../core/panel';
 
 export interface WeeklyGoals { sem: number; l: GoalEntry[]; bonus: boolean }
 
@@ -29,6 +39,9 @@ export const SM_POOL: Readonly<Record<(typeof SM_CATS)[number], readonly Row[]>>
     ['kill_c', 'Mate {n} corredores', [25, 40]],
   ],
 };
+
+export const SM_CAT: Readonly<Record<string, string>> = { construir: '🔨 Construir', explorar: '🧭 Explorar', derrotar: '⚔️ Derrotar' };
+export const SM_TITULO = 'Campeão da semana';
 
 /** Number of base seals there are to earn. */
 export const SELOS_N = 5;
@@ -59,4 +72,66 @@ export function smEnsure(now?: number): WeeklyGoals | null {
   const rec: WeeklyGoals = { sem, l, bonus: false };
   g.sm = rec;
   return rec;
+}
+
+/** Milliseconds until the next week begins (Monday 00:00 at UTC−3), never below 0. */
+export function smFaltaMs(now: number = wallMs()): number {
+  const DAY = 86_400_000;
+  const next = ((brSem(now) + 1) * 7 - 3) * DAY + 3 * 3_600_000;
+  return Math.max(0, next - now);
+}
+
+/** Counts event `ev` toward this week's goals, paying each one reached and the all-three prize. */
+export function smEv(ev: string, q?: number, now?: number): void {
+  const g = G;
+  if (!g) return;
+  const sm = smEnsure(now);
+  if (!sm) return;
+  const n = q || 1;
+  for (const e of sm.l) {
+    if (e.ev !== ev || e.ok) continue;
+    e.c = Math.min(e.n, e.c + n);
+    if (e.c < e.n) continue;
+    e.ok = true;
+    addCaixa('r');
+    g.stash['ouro'] = (g.stash['ouro'] || 0) + 60;
+    gainXp(150 + 10 * g.lvl, g.hero.x, g.hero.y);
+    snd('coin');
+    toast('📅 Meta da semana: ' + goalText(e) + '! +60 ouro no Baú e 🎁 1 caixa rara');
+    if (!sm.bonus && sm.l.every((x) => x.ok)) {
+      sm.bonus = true;
+      addCaixa('e');
+      g.stash['ouro'] = (g.stash['ouro'] || 0) + 150;
+      const tx = g.titX ?? (g.titX = []);
+      if (!tx.includes(SM_TITULO)) tx.push(SM_TITULO);
+      gainXp(400 + 20 * g.lvl);
+      shake(5);
+      clanXp(100, null, 0);
+      later(1800, () => toast('🏆 AS 3 METAS DA SEMANA! +150 ouro, 💎 1 caixa épica e o título «' + SM_TITULO + '» (em Conquistas). Segunda tem metas novas.'));
+    }
+    saveNow();
+  }
+}
+
+/** The week's row for the achievements and welcome panels (plain text; the caller escapes). */
+export function smRow(now: number = wallMs()): { label: string; desc: string } | null {
+  const sm = smEnsure(now);
+  if (!sm) return null;
+  const feitas = sm.l.filter((e) => e.ok).length;
+  const ms = smFaltaMs(now);
+  const d = Math.floor(ms / 86_400_000);
+  const h = Math.floor((ms - d * 86_400_000) / 3_600_000);
+  const label = '📅 Metas da semana ' + feitas + '/3 · renova em ' + (d >= 1 ? d + 'd ' : '') + h + 'h';
+  const lines = sm.l.map((e) => (e.ok ? '✅ ' : '☐ ') + (SM_CAT[e.cat ?? ''] ?? e.cat ?? '') + ': ' + goalText(e) + (e.ok ? '' : ' (' + e.c + '/' + e.n + ')'));
+  lines.push('Cada meta: +60 ouro e 🎁 caixa rara. As 3: +150 ouro, 💎 caixa épica e o título «' + SM_TITULO + '».');
+  return { label, desc: lines.join('\n') };
+}
+
+/** The week's panel row: one line per goal, the prizes in small type. */
+export function smRows(now?: number): PanelRow[] {
+  const r = smRow(now);
+  if (!r) return [];
+  const lines = r.desc.split('\n');
+  const last = lines.pop() ?? '';
+  return [{ label: esc(r.label), desc: lines.map(esc).join('<br>') + '<br><small>' + esc(last) + '</small>' }];
 }

@@ -2,6 +2,7 @@
 // hero where he left, his companions beside him and the car.
 import { G, setM, UI } from '../core/state';
 import type { Entity, XY } from '../core/types';
+import { stCatchUp } from '../base/stations';
 
 /** Side of a home world parked without one (worlds kept from older saves). */
 const SIDE_VELHO = 80;
@@ -48,6 +49,8 @@ export function leaveZone(): void {
   if (hw.occ) g.occ = hw.occ;
   if (hw.floor) g.floor = hw.floor;
   g.floorCount = hw.floorCount ?? 0;
+  // the parked base stood still: its stations make up the time away
+  if (typeof hw.t0 === 'number') stCatchUp(g.t - hw.t0);
   if (hw.spawn) g.spawn = hw.spawn;
   const h = g.hero;
   if (typeof hw.hx === 'number' && typeof hw.hy === 'number') {

@@ -5,6 +5,8 @@ import { toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { zoneDef } from '../core/tables/zones';
 import { kill } from '../core/world/entities';
+import { caoVoltaCanil } from '../base/kennel';
+import type { Dog } from '../base/community-types';
 
 /** Seconds from the fall to waking at the base. */
 export const DEATH_T = 6;
@@ -66,14 +68,17 @@ function caoFoge(g: GameState, cao: FallenDog): boolean {
   g.cao = null;
   const body = cao.eid != null ? g.ents.find((e) => e.id === cao.eid && !e.dead) : undefined;
   cao.eid = null;
-  cao.solto = true;
-  (g.caes ??= []).push(cao);
-  if (body) kill(body);
+  const joined = caoVoltaCanil(cao as Dog);
+  if (body) {
+    body.saiu = true;
+    kill(body);
+  }
   if (mochila && !g.zone) {
     toast('🎒 Você caiu, mas ' + cao.n + ' salvou sua mochila e voltou para a base. Volta na Cama em 6 s.');
     return true;
   }
-  if (!mochila) toast('🐕 ' + cao.n + ' fugiu para a base. Pegue-o no Canil quando voltar.');
+  if (!joined) toast('🐕 ' + cao.n + ' fugiu para a base; o canil está cheio, então ele continua com você e volta em 2:00.');
+  else if (!mochila) toast('🐕 ' + cao.n + ' fugiu para a base. Pegue-o no Canil quando voltar.');
   return false;
 }
 

@@ -227,7 +227,7 @@ describe('the use panel', () => {
     const f = st('fogueira');
     f.hp = 10;
     useStructure(f);
-    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', 'Ferver água', 'Cozinhar tudo', '⭐ Nível 1 de 3: ' + UPG.fogueira!.d[0], 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
+    expect(last().rows.map((r) => r.label)).toEqual(['Cozinhar refeição', '🍲 Sopa de peixe (para cruzar cães)', 'Ferver água', 'Cozinhar tudo', '⭐ Nível 1 de 3: ' + UPG.fogueira!.d[0], 'Reparar', '🔄 Girar ou mover', 'Desmontar']);
   });
 });
 

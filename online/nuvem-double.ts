@@ -5,6 +5,7 @@ import { wallMs } from '../core/platform/clock';
 import type { CloudUser, NuvemApi } from '../core/platform/online-api';
 import { readSrv, writeSrv } from './mock-server';
 import { authErr } from './nuvem-msg';
+import { allowed, permErr } from './rules-check';
 
 export const NUVEM_SRV = 'nuvem_mock_srv';
 export const NUVEM_SESS = 'nuvem_mock_sess';
@@ -95,7 +96,10 @@ export function createNuvemDouble(sw: string, iterations = PBKDF2_ITER): NuvemAp
       if (!u) return;
       try {
         const srv = readSrv(NUVEM_SRV, empty);
-        srv.saves[u.uid] = { data: String(text), name: name || '', lvl: lvl || 1, savedAt: wallMs() };
+        const doc = { data: String(text), name: name || '', lvl: lvl || 1, savedAt: wallMs() };
+        // the hosted rules refuse what they would refuse there (a save too big, for one)
+        if (!allowed('set', 'saves/' + u.uid, u.uid, { ...doc, email: u.email ?? '' }, () => null, wallMs())) throw permErr();
+        srv.saves[u.uid] = doc;
         writeSrv(NUVEM_SRV, srv);
         N.lastOk = wallMs();
         N.lastErr = null;

@@ -12,6 +12,7 @@ import { STATUS_COL, relStatus } from '../core/tables/factions';
 import { camSees } from '../core/tables/structure-rules';
 import { rede } from '../core/platform/globals';
 import { netSameZone } from '../expeditions/presence-zone';
+import { MISSOES_LINKS } from '../expeditions/nearby-missions';
 
 type C2 = CanvasRenderingContext2D;
 
@@ -75,7 +76,7 @@ function drawEnt(c: C2, e: Entity, k: number, u: number, zone: boolean): void {
     if (e.type === 'suprimento') dot(c, x, y, 4, '#fff3a0', u);
     else if (e.type === 'corpo') dot(c, x, y, 3, '#ff9ad5', u);
     else dot(c, x, y, 3, '#ffeaa0', u);
-  } else if (e.k === 'ally' && e.mor) {
+  } else if (e.k === 'ally' && e.role === 'desg') {
     dot(c, x, y, 3, '#fff1d0', u);
   } else if (e.k === 'mob' && !isAnimal(e.type) && camSees(e)) {
     dot(c, x, y, 2, '#ff3030', u);
@@ -166,6 +167,7 @@ export function drawBigMap(): void {
       dot(c, f.camp.x * k, f.camp.y * k, 5, f.col, u);
       label(c, f.name, f.camp.x * k, (f.camp.y - 3) * k, '#fff', u);
     }
+    if (M === 160) for (const p of MISSOES_LINKS.pois?.() ?? []) dot(c, p.x * k, p.y * k, 4, p.rest > 0 ? '#8a8a8a' : '#ff9a2a', u);
   }
   const m = markerOf();
   if (markerHere(m)) {

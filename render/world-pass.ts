@@ -18,6 +18,8 @@ import { drawLights } from './lights';
 import { reportDrawError } from './draw-errors';
 import { picViewOff, picViewOn } from './paint-kit';
 import { drawMet } from './meteor-marks';
+import { drawRoomTags } from './room-tags';
+import { drawGuide } from './guide';
 import {
   drawBombs, drawClouds, drawContam, drawDecals, drawEffects, drawFirePatches, drawRemains, drawShots, drawSlams,
 } from './world-effects';
@@ -241,6 +243,7 @@ function worldLayers(): void {
   layer(drawMeteors, 'meteors');
   layer(drawClouds, 'clouds');
   // room name tags come here, before the fog
+  layer(drawRoomTags, 'room tags');
   layer(drawFog, 'fog');
   layer(drawContam, 'contam');
   layer(drawShots, 'shots');
@@ -254,4 +257,5 @@ function worldLayers(): void {
   layer(drawGhost, 'ghost');
   layer(drawLights, 'lights');
   // then the guide hint refresh and the guide arrow
+  layer(drawGuide, 'guide');
 }

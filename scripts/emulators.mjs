@@ -14,7 +14,6 @@ const root = resolve(import.meta.dirname, '..');
 const CI = !!process.env.CI && process.env.CI !== 'false';
 const PROJECT = 'demo-velmora';
 const HOST = '127.0.0.1';
-const JAR_DEFAULT = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
 function missing(what) {
   const msg = 'Testes com emuladores: ' + what;
@@ -30,8 +29,7 @@ function findJar() {
   if (env) return existsSync(env) ? env : null;
   const r = spawnSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], { encoding: 'utf8' });
   const hit = r.status === 0 ? r.stdout.split('\n').find((l) => l.endsWith('/cloud-firestore-emulator.jar')) : undefined;
-  if (hit && existsSync(hit)) return hit;
-  return existsSync(JAR_DEFAULT) ? JAR_DEFAULT : null;
+  return hit && existsSync(hit) ? hit : null;
 }
 
 function javaOk(java) {

@@ -18,6 +18,7 @@ import { stMove, stCells, cycleTag, guardarTudo, pegarTudo } from '../../hero/ch
 import { stQ, stFmt } from '../../hero/stash-qty';
 import { openCorpo, pickTraits } from '../../hero/body-panel';
 import { openPersonagem } from '../../hero/character-screen';
+import { openAttrs } from '../../hero/attrs-panel';
 import { openBag } from '../../hero/backpack-screen';
 import { bolsosBar } from '../../hero/pockets';
 import { usarBandagem, usarTala, usarRemedio } from '../../hero/treatments';
@@ -97,6 +98,7 @@ export function registerGameApi(): void {
   apiAdd({ eat, drink, cozinhaPrato, openRiver, usePotion, woundRoll, wearOut, fazerXixi });
   // chest, body, character, car
   apiAdd({ stMove, stCells, cycleTag, guardarTudo, pegarTudo, stQ, stFmt });
+  apiAdd({ openAttrs });
   apiAdd({ openBag, bolsosBar, openCorpo, pickTraits, openPersonagem, usarBandagem, usarTala, usarRemedio });
   apiAdd({ addCar, enterCar, leaveCar, trunkUsed, updDrive, useCar, trCarro, openTroca, trMochila });
   // threats and flash events

@@ -9,6 +9,7 @@ import { toast } from '../feedback';
 import { monoMs } from '../platform/clock';
 import { markerOf, markerHere, marcar, limparMarca, baseMundo, zoneId, type MapMarker, type AutoWalk } from '../../expeditions/map-marks';
 import { dmEv } from '../../expeditions/goals';
+import { treinoIr } from '../../expeditions/training';
 import { ZONES } from '../tables/zones';
 import { R } from '../../render/canvas';
 import { MINI_R } from '../../render/hud-minimap';
@@ -92,7 +93,10 @@ export function bigMapEl(): HTMLElement | null {
     }),
     btn('bmIr', '📍 Ir até a marca', () => {
       const m = markerOf();
-      if (markerHere(m)) autoGoStart(m.x, m.y, m.nome);
+      if (markerHere(m)) {
+        autoGoStart(m.x, m.y, m.nome);
+        treinoIr();
+      }
       else toast('Toque no mapa para marcar um ponto');
     }),
     btn('bmLimpa', 'Limpar marca', () => {
@@ -128,6 +132,27 @@ export function bigMapSide(w: number, h: number): number {
   return Math.max(240, Math.min(w - 20, h - 150, 760));
 }
 
+/** The build stamp the page carries ("YYYYMMDD-HHMM" shown as "DD/MM HHhMM"); '' when absent. */
+export function buildStamp(): string {
+  const m = typeof document === 'undefined' ? null : document.querySelector('meta[name="velmora-build"]');
+  const v = m?.getAttribute('content') ?? '';
+  if (!v || v.startsWith('__')) return '';
+  const p = /^(\d{4})(\d{2})(\d{2})-(\d{2})(\d{2})$/.exec(v);
+  return p ? p[3] + '/' + p[2] + ' ' + p[4] + 'h' + p[5] : v;
+}
+
+/** The page runs as the phone app's own copy (its secure loopback origin on Android), not a page served for development. */
+export function inAppCopy(): boolean {
+  if (typeof location === 'undefined' || typeof navigator === 'undefined') return false;
+  return location.protocol === 'https:' && location.hostname === 'localhost' && location.port === '' && /Android/.test(navigator.userAgent || '');
+}
+
+export function bigMapTitle(name: string): string {
+  const v = buildStamp();
+  return '🗺️ ' + name + ' — toque para marcar · M de novo fecha · M M = missões ao redor' + (v ? ' · versão ' + v : '') +
+    (inAppCopy() ? ' · ⚠ COPIA DENTRO DO APP (sem internet na abertura): feche e abra de novo' : '');
+}
+
 /** Opens the big map of the map being played. */
 export function abrirMapa(): void {
   const g = G;
@@ -149,7 +174,7 @@ export function abrirMapa(): void {
     }
     const t = el('bmTit');
     const name = g.zone ? (ZONES[zoneId()]?.name ?? zoneId()) : 'Seu mundo';
-    if (t) t.textContent = '🗺️ ' + name + ' — toque para marcar · M de novo fecha · M M = missões ao redor';
+    if (t) t.textContent = bigMapTitle(name);
     box.style.display = 'flex';
   }
   BIG_MAP.on = true;

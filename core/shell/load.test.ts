@@ -11,6 +11,7 @@ import { addAlly, addEnt, addRes, addSt } from '../world/entities';
 import { addNpc } from '../../expeditions/npc';
 import { addCar } from '../../base/car';
 import { ITEM_KEYS } from '../tables/items';
+import { brDia } from '../helpers';
 import type { Entity, GameState, SaveDocument } from '../types';
 import { contLabel } from './menu';
 import { MAX_COUNT } from './save-check';
@@ -297,6 +298,12 @@ describe('documents of older versions', () => {
     expect([guard.x, guard.hp, guard.maxhp, guard.home, guard.task, guard.name]).toEqual([30.5, 90, 90, -1, 'guard', 'Guarda']);
   });
 
+  it('hut workers rebuilt at load keep the strength training of the save', () => {
+    const g = load({ cls: 'sobrevivente', fac: [], ald: { for: 2 }, ents: [['s', 'cabana', 10, 10, 300, 0, 0, 4, -1, 0, 0], ['a', 20.5, 21.5, '', '']] });
+    const w = g.ents.find((e) => e.k === 'ally' && !e.role)!;
+    expect([w.maxhp, w.hp]).toEqual([65, 65]);
+  });
+
   it('a horde announced before the save is dropped; other event timers are kept', () => {
     const g = load({ cls: 'sobrevivente', fac: [], ev: { dropT: 40, heliT: 300, heli: 1, horde: 1, hordeAng: 2, hrDia: 19000 } });
     expect(g.ev).toEqual({ dropT: 40, heliT: 300, heli: 1, horde: 0, hordeAng: 2, hrDia: 19000 });
@@ -337,7 +344,7 @@ describe('a corrupt or hand-edited document', () => {
     ['grid digits out of range and letters', { mw: 80, terr: '9x7' + '0'.repeat(10), floor: '86a' },
       (g: GameState) => expect([...g.terr.slice(0, 3), ...g.floor.slice(0, 3), g.floorCount]).toEqual([6, 0, 6, 5, 5, 0, 2])],
     ['grids that are not text', { terr: 123, floor: ['1'] }, (g: GameState) => expect([g.terr.every((v) => v === 0), g.floorCount]).toEqual([true, 0])],
-    ['bad counts in the backpack', { inv: { madeira: -4, pedra: 'x', ouro: 7.9, 'g:faca': 3, comida: 1e99, moedaV: 12 } },
+    ['bad counts in the backpack', { inv: { madeira: -4, pedra: 'x', ouro: 7.9, 'g:faca': 3, comida: 1e99, moedaV: 12 }, login: { dia: brDia(), seq: 1, pego: true } },
       (g: GameState) => expect([g.inv.madeira, g.inv.pedra, g.inv.ouro, 'g:faca' in g.inv, g.inv.comida + g.stash.comida, g.inv.moedaV])
         .toEqual([0, 0, 7, false, MAX_COUNT, 12])],
     ['a backpack that is a list', { inv: [1, 2] }, (g: GameState) => expect(g.inv.comida).toBe(5)],

@@ -27,7 +27,12 @@ import { addNpc } from '../../expeditions/npc';
 import { genCamps } from '../../expeditions/camps';
 import { spawnAnimal } from '../../expeditions/animals';
 import { addCar } from '../../base/car';
+import { villagerFrom } from '../../base/villagers';
 import { buildMini } from '../../render/minimap';
+import { later } from '../later';
+import { saveNow } from '../save-request';
+import { FORA_MIN_S, foraCatchUp, loginTick } from '../../expeditions/comeback';
+import { boasVindas, type AwayReport } from '../../expeditions/welcome';
 import { clean, counts, flags, has, int, isObj, keys, list, MAX_LIST, num, nums, rec, str, xy, type Obj } from './save-check';
 import type { DroppedBackpack } from '../../expeditions/dropped-backpack';
 
@@ -223,6 +228,9 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   g.morN = int(s.morN, g.mor.length, 0);
   if (typeof s.festaN === 'number' && Number.isFinite(s.festaN)) g.festaN = s.festaN;
   if (isObj(s.gh)) g.gh = { n: num(s.gh.n, 0), waves: num(s.gh.waves, 0), waveT: num(s.gh.waveT, 0) };
+  // a newcomer at the door and the day's fair trades outlast a reload
+  g.porta = villagerFrom(s.porta);
+  if (isObj(s.feira) && isObj(s.feira.feitas)) g._feira = { dia: int(s.feira.dia, 0, 0), feitas: nums(s.feira.feitas, 0, 1) };
   if (isObj(s.cao)) g.cao = { ...(clean(s.cao) as Obj), eid: null };
   g.caes = Array.isArray(s.caes) ? s.caes.filter(isObj).slice(0, MAX_PETS).map((d) => ({ ...(clean(d) as Obj), eid: null })) : [];
   g.gatos = Array.isArray(s.gatos) ? list(s.gatos.filter(isObj).slice(0, MAX_PETS), []) : [];
@@ -527,6 +535,17 @@ function build(s: Obj, cls: string): { moved: number } {
 }
 
 /**
+ * The load steps after the world is rebuilt: the time away is caught up (at most 8 h, only
+ * above 10 minutes), then the login streak advances. Returns what the welcome panel tells.
+ */
+export function comeBack(s: Obj, now: number = wallMs()): { away: AwayReport | null; prize: string | null } {
+  const a = awayOf(s.savedAt, now);
+  const away = a.sec > FORA_MIN_S ? { t: a.txt, l: foraCatchUp(a.sec) } : null;
+  const prize = loginTick(now);
+  return { away, prize };
+}
+
+/**
  * Builds and starts the game of document `s`. Returns false, with the menu left as it was,
  * when the document names no known class or cannot be turned into a world.
  */
@@ -546,9 +565,17 @@ export function continueGame(s: unknown): boolean {
     return false;
   }
   const g = G!;
+  const welcome = comeBack(s as Obj);
   buildMini();
   afterStart();
   toast('Jogo carregado — noite ' + g.night);
+  if (welcome.prize || welcome.away) {
+    later(900, () => {
+      if (G!.hero.dead > 0 || G!.hero.hp <= 0) return;
+      boasVindas(welcome.away, welcome.prize);
+      saveNow();
+    });
+  }
   if (moved > 0) {
     setTimeout(() => {
       if (G === g) toast('Mochila tem limite agora: ' + moved + ' itens foram para o Baú (a obra usa os dois)');

@@ -43,10 +43,13 @@ import { deathLinks } from '../world/entities';
 import { allyDied } from '../../base/ally-death';
 import { heroPortrait } from '../../render/hero-portrait';
 import { wireOnline } from './online-wire';
+import { linkMaking } from './making-links';
+import { goalLinks } from './goal-links';
 import { AUTO_LINKS } from '../../expeditions/auto-walk';
 import { MARK_WALK } from '../../expeditions/mark-walk';
 import { homePath } from '../../base/path';
 import { autoGoStart } from './big-map';
+import { linkCommunity } from './community-links';
 
 export function main(): void {
   // Tables completed once from their written rows.
@@ -75,6 +78,8 @@ export function main(): void {
   saveLink.save = save;
   deathLinks.ally = allyDied;
   wireOnline();
+  linkMaking();
+  goalLinks();
   // walking home and to marks: the shell's mark walk, the base's grid planner
   AUTO_LINKS.goStart = autoGoStart;
   MARK_WALK.plan = (a, b) => homePath(a, b)?.map(([x, y]) => ({ x, y })) ?? null;
@@ -83,6 +88,7 @@ export function main(): void {
   void boot();
   apiAdd({ save, closePanel });
   registerGameApi();
+  linkCommunity();
   publishHooks();
   daltAplica();
   startLoop();

@@ -177,6 +177,7 @@ export function saveDoc(): SaveDocument | null {
     tnP: orNull(g.tnP), selo: g.selo ?? 0, ach: orNull(g.ach), ald: orNull(g.ald), caixas: orNull(g.caixas),
     titulo: orNull(g.titulo), sm: orNull(g.sm), titX: orNull(g.titX), sp: orNull(g.sp), den: orNull(g.den), rdia: orNull(g.rdia),
     mor, leis: g.leis, karma: g.karma, morN: g.morN, festaN: g.festaN, corpo: orNull(g.corpo), gh: orNull(g.gh),
+    porta: orNull(g.porta), feira: orNull(g._feira),
     cao: orNull(g.cao), caes: g.caes ?? [], gatos: g.gatos ?? [], racaoT: rn(g.racaoT), story: g.story, storyF: g.storyF,
     made: g.made, mw: home.side, poi: orNull(g.poi), csem: orNull(g.claSem), ed: orNull(g.encDia), cv: carav ?? null,
     enc: g.encomenda, obras: (g.obras ?? []).map((o) => ({ type: o.type, i: o.i, j: o.j, s: o.s })),

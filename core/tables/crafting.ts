@@ -60,3 +60,19 @@ export const ENG: Readonly<Record<string, readonly [level: number, points: numbe
   capacete: [5, 2], colete: [6, 3], espingarda: [6, 3], traje: [7, 3],
   rifle: [8, 4], katana: [8, 4], machado_a: [9, 4], picareta_a: [9, 4], mochila_m: [9, 4],
 };
+
+/** A gun modification: name, icon, installation cost, effect text. */
+export type ModDef = readonly [name: string, ic: string, cost: ItemCounts, txt: string];
+
+export const MODS: Readonly<Record<'mira' | 'coronha' | 'silenc', ModDef>> = {
+  mira: ['Mira', '📐', { ferro: 8, circuito: 2, ouro: 15 }, 'Alcance +30% e tiro mais certeiro (espalhamento pela metade)'],
+  coronha: ['Coronha', '🪵', { tabua: 4, couro: 3, ferro: 5 }, 'Dano +12% e recarga 10% mais rápida'],
+  silenc: ['Silenciador', '🔇', { aco: 2, circuito: 1, couro: 2 }, 'Ruído −80% e sem estresse por tiro'],
+};
+
+export const MOD_KEYS = ['mira', 'coronha', 'silenc'] as const;
+
+/** The bench grid's tabs, in order. */
+export const CRAFT_FIL: readonly string[] = [
+  'Todas', '⭐ Favoritas', '✅ Posso fazer', 'Ferramentas', 'Armas', 'Roupas', 'Mochilas', 'Consumíveis', 'Melhorias', 'Veículos',
+];

@@ -134,9 +134,11 @@ export function addMob(type: string, x: number, y: number): Entity {
 /** A hut worker for hut `home`, standing on a free tile next to it. */
 export function addAlly(home: Entity): Entity {
   const p = freeNear(home);
+  // strength training is kept on the game, so workers called or rebuilt later have it too
+  const hp = 45 + 10 * Math.max(0, Math.min(5, G?.ald?.for ?? 0));
   return addEnt({
     id: 0, k: 'ally', type: 'aldeao', x: p.x, y: p.y, dead: false,
-    hp: 45, maxhp: 45, home: home.id, task: 'find', target: null, carry: 0, give: null, stuckT: 0,
+    hp, maxhp: hp, home: home.id, task: 'find', target: null, carry: 0, give: null, stuckT: 0,
     lx: p.x, ly: p.y, work: 0, walk: 0, face: 1,
   } as Entity);
 }

@@ -89,15 +89,17 @@ e2eTest('standing by a chest, a fire pit and a door: focus, label and use', asyn
     window.G_SIM(0.05);
     return { id: d && d.id, focus: G.focus === d, act: api.smartAct() };
   }, { hi, hj });
-  eq([door.focus, door.act], [true, ['Abrir', 'use']], 'door focus and label');
+  // an own door opens by itself for the hero standing beside it
+  eq([door.focus, door.act], [true, ['Fechar', 'use']], 'door focus and label');
   await page.keyboard.press('e');
   const after = await page.evaluate((id) => {
     const G = window.G_DEBUG();
     const d = G.ents.find((e) => e.id === id);
+    window.G_SIM(0.5);
     return { open: d.open, act: window.G_API.smartAct(), panel: G.paused };
   }, door.id);
-  eq(after, { open: true, act: ['Fechar', 'use'], panel: false }, 'E opened the door without a panel');
-  ok((await page.textContent('#toasts')).includes('Porta aberta'), 'door toast');
+  eq(after, { open: false, act: ['Abrir', 'use'], panel: false }, 'E shut the door without a panel, and it stays shut');
+  ok((await page.textContent('#toasts')).includes('Porta fechada'), 'door toast');
   await snap(page, 'focus-door');
   noErrors(errors);
   await close();

@@ -86,7 +86,7 @@ e2eTest('a loaded game regrows its harvested world', async (h) => {
     const G = window.G_DEBUG();
     G.paused = true;
     const n0 = G.ents.filter((e) => e.k === 'res' && !e.dead).length;
-    window.G_SIM(95); // three regrowth rounds
+    window.G_SIM(185); // six regrowth rounds
     return [n0, G.ents.filter((e) => e.k === 'res' && !e.dead).length];
   });
   eq(after[0], before, 'the harvested world loads as it was');

@@ -15,6 +15,7 @@ import { openMais } from '../options';
 import { bigMapOn, fecharMapa } from '../big-map';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
+import { openAttrs } from '../../../hero/attrs-panel';
 import { toggleBuild, bmOff } from '../../../base/build-bar';
 import { tryPlace } from '../../../base/place';
 import { ghostTile, placeValid } from '../../../base/placement';
@@ -44,6 +45,7 @@ export interface PointerActions {
   openBag?: () => void;
   openWorld?: () => void;
   openCorpo?: () => void;
+  openAttrs?: () => void;
   openMais?: () => void;
   openRiver?: () => void;
   /** The big map is showing. */
@@ -60,5 +62,6 @@ export const POINTER_ACTIONS: PointerActions = {
   openMais, bigMapOn, fecharMapa,
   eat, drink: () => drink(), dodge, autoToggle, sneakToggle, smartAct, trocaArma, useStructure, usePotion, openRiver,
   openBag: () => openBag(), openCorpo,
+  openAttrs,
   toggleBuild, bmOff, tryPlace, ghostTile, placeValid, foraBase, FORA_MSG, bmObjMenu,
 };

@@ -20,7 +20,7 @@ let calls: string[];
 function record(): void {
   const names: (keyof PointerActions)[] = [
     'tryPlace', 'bmOff', 'useNpc', 'trocaArma', 'usePotion', 'toggleBuild', 'openBag', 'openWorld', 'openCorpo', 'openMais',
-    'openRiver', 'fecharMapa', 'eat', 'drink', 'dodge', 'autoToggle', 'sneakToggle',
+    'openRiver', 'fecharMapa', 'eat', 'drink', 'dodge', 'autoToggle', 'sneakToggle', 'openAttrs',
   ];
   for (const n of names) (POINTER_ACTIONS as Record<string, unknown>)[n] = () => calls.push(n);
   POINTER_ACTIONS.useStructure = (e, painel) => calls.push('useStructure ' + e.type + (painel ? ' painel' : ''));
@@ -352,6 +352,9 @@ describe('on-screen buttons', () => {
     ['corpo', 'bag', [], 'bag'],
     ['corpo', 'corpo', [], ''],
     ['mais', '', ['openMais'], ''],
+    ['attr', '', ['openAttrs'], ''],
+    ['attr', 'bag', [], 'bag'],
+    ['attr', 'attr', [], ''],
     ['mais', 'mais', [], ''],
     ['sneak', 'bag', [], 'bag'],
     ['sneak', '', ['sneakToggle'], ''],

@@ -52,6 +52,7 @@ export function pressButton(a: string, g: GameState): void {
     case 'bag': return panelButton('bag', A.openBag, true);
     case 'map': return panelButton('world', A.openWorld, false);
     case 'corpo': return panelButton('corpo', A.openCorpo, false);
+    case 'attr': return panelButton('attr', A.openAttrs, false);
     case 'mais': return panelButton('mais', A.openMais, false);
   }
 }
