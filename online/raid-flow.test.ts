@@ -10,7 +10,8 @@ import { baseSnapshot, parseSt, raidShift, RAID_ESCUDO, ST_MAX } from './raid-ba
 import { applyRaids, raidCap } from './raid-apply';
 import { npcBases } from './raid-npc';
 import { finishRaid, genRaid, raidStash } from './raid-zone';
-import { bloqueio, limpaAlvo } from './raid-panels';
+import { bloqueio, limpaAlvo, startRaid } from './raid-panels';
+import { RAID_LINKS } from './raid-links';
 
 function fakeSocial(over: Record<string, unknown> = {}) {
   const calls: { escudo: unknown[][]; raid: unknown[][]; apaga: string[] } = { escudo: [], raid: [], apaga: [] };
@@ -216,5 +217,39 @@ describe('the raid list', () => {
     const b = limpaAlvo({ uid: 'b', n: '<i>Zé</i>', lvl: '7' as unknown as number, cl: '<b>', t: 5, nb: 1e9, escudo: 1e14 }, 1000);
     expect(b).toEqual({ uid: 'b', n: 'iZé/i', lvl: 7, cl: '', t: 5, nb: 700, escudo: 1000 + RAID_ESCUDO });
     expect(bloqueio(b, { n: 0, alvos: [] }, new Set(), '', 1000 + RAID_ESCUDO + 1)).toBe('');
+  });
+});
+
+describe('starting a raid', () => {
+  const alvo = { uid: 'b', n: 'B', lvl: 9, cl: '', t: 0, nb: 10, escudo: 0 };
+  afterEach(() => {
+    delete RAID_LINKS.travel;
+  });
+
+  it('spends nothing while the trip cannot start, then counts the raid and travels', async () => {
+    tinyWorld(10);
+    fakeSocial({ base: async () => ({ n: 'B', lvl: 9, st: '', bau: {}, cl: '' }) });
+    await startRaid(alvo);
+    expect(G!.rdia).toBeUndefined();
+    const trips: string[] = [];
+    RAID_LINKS.travel = (id) => void trips.push(id);
+    await startRaid(alvo);
+    expect(G!.rdia).toMatchObject({ n: 1, alvos: ['b'] });
+    expect(trips).toEqual(['raid']);
+    expect(G!.raidT).toMatchObject({ uid: 'b', n: 'B' });
+    // the same base again on the same day is refused
+    await startRaid(alvo);
+    expect(trips).toEqual(['raid']);
+  });
+
+  it('an NPC base is counted apart and needs no account', async () => {
+    tinyWorld(10);
+    vi.stubGlobal('window', {});
+    const trips: string[] = [];
+    RAID_LINKS.travel = (id) => void trips.push(id);
+    await startRaid(npcBases(5, 1)[0]!);
+    expect(G!.npcDone).toMatchObject({ ids: ['npc-5-0'] });
+    expect(G!.rdia).toBeUndefined();
+    expect(trips).toEqual(['raid']);
   });
 });

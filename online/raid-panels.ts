@@ -126,9 +126,18 @@ export async function openRaidList(): Promise<void> {
 
 const isNpc = (b: BaseSummary | NpcRaidBase): b is NpcRaidBase => 'npc' in b;
 
+/** The trip to the raid zone, or null while the world map cannot take the hero there. */
+const viagem = (): ((id: string) => void) | null => RAID_LINKS.travel ?? null;
+
 export async function startRaid(b: BaseSummary | NpcRaidBase): Promise<void> {
   const g = G;
   if (!g) return;
+  const go = viagem();
+  if (!go) {
+    // nothing is spent on a trip that cannot start
+    toast('Não consegui abrir essa base');
+    return;
+  }
   let base: RaidTarget['base'] = null;
   if (isNpc(b)) base = b.npc;
   else {
@@ -158,7 +167,7 @@ export async function startRaid(b: BaseSummary | NpcRaidBase): Promise<void> {
   const n = limpaTexto(b.n, 24) || 'Jogador';
   const t: RaidTarget = { uid: isNpc(b) ? null : b.uid, n, base };
   G.raidT = t;
-  RAID_LINKS.travel?.('raid');
+  go('raid');
   toast('⚔️ Base de ' + n + ': quebre as paredes (ataque), fuja das torres e roube o baú (E)');
 }
 
@@ -192,6 +201,7 @@ export async function openVisitas(): Promise<void> {
 }
 
 export async function startVisit(b: BaseSummary): Promise<void> {
+  const go = viagem();
   let base: PublicBase | null = null;
   try {
     base = (await social()?.base(b.uid)) ?? null;
@@ -199,7 +209,7 @@ export async function startVisit(b: BaseSummary): Promise<void> {
     base = null;
   }
   const g = G;
-  if (!base || !g) {
+  if (!base || !g || !go) {
     toast('Não consegui abrir essa base');
     return;
   }
@@ -210,6 +220,6 @@ export async function startVisit(b: BaseSummary): Promise<void> {
   }
   const n = limpaTexto(b.n, 24) || 'Jogador';
   g.raidT = { uid: b.uid, n, base, visita: true } satisfies RaidTarget;
-  RAID_LINKS.travel?.('raid');
+  go('raid');
   toast('🏠 Visitando a base de ' + n + ': olhe à vontade. Para voltar, use a placa BASE');
 }

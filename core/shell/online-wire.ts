@@ -61,6 +61,6 @@ export function wireOnline(): void {
   apiAdd({
     openCla, openJogadores, openRanking, openTorneio, openRaidList, openVisitas, openBases, openAjuda,
     startRaid, startVisit, applyRaids, baseSnapshot, npcBases, genRaid, finishRaid, receberEnvio, trocaRows,
-    socialTick, claSemTick, rankTick, falarChat, setWallOffset, gainXp, openEnvioMoedas, emote: (i: number) => EMOTES[i] && emote(EMOTES[i]!),
+    socialTick, claSemTick, rankTick, falarChat, setWallOffset, gainXp, openEnvioMoedas, raidLinks: RAID_LINKS, emote: (i: number) => EMOTES[i] && emote(EMOTES[i]!),
   });
 }

@@ -183,13 +183,15 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
       const G = window.G_DEBUG();
       const b = (await window.Social.alvos()).find((x) => x.uid === uid);
       const xp = () => G.xp + G.lvl * 1e6;
+      const trips = [];
+      window.G_API.raidLinks.travel ??= (id) => trips.push(id);
       const x0 = xp();
       await window.G_API.startVisit(b);
       const x1 = xp();
       await window.G_API.startVisit(b);
-      return [x1 > x0, xp() === x1, G.raidT.visita, G.rdia?.n ?? 0];
+      return [x1 > x0, xp() === x1, G.raidT.visita, G.rdia?.n ?? 0, trips];
     }, A.uid);
-    eq(vis, [true, true, true, 0], 'visit XP once, marked as a visit, no raid counted');
+    eq(vis, [true, true, true, 0, ['raid', 'raid']], 'visit XP once, marked as a visit, no raid counted, the trip to the raid zone');
 
     // coins: A sends 5 V to B, who is online; B is credited once, also after a reload
     await A.page.evaluate(() => {
