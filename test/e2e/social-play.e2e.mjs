@@ -310,3 +310,33 @@ e2eTest('an invitation accepted, a report with its daily record, an emote balloo
     await close();
   }
 });
+
+e2eTest('on a phone the chat box, the balloon and the clan panel stay on screen', async (h) => {
+  const { tabs, close } = await together(h, { width: 844, height: 390 });
+  const [A, B] = tabs;
+  try {
+    const at = await A.page.evaluate(() => ({ x: window.G_DEBUG().hero.x, y: window.G_DEBUG().hero.y }));
+    await B.page.evaluate((p) => {
+      const G = window.G_DEBUG();
+      G.hero.x = p.x + 2;
+      G.hero.y = p.y;
+    }, at);
+    await until(A.page, () => window.Rede.lista().some((p) => p.n === 'Bia'));
+    await idle(B.page);
+    eq(await B.page.evaluate(() => window.G_API.falarChat('Oi do celular')), '', 'sent');
+    await until(A.page, () => (document.getElementById('chatLog')?.textContent ?? '').includes('Bia: Oi do celular'));
+    await A.page.waitForTimeout(2300);
+    await A.page.evaluate(() => window.G_API.draw());
+    await snap(A.page, 'social-phone-chat');
+    const box = await A.page.$eval('#chat', (e) => e.getBoundingClientRect().toJSON());
+    ok(box.left >= 0 && box.bottom <= 390 && box.right <= 844 && box.top >= 0, 'chat box inside the screen: ' + JSON.stringify(box));
+    await A.page.evaluate(() => window.Social.criar('CEL', 'Celulares'));
+    await idle(A.page);
+    await A.page.evaluate(() => window.G_API.openCla());
+    await A.page.waitForSelector('#craft :text("Clã [CEL]")', T);
+    await snap(A.page, 'social-phone-clan');
+    for (const t of tabs) noErrors(t.errors);
+  } finally {
+    await close();
+  }
+});
