@@ -287,3 +287,37 @@ describe('clan experience', () => {
     expect(told()).toBe(true);
   });
 });
+
+describe('the players list and the social tick', () => {
+  it('gathers online players, then chat authors, then the muted, each once, online first', async () => {
+    const { jogadores } = await import('./players-panel');
+    stub({}, {
+      on: true, mudos: { m1: 'Mudo', p1: 'Pê' },
+      lista: () => [{ id: 'p1', n: 'Pê', lvl: 4 }],
+      autores: () => [{ u: 'p1', n: 'Pê' }, { u: 'a1', n: '<i>Autor</i>' }],
+    });
+    tinyWorld(10);
+    expect(jogadores()).toEqual([
+      { id: 'p1', n: 'Pê', lvl: 4, on: true },
+      { id: 'a1', n: 'iAutor/i', lvl: 0, on: false },
+      { id: 'm1', n: 'Mudo', lvl: 0, on: false },
+    ]);
+  });
+
+  it('publishes the base on the 1st, 4th and 7th tick and asks for reports on every one', async () => {
+    const { socialTick } = await import('./social-tick');
+    let pubs = 0;
+    let asks = 0;
+    stub({ on: true, uid: 'eu', pubBase: () => void pubs++, raids: async () => (asks++, []) });
+    tinyWorld(10);
+    const seen: number[] = [];
+    for (let i = 1; i <= 7; i++) {
+      const before = pubs;
+      socialTick();
+      if (pubs > before) seen.push(i);
+    }
+    await flush();
+    expect(seen).toEqual([1, 4, 7]);
+    expect(asks).toBe(7);
+  });
+});
