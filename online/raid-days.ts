@@ -23,9 +23,7 @@ function dayList(v: unknown, dia: number): DayList | null {
 export function raidDia(): DayIds {
   const g = G!;
   const dia = brDia();
-  const cur = dayIds(g.rdia, dia);
-  if (cur && cur === g.rdia) return cur;
-  const r = cur ?? { dia, n: 0, alvos: [] };
+  const r = dayIds(g.rdia, dia) ?? { dia, n: 0, alvos: [] };
   g.rdia = r;
   return r;
 }

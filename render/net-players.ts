@@ -63,9 +63,22 @@ export function drawNet(p: RemotePlayer): void {
     c.ellipse(px, py, 14, 5.5, 0, 0, Math.PI * 2);
     c.stroke();
     c.globalAlpha = 1;
-    // only whitelisted fields reach the figure drawer
-    for (const k of Object.keys(LK)) delete (LK as Record<string, unknown>)[k];
-    Object.assign(LK, lk);
+    // only whitelisted fields reach the figure drawer, each written every time
+    LK.skin = lk.skin;
+    LK.hair = lk.hair;
+    LK.body = lk.body;
+    LK.legs = lk.legs;
+    LK.female = lk.female;
+    LK.bald = lk.bald;
+    LK.pony = lk.pony;
+    LK.longHair = lk.longHair;
+    LK.hood = lk.hood;
+    LK.hat = lk.hat;
+    LK.mask = lk.mask;
+    LK.jaq = lk.jaq;
+    LK.weapon = lk.weapon;
+    LK.z = lk.z;
+    LK.cl = lk.cl;
     LK.face = p.fx < 0 ? -1 : 1;
     LK.walk = finite(p.walk) ? p.walk % 1000 : 0;
     LK.moving = p.andando === true;
