@@ -29,6 +29,9 @@ export function raidTarget(): RaidTarget | null {
   return t && typeof t === 'object' && 'base' in t ? t : null;
 }
 
+/** The next trip to the raid zone is a visit (the cheap trip); read by the world map. */
+export const alvoVisita = (): boolean => raidTarget()?.visita === true;
+
 /** The raid zone's chest: `RAID_PCT` of each published raid item, held to believable counts. */
 export function raidStash(bau: unknown): ItemCounts {
   const pub = limpaContagem(bau, 1e6, RAID_KEYS);
