@@ -100,3 +100,26 @@ e2eTest('other players: ring, name tag with clan tag and balloon; a hostile look
     await close();
   }
 });
+
+e2eTest('without an account: the raid list offers the three NPC bases; the online panels ask to sign in', async (h) => {
+  const { page, errors, close } = await h.open();
+  await startNewGame(page, 'Ana');
+  await page.evaluate(() => window.G_API.closePanel());
+  await page.evaluate(() => window.G_API.openRaidList());
+  ok((await page.textContent('#toasts')).includes('Invasão libera no nível 5'), 'below level 5');
+  await page.evaluate(() => {
+    window.G_DEBUG().lvl = 5;
+    return window.G_API.openRaidList();
+  });
+  const txt = await page.textContent('#craft');
+  for (const s of ['Saqueadores do Vale · 41 construções · paredes de madeira', 'Fortim dos Abutres · 49 construções', 'Posto da Estrada Velha · 56 construções',
+    'Invasões hoje: 0/3', 'Entre com uma conta (e-mail) para ver e invadir as bases de outros jogadores.']) ok(txt.includes(s), 'the list holds: ' + s);
+  await snap(page, 'social-raid-list');
+  await page.evaluate(() => window.G_API.closePanel());
+  for (const [op, msg] of [['openCla', 'para ter clã'], ['openJogadores', 'para ver os jogadores online'], ['openRanking', 'para ver o ranking'], ['openVisitas', 'para visitar bases']]) {
+    await page.evaluate((op) => window.G_API[op](), op);
+    ok((await page.textContent('#toasts')).includes(msg), op + ' asks to sign in');
+  }
+  noErrors(errors);
+  await close();
+});
