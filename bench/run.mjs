@@ -102,6 +102,7 @@ await measure('Cena lotada, herói estressado (cores drenadas)', 80);
 // the widest view: at zoom 0.6 nearly three times as much of the world is drawn
 await page.evaluate(() => window.G_API.setZoom(0.6));
 await measure('Cena lotada, zoom 0.6');
+await (await import('./zones.mjs')).benchZones(page);
 await phoneBench(page, url);
 // Strategy page: a match with 150 units (both armies marching, villagers gathering), one
 // step of 1/60 s plus one drawn frame with a pixel read-back, at zoom 1, at the widest zoom

@@ -295,6 +295,17 @@ export interface Entity {
   story?: string;
   /** A lost dog that is a puppy. */
   filhote?: boolean;
+  // zones and factions
+  /** Faction member: escorting the hero until this game time. */
+  escolta?: number;
+  /** Faction member: current adversary (a mob, a hostile member or the hero). */
+  foe?: Entity | HeroState | null;
+  /** Faction member: patrol waypoint; end of its trading visit; one of a raid's raiders. */
+  pi?: number;
+  mercT?: number;
+  raid?: boolean;
+  /** Point of interest a container or guard belongs to. */
+  poi?: number;
   [extra: `_${string}`]: unknown;
 }
 
@@ -315,6 +326,15 @@ export interface FactionState {
   raidT: number;
   recruitT: number;
   pacto?: boolean;
+  // camp life and dealing
+  nv?: number;
+  growT?: number;
+  emptyT?: number;
+  restockT?: number;
+  mercNext?: number;
+  pedido?: { k: string; q: number };
+  repPrem?: number;
+  raidFake?: boolean;
   [k: string]: unknown;
 }
 
@@ -559,6 +579,9 @@ export interface GameState {
   fac: FactionState[];
   carav?: unknown[];
   poi?: { seed: number; done: unknown };
+  // points of interest: the places of the current seed and side, and those stocked since the load (not saved)
+  poiL?: unknown;
+  poiSp?: Record<number, boolean>;
   raidT?: unknown;
   marker?: unknown;
   autoGo?: unknown;

@@ -3,6 +3,7 @@ import { G, setG } from '../core/state';
 import { tinyWorld } from '../core/world/test-fixture';
 import { setWallOffset } from '../core/platform/clock';
 import { lastToast } from '../core/feedback';
+import { seedRandom } from '../core/platform/random';
 import { spEnsure, spNome, spTema } from './season-pass';
 import { spClaimExtra, spClaimFree, spOpen } from './season-pass-panel';
 import { smEnsure, smEv, smFaltaMs, smRow, SM_TITULO, type WeeklyGoals } from './weekly-goals';
@@ -13,11 +14,13 @@ import { aspTick, aspRows } from './aspirations';
 const at = (day: number, h = 12): void => setWallOffset(Date.UTC(2027, 0, 4 + day, h + 3) - Date.now());
 
 beforeEach(() => {
+  seedRandom(3);
   at(0);
   tinyWorld(20);
   lastToast.clear();
 });
 afterEach(() => {
+  seedRandom(null);
   setWallOffset(0);
   setG(null);
 });
@@ -76,11 +79,13 @@ describe('weekly goals', () => {
 describe('aspirations', () => {
   it('"explorador" chosen after 30 trips pays milestones 1 to 3 at once, in order', () => {
     achEv('zone', 30);
+    // the trip achievements may pay a box of their own rarity: count only the aspiration's
+    const r0 = G!.caixas?.r ?? 0;
     let opened = 0;
     const rows = aspRows(() => opened++);
     rows.find((r) => r.label.includes('Explorador'))!.fn!();
     expect((G!.asp as { got: Record<string, number> }).got['explorador']).toBe(3);
-    expect([G!.attr['sor'], G!.caixas!.r, opened]).toEqual([2, 1, 1]);
+    expect([G!.attr['sor'], (G!.caixas!.r ?? 0) - r0, opened]).toEqual([2, 1, 1]);
     for (let n = 1; n <= 3; n++) expect([...lastToast.keys()].some((t) => t.includes('marco ' + n + '/5 atingido'))).toBe(true);
     aspTick();
     expect(G!.attr['sor']).toBe(2);

@@ -13,3 +13,21 @@ export function ganhaV(n: number, x?: number, y?: number, reason?: string): void
   snd('coin');
   toast('🪙 +' + n + ' Moeda V' + (reason ? ' (' + reason + ')' : ''));
 }
+
+/** Coins in the backpack; coins in the chest do not pay. */
+export function moedasV(): number {
+  return Math.floor(G?.inv['moedaV'] ?? 0);
+}
+
+/** Spends `n` coins from the backpack; false with a message when short. */
+export function pagaV(n: number): boolean {
+  const g = G;
+  if (!g) return false;
+  const have = moedasV();
+  if (have < n) {
+    toast('Faltam Moedas V: você tem ' + have + ' e precisa de ' + n + ' (leve na mochila, não no Baú)');
+    return false;
+  }
+  g.inv['moedaV'] = (g.inv['moedaV'] ?? 0) - n;
+  return true;
+}

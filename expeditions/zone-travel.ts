@@ -1,42 +1,32 @@
 // Coming back from a zone: the zone map is dropped and the parked home world returns, with the
-// hero where he left, his companions beside him and the car.
+// hero where he left, his companions beside him and the car; the base catches up the time away.
 import { G, setM, UI } from '../core/state';
 import type { Entity, XY } from '../core/types';
 import { stCatchUp } from '../base/stations';
+import { catchUpBase } from './zone-catchup';
+import type { HomeWorld, ZoneState } from './zone-types';
 
 /** Side of a home world parked without one (worlds kept from older saves). */
 const SIDE_VELHO = 80;
 
-/** The home world as parked on departure. */
-interface HomeWorldParked {
-  edges?: Map<number, Entity>;
-  ents?: Entity[];
-  terr?: Uint8Array;
-  occ?: (Entity | null)[];
-  floor?: Uint8Array;
-  floorCount?: number;
-  spawn?: XY;
-  hx?: number;
-  hy?: number;
-  t0?: number;
-  M?: number;
-}
+/** A running raid on another player's base is settled by its own feature while the zone is current. */
+export const LEAVE_LINKS: { finishRaid?: () => void } = {};
 
-/**
- * Ends the current zone and restores the home world. Settling a running raid and bringing the
- * base's stations up to date for the time away belong to those features and are not done here.
- */
+/** Ends the current zone and restores the home world. */
 export function leaveZone(): void {
   const g = G;
   if (!g || !g.zone) return;
-  const zone = g.zone;
+  const zone = g.zone as ZoneState;
   g.clouds = [];
   g.autoHome = null;
-  const carro = zone['carro'] as Entity | null | undefined;
-  if (carro) g.ents.push(carro);
-  const comp = ((zone['comp'] as Entity[] | undefined) ?? []).filter((e) => !e.dead);
+  if (zone.carro) {
+    g.ents.push(zone.carro);
+    zone.carro = null;
+  }
+  if (zone.raid) LEAVE_LINKS.finishRaid?.();
+  const comp = (zone.comp ?? []).filter((e) => !e.dead);
   const car = g.ents.find((e) => e.k === 'car' && !e.dead);
-  const hw = g.homeW as HomeWorldParked | null;
+  const hw = g.homeW as Partial<HomeWorld> | null;
   g.zone = null;
   g.homeW = null;
   g.shots = [];
@@ -64,12 +54,13 @@ export function leaveZone(): void {
     e.ly = e.y;
     e.stuckT = 0;
     e.target = null;
-    const m = e as Entity & { foe?: unknown; escolta?: number };
-    m.foe = null;
+    e.foe = null;
+    e.wp = null;
     // a faction escort stays another minute at home
-    if (e.k === 'npc') m.escolta = Math.max(m.escolta ?? 0, g.t + 60);
+    if (e.k === 'npc') e.escolta = Math.max(e.escolta ?? 0, g.t + 60);
     g.ents.push(e);
   });
+  if (typeof hw.t0 === 'number') catchUpBase(g.ents, g.t - hw.t0, hw.t0);
   if (car) {
     car.x = h.x + 1.2;
     car.y = h.y + 0.6;

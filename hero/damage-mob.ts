@@ -16,6 +16,7 @@ import { gainXp } from './xp';
 import { sangue, restoZumbi } from './blood';
 import { zDrop } from './corpses';
 import { npcDied } from '../expeditions/npc';
+import { provoke } from '../expeditions/factions';
 import { dmEv } from '../expeditions/goals';
 import { achEv } from '../expeditions/achievements';
 import { cacaVenceu } from '../expeditions/boss-hunt';
@@ -91,6 +92,8 @@ export function damageMob(m: Entity, d: number, source?: boolean): void {
   m.hit = 0.15;
   const mob = m.k !== 'npc';
   if (mob) sangue(m, d > 20 ? 6 : 3, false);
+  // striking a member is a declaration of war on the whole group
+  else if (hero && m.f !== undefined) provoke(m.f);
   const share = d / Math.max(1, m.maxhp ?? 0);
   const nx = m.x + rnd(-0.25, 0.25);
   const txt = String(roundHalfUp(d));

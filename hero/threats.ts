@@ -226,13 +226,16 @@ export function dropCrate(): void {
     const y = j + 0.5;
     const crate = lootAt('suprimento', { x, y }, 'heli', 3, { gear: 0.1 });
     if (crate) crate.until = g.t + 150;
-    for (let q = 0; q < 3; q++) {
+    // three guards, looking a few more times where trees or walls stand in the way, so the
+    // crate the message says is watched always is
+    for (let q = 0, n = 0; q < 12 && n < 3; q++) {
       const gx = x + rnd(-3, 3);
       const gy = y + rnd(-3, 3);
       if (hitAt(gx, gy, BODY, 'mob')) continue;
       const m = addMob(random() < 0.3 ? 'corredor' : 'zumbi', gx, gy);
       m.noBurn = true;
       m.zone = true;
+      n++;
     }
     toast('📦 Uma caixa de suprimentos caiu ao ' + dirName(x, y) + '! 2:30 para pegar (zumbis vigiam)');
     snd('alarm');

@@ -403,19 +403,7 @@ function drawAlly(e: Entity, px: number, py: number, t: number): void {
 // ---- dispatch -------------------------------------------------------------------
 
 function drawResource(e: Entity): void {
-  const inContam = (G?.zone as { id?: unknown } | null | undefined)?.id === 'contam';
-  if (!inContam) {
-    drawRes(e);
-    return;
-  }
-  const c = R.ctx;
-  const f = c.filter;
-  c.filter = 'saturate(.2) brightness(.75)';
-  try {
-    drawRes(e);
-  } finally {
-    c.filter = f;
-  }
+  drawRes(e, (G?.zone as { id?: unknown } | null | undefined)?.id === 'contam');
 }
 
 function drawStructure(e: Entity): void {

@@ -329,17 +329,31 @@ function bakeFog(f: ArrayLike<number>): Surface | null {
   return s;
 }
 
+/** The terrain grid the current picture was baked from. */
+let bakedFor: ArrayLike<number> | null = null;
+/** The home world's picture, kept while its world is parked for a zone trip (it stays frozen). */
+let parked: { terr: ArrayLike<number>; pic: Surface | null } | null = null;
+
 /** Bakes the minimap and the fog picture of the current map; also empties the blood stains. */
 export function buildMini(): void {
   const g = G;
   if (!g) return;
   g.decals = [];
-  try {
-    miniTerr = bakeTerr();
-  } catch {
-    // a page without pixel access shows no minimap rather than failing the map change
-    miniTerr = null;
+  const homeTerr = (g.homeW as { terr?: ArrayLike<number> } | null)?.terr;
+  if (g.zone && homeTerr && bakedFor === homeTerr) parked = { terr: homeTerr, pic: miniTerr };
+  if (!g.zone && parked && parked.terr === g.terr) {
+    miniTerr = parked.pic;
+    parked = null;
+  } else {
+    if (!g.zone) parked = null;
+    try {
+      miniTerr = bakeTerr();
+    } catch {
+      // a page without pixel access shows no minimap rather than failing the map change
+      miniTerr = null;
+    }
   }
+  bakedFor = g.terr;
   const f = fogGrid();
   fogSeen.length = 0;
   try {

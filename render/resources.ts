@@ -6,7 +6,7 @@ import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { SX, SY, ell, ellPic } from './primitives';
 import { sp } from './sprites';
-import { standPic, type Ctx, picId, picKey, disc, oval, rbox, line, tri, quad, rect, grain, hash01 } from './paint-kit';
+import { standPic, type Ctx, type Painter, picId, picKey, makeSurface, disc, oval, rbox, line, tri, quad, rect, grain, hash01 } from './paint-kit';
 
 /** Share of the node still left, 0 to 1 (a full node when the numbers are missing). */
 export function resLeft(e: Entity): number {
@@ -51,7 +51,57 @@ export function berryCount(e: Entity): number {
   return Math.ceil(5 * resLeft(e));
 }
 
-export function drawRes(e: Entity): void {
+/** The contaminated zone's look of nature: pale and darker. */
+const DIM_FILTER = 'saturate(.2) brightness(.75)';
+
+type Pic = CanvasImageSource & { naturalWidth: number; naturalHeight: number };
+const dimPics = new Map<Pic, Pic>();
+const dimPainters = new Map<Painter, Painter>();
+const dimIds = new Map<number, number>();
+
+/** A dimmed copy of a sprite, made once: a filter on every draw costs a pass each time. */
+function dimPic(im: Pic): Pic {
+  let d = dimPics.get(im);
+  if (d) return d;
+  d = im;
+  const s = makeSurface(im.naturalWidth, im.naturalHeight);
+  const c = s ? (s.getContext('2d') as Ctx | null) : null;
+  if (s && c) {
+    c.filter = DIM_FILTER;
+    c.drawImage(im, 0, 0);
+    d = Object.assign(s, { naturalWidth: im.naturalWidth, naturalHeight: im.naturalHeight }) as unknown as Pic;
+  }
+  dimPics.set(im, d);
+  return d;
+}
+
+/** The painter that paints `p`'s picture already dimmed, for the picture cache. */
+function dimPainter(p: Painter): Painter {
+  let d = dimPainters.get(p);
+  if (!d) {
+    d = (c, x, y, v) => {
+      const f = c.filter;
+      c.filter = DIM_FILTER;
+      p(c, x, y, v);
+      c.filter = f;
+    };
+    dimPainters.set(p, d);
+  }
+  return d;
+}
+
+/** Picture id of the dimmed pictures of `id`. */
+function dimId(id: number): number {
+  let d = dimIds.get(id);
+  if (d === undefined) {
+    d = picId();
+    dimIds.set(id, d);
+  }
+  return d;
+}
+
+/** Draws resource `e`; `dim` draws it with the contaminated zone's pale look, from kept pictures. */
+export function drawRes(e: Entity, dim = false): void {
   const t = G ? G.t : 0;
   let x = SX(e.x);
   if ((e.shake ?? 0) > 0) x += 2 * Math.sin(80 * t);
@@ -64,17 +114,17 @@ export function drawRes(e: Entity): void {
     ell(big ? x + 8 : x + 3, y - 2, big ? 0.62 * T : 0.5 * T * f, 0.18 * T, 'rgba(0,0,0,.28)');
     const sway = Math.sin(1.4 * t + 0.9 * (e.tx ?? 0) + 0.5 * (e.ty ?? 0));
     const rot = big ? 0.022 * sway : type === 'bush' ? 0.03 * sway : 0;
-    standPic(im, x, y + 2, resPicHeight(e), !big && resVariant(e) === 1, rot, 0, 0);
+    standPic(dim ? dimPic(im as Pic) : im, x, y + 2, resPicHeight(e), !big && resVariant(e) === 1, rot, 0, 0);
     return;
   }
   switch (type) {
     case 'tree':
       ellPic(x + 6, y, 0.6 * T, 0.2 * T, 'rgba(0,0,0,.28)',
-        picKey(TREE, e.v === 2 ? 1 : 0), x, y, -34, -84, 68, 88, paintTree, e.v === 2 ? 1 : 0);
+        picKey(dim ? dimId(TREE) : TREE, e.v === 2 ? 1 : 0), x, y, -34, -84, 68, 88, dim ? dimPainter(paintTree) : paintTree, e.v === 2 ? 1 : 0);
       return;
     case 'pine':
       ellPic(x + 5, y, 0.45 * T, 0.16 * T, 'rgba(0,0,0,.28)',
-        picKey(PINE, 0), x, y, -30, -92, 60, 96, paintPine, 0);
+        picKey(dim ? dimId(PINE) : PINE, 0), x, y, -30, -92, 60, 96, dim ? dimPainter(paintPine) : paintPine, 0);
       return;
     case 'rock':
     case 'iron':
@@ -83,7 +133,7 @@ export function drawRes(e: Entity): void {
       const s = 0.48 * T * f;
       const v = type === 'iron' ? 1 : type === 'gold' ? 2 : 0;
       ellPic(x + 4, y, 1.1 * s, 0.35 * s, 'rgba(0,0,0,.28)',
-        picKey(ROCK, v), x, y, -28, -32, 56, 36, paintRock, v, f);
+        picKey(dim ? dimId(ROCK) : ROCK, v), x, y, -28, -32, 56, 36, dim ? dimPainter(paintRock) : paintRock, v, f);
       return;
     }
     case 'carcaca': {
@@ -91,27 +141,27 @@ export function drawRes(e: Entity): void {
       const w = 0.95 * T * f;
       const v = e.v === 1 ? 1 : e.v === 2 ? 2 : 0;
       ellPic(x + 4, y + 2, 1.05 * w, 0.2 * T, 'rgba(0,0,0,.32)',
-        picKey(WRECK, v), x, y, -50, -40, 100, 50, paintWreck, v, f);
+        picKey(dim ? dimId(WRECK) : WRECK, v), x, y, -50, -40, 100, 50, dim ? dimPainter(paintWreck) : paintWreck, v, f);
       return;
     }
     case 'entulho': {
       const f = 0.6 + 0.4 * resLeft(e);
       const s = 0.5 * T * f;
       ellPic(x + 3, y, 1.2 * s, 0.35 * s, 'rgba(0,0,0,.28)',
-        picKey(RUBBLE, 0), x, y, -30, -34, 60, 38, paintRubble, 0, f);
+        picKey(dim ? dimId(RUBBLE) : RUBBLE, 0), x, y, -30, -34, 60, 38, dim ? dimPainter(paintRubble) : paintRubble, 0, f);
       return;
     }
     case 'moveis': {
       const f = 0.7 + 0.3 * resLeft(e);
       const s = 0.42 * T * f;
       ellPic(x + 3, y, 1.2 * s, 0.3 * s, 'rgba(0,0,0,.28)',
-        picKey(JUNK, 0), x, y, -24, -36, 54, 40, paintJunk, 0, f);
+        picKey(dim ? dimId(JUNK) : JUNK, 0), x, y, -24, -36, 54, 40, dim ? dimPainter(paintJunk) : paintJunk, 0, f);
       return;
     }
     default: {
       const n = berryCount(e);
       ellPic(x + 3, y, 0.42 * T, 0.14 * T, 'rgba(0,0,0,.25)',
-        picKey(BUSH, n), x, y, -26, -42, 52, 46, paintBush, n);
+        picKey(dim ? dimId(BUSH) : BUSH, n), x, y, -26, -42, 52, 46, dim ? dimPainter(paintBush) : paintBush, n);
     }
   }
 }

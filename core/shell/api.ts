@@ -66,6 +66,22 @@ import { bossTick } from '../../hero/bosses';
 import { spawnAt } from '../../hero/spawn-at';
 import { zMob } from '../../expeditions/zone-mobs';
 import { leaveZone } from '../../expeditions/zone-travel';
+import { enterZone, zoneClear } from '../../expeditions/zone-enter';
+import { travel, openWorld, zonaTabela } from '../../expeditions/travel';
+import { genZone } from '../../expeditions/zone-gen';
+import { freeSpot, farSpawn, walkableNear } from '../../expeditions/zone-spots';
+import { predioAndar, useEscada, takeKeyCard } from '../../expeditions/building';
+import { openServico, trPosto, trLoja, trFerreiro, openOficina } from '../../expeditions/town-centre';
+import { moedasV, pagaV, ganhaV } from '../../expeditions/town-coin';
+import { updFactions, facGrow, provoke, indexFactions } from '../../expeditions/factions';
+import { updNpc, escoltando, addNpc, npcDied } from '../../expeditions/npc';
+import { useNpc, repTrilha, repNv } from '../../expeditions/faction-talk';
+import { openTrade, openSteal, tradeF } from '../../expeditions/faction-trade';
+import { caravSend, caravTick, caravLabel } from '../../expeditions/caravans';
+import { openBases } from './bases-panel';
+import { poiList, poiTick, poiSpots } from '../../expeditions/poi';
+import { catchUpBase } from '../../expeditions/zone-catchup';
+import { openLoot, trContainer } from '../../expeditions/loot-open';
 import { dropCorpo } from '../../expeditions/dropped-backpack';
 import { continueGame, loadSave, fitBag } from './load';
 import { clearSave, saveInd, saveKey } from './save';
@@ -110,6 +126,9 @@ export function registerGameApi(): void {
   // panel and touch input
   apiAdd({ openPanel, closePanel, costHtml, costLines, faltaTxt, joyInfo });
   apiAdd({ grito, cercoAlvo, bossTick, spawnAt, zMob, leaveZone, dropCorpo });
+  apiAdd({ enterZone, zoneClear, travel, openWorld, zonaTabela, genZone, freeSpot, farSpawn, walkableNear, predioAndar, useEscada, takeKeyCard });
+  apiAdd({ updFactions, facGrow, provoke, indexFactions, updNpc, escoltando, addNpc, npcDied, useNpc, repTrilha, repNv, openTrade, openSteal, tradeF, caravSend, caravTick, caravLabel, openBases, poiList, poiTick, poiSpots, catchUpBase, openLoot, trContainer });
+  apiAdd({ openServico, trPosto, trLoja, trFerreiro, openOficina, moedasV, pagaV, ganhaV });
   // saving and loading
   apiAdd({ continueGame, loadSave, clearSave, fitBag, saveInd, saveKey });
   // figures

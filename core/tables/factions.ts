@@ -53,3 +53,27 @@ export function hostileNpc(e: Entity): boolean {
   const fc = G.fac?.[e.f];
   return !!fc && relStatus(fc) === 'inimigo';
 }
+
+/** What every faction buys from the player: item, batch size, gold per batch. */
+export const FAC_BUY: readonly (readonly [string, number, number])[] = [
+  ['madeira', 10, 2], ['pedra', 10, 3], ['comida', 10, 3], ['ferro', 5, 5],
+];
+
+/** What every faction sells to the player: item, batch size, gold per batch. */
+export const FAC_SELL: readonly (readonly [string, number, number])[] = [
+  ['semente', 5, 3], ['laco', 1, 3], ['couro', 3, 5], ['municao', 10, 8], ['gasolina', 20, 10], ['ferro', 5, 7],
+  ['refeicao', 1, 4], ['pocao', 1, 15], ['madeira', 10, 4],
+];
+
+/** Lowest trade factor: charisma share capped at 0.4 and the alliance's 0.9. */
+export const FAC_F_MIN = 0.6 * 0.9;
+
+/** Gold a faction pays for one batch it buys at trade factor `f`. */
+export function facPay(gold: number, f: number): number {
+  return Math.round(gold / f);
+}
+
+/** Gold a faction charges for one batch it sells at trade factor `f`. */
+export function facPrice(gold: number, f: number): number {
+  return Math.max(1, Math.round(gold * f));
+}

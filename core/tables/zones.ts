@@ -37,3 +37,21 @@ export function zoneDef(zone: Record<string, unknown> | null | undefined): ZoneD
   const id = zone?.['id'];
   return typeof id === 'string' && Object.hasOwn(ZONES, id) ? ZONES[id] : undefined;
 }
+
+/** Respawn time of a zone without one of its own. */
+export const ZONE_CD = 480;
+
+/** Radio chapters to finish before a zone opens on the world map. */
+export const ZONE_STORY: Readonly<Record<string, number>> = { vila: 1, bairro: 2, predio: 2, contam: 3, bunker: 5 };
+
+/** The enemies met in each zone, for the info line of the world map. */
+export const ZUMBIS_Z: Readonly<Record<string, string>> = {
+  mata: 'zumbi',
+  vila: 'zumbi, corredor, inchado, 📢 gritador',
+  heli: 'zumbi, corredor, 🛡 blindado',
+  bairro: 'corredor, inchado, 🛡 blindado, 📢 gritador, ☣ tóxico',
+  contam: '☣ tóxico, inchado, 🛡 blindado, 📢 gritador',
+  bunker: '🛡 blindado, ☣ tóxico, inchado, corredor, Abominação',
+  praia: 'zumbi, inchado (afogados)',
+  predio: 'corredor, inchado, 🛡 blindado, 📢 gritador (mais fortes a cada andar)',
+};

@@ -9,6 +9,8 @@ e2eTest('the first nightfall and dawn', async (h) => {
     const G = window.G_DEBUG();
     G.paused = true; // only the stepper moves the clock
     G.clock = 0; // as at birth, before the page's own frames ran
+    // faction members fight the night's zombies and their kills pay the hero too: keep them out
+    for (const e of G.ents) if (e.k === 'npc') window.G_API.kill(e);
     const out = {};
     window.G_SIM(119.9);
     out.beforeNight = [G.isNight, G.night];

@@ -176,7 +176,7 @@ e2eTest('zone: the summary is counted into _zi, the daily missions renew, fog hi
     out.today = Math.floor((Date.now() - 3 * 3600e3) / 86400e3);
     out.dmN = G.dm.l.length;
     // a zone on the same grids: one zombie, no crate
-    for (const e of G.ents) if (e.k === 'mob') api.kill(e);
+    for (const e of G.ents) if (e.k === 'mob' || e.k === 'loot') api.kill(e);
     G.ents = G.ents.filter((e) => !e.dead);
     G.zone = { id: 'mata' };
     api.addMob('zumbi', G.hero.x + 2, G.hero.y + 1);

@@ -2,13 +2,16 @@
 import { eq, near, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
 
-/** What a save must bring back; animals are re-spawned on every load, so they are left out. */
+/**
+ * What a save must bring back; animals and loot (the rim's places) are made again on every load,
+ * and faction members walk in the frames before the pause, so they are left out.
+ */
 const snapshot = (page) =>
   page.evaluate(() => {
     const G = window.G_DEBUG();
     const r = (v) => (typeof v === 'number' ? Math.round(v * 100) / 100 : v ?? null);
     return {
-      ents: G.ents.filter((e) => !e.dead && e.k !== 'mob').map((e) => [e.k, e.type, r(e.x), r(e.y), r(e.hp), r(e.amt), e.edge ?? false, e.side ?? null, e.owner ?? null, e.tag ?? null]),
+      ents: G.ents.filter((e) => !e.dead && e.k !== 'mob' && e.k !== 'loot' && e.k !== 'npc').map((e) => [e.k, e.type, r(e.x), r(e.y), r(e.hp), r(e.amt), e.edge ?? false, e.side ?? null, e.owner ?? null, e.tag ?? null]),
       terr: G.terr.join(''),
       floor: G.floor.join(''),
       floorCount: G.floorCount,

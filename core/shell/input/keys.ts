@@ -26,6 +26,7 @@ import { fotoSair } from '../options';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
 import { openPersonagem } from '../../../hero/character-screen';
+import { openWorld } from '../../../expeditions/travel';
 import { toggleBuild } from '../../../base/build-bar';
 
 /**
@@ -72,6 +73,7 @@ export const KEY_ACTIONS: KeyActions = {
   autoHomeStart, setZoom, musToggle, dodge, autoToggle, sneakToggle, useStructure, arremessar,
   eat, drink: () => drink(), openRiver, usePotion,
   openBag: () => openBag(), openCorpo, openPersonagem,
+  openWorld,
   toggleBuild,
 };
 

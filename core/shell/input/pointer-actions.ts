@@ -15,6 +15,7 @@ import { openMais } from '../options';
 import { bigMapOn, fecharMapa } from '../big-map';
 import { openBag } from '../../../hero/backpack-screen';
 import { openCorpo } from '../../../hero/body-panel';
+import { openWorld } from '../../../expeditions/travel';
 import { openAttrs } from '../../../hero/attrs-panel';
 import { toggleBuild, bmOff } from '../../../base/build-bar';
 import { tryPlace } from '../../../base/place';
@@ -62,6 +63,7 @@ export const POINTER_ACTIONS: PointerActions = {
   openMais, bigMapOn, fecharMapa,
   eat, drink: () => drink(), dodge, autoToggle, sneakToggle, smartAct, trocaArma, useStructure, usePotion, openRiver,
   openBag: () => openBag(), openCorpo,
+  openWorld,
   openAttrs,
   toggleBuild, bmOff, tryPlace, ghostTile, placeValid, foraBase, FORA_MSG, bmObjMenu,
 };
