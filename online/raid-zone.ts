@@ -13,6 +13,7 @@ import { areaFree } from '../core/world/queries';
 import { limpaTexto } from '../core/text-clean';
 import type { FactionState, ItemCounts, XY } from '../core/types';
 import { zMob } from '../expeditions/zone-mobs';
+import { ZONE_SPAWN } from '../expeditions/zone-enter';
 import { gainXp } from '../hero/xp';
 import { limpaContagem } from './remote-clean';
 import { myName } from './presence-state';
@@ -88,8 +89,8 @@ export function genRaid(): void {
 }
 
 function wolves(placed: readonly XY[]): void {
-  const g = G!;
-  const sp = g.spawn ?? { x: 5, y: 40 };
+  // the hero arrives here; the home spawn still stands in the state while the zone is laid
+  const sp = ZONE_SPAWN;
   const far = (x: number, y: number): boolean => Math.hypot(x - sp.x, y - sp.y) > 13;
   const n = 2 + Math.floor(placed.length / 40);
   for (let w = 0; w < n; w++) {

@@ -19,7 +19,12 @@ import { openRaidList, openVisitas, startRaid, startVisit } from '../../online/r
 import { applyRaids } from '../../online/raid-apply';
 import { baseSnapshot } from '../../online/raid-base';
 import { npcBases } from '../../online/raid-npc';
-import { finishRaid, genRaid } from '../../online/raid-zone';
+import { alvoVisita, finishRaid, genRaid } from '../../online/raid-zone';
+import { WORLD_LINKS, travel } from '../../expeditions/travel';
+import { GEN_LINKS } from '../../expeditions/zone-gen';
+import { LEAVE_LINKS } from '../../expeditions/zone-travel';
+import { POSTO_LINKS } from '../../expeditions/town-centre';
+import { BASES_LINKS } from './bases-panel';
 import { receberEnvio, trocaRows } from '../../online/sends';
 import { AJUDA_LINKS, openAjuda } from '../../online/help-panel';
 import { RAID_LINKS } from '../../online/raid-links';
@@ -27,14 +32,6 @@ import { socialTick } from '../../online/social-tick';
 import { rankTick } from '../../online/ranking';
 import { setWallOffset } from '../platform/clock';
 import { gainXp } from '../../hero/xp';
-
-/** The bases panel of the menu: raids and visits. */
-function openBases(): void {
-  openPanel('Bases', [
-    { label: '⚔️ Invadir bases', desc: 'Bases de saqueadores (NPC) e de outros jogadores', btn: 'Abrir', fn: () => void openRaidList() },
-    { label: '🏠 Visitar base', desc: 'Passeie pela base de outro jogador sem mexer em nada', btn: 'Abrir', fn: () => void openVisitas() },
-  ], 'bases');
-}
 
 /** The coin-send rows in a panel of their own (the barter post offers the same rows). */
 function openEnvioMoedas(): void {
@@ -50,7 +47,16 @@ export function wireOnline(): void {
   MAIS_ACTIONS.openRanking = () => void openRanking();
   MAIS_ACTIONS.openTorneio = () => void openTorneio();
   MAIS_ACTIONS.emoteRows = emoteRows;
-  MAIS_ACTIONS.openBases ??= openBases;
+  BASES_LINKS.openRaidList = () => void openRaidList();
+  BASES_LINKS.openVisitas = () => void openVisitas();
+  WORLD_LINKS.openRaidList = () => void openRaidList();
+  WORLD_LINKS.openCla = openCla;
+  WORLD_LINKS.openJogadores = openJogadores;
+  WORLD_LINKS.visita = alvoVisita;
+  GEN_LINKS.raidBase = genRaid;
+  LEAVE_LINKS.finishRaid = finishRaid;
+  POSTO_LINKS.envioRows = trocaRows;
+  RAID_LINKS.travel = (id) => travel(id);
   onlineHooks.receberEnvio = (e) => void receberEnvio(e);
   onlineHooks.pactoSync = pactoSync;
   onlineHooks.rebuildCla = () => {
@@ -59,7 +65,7 @@ export function wireOnline(): void {
   RAID_LINKS.openAjuda = openAjuda;
   AJUDA_LINKS.voltar = () => void openVisitas();
   apiAdd({
-    openCla, openJogadores, openRanking, openTorneio, openRaidList, openVisitas, openBases, openAjuda,
+    openCla, openJogadores, openRanking, openTorneio, openRaidList, openVisitas, openAjuda,
     startRaid, startVisit, applyRaids, baseSnapshot, npcBases, genRaid, finishRaid, receberEnvio, trocaRows,
     socialTick, claSemTick, rankTick, falarChat, setWallOffset, gainXp, openEnvioMoedas, raidLinks: RAID_LINKS, emote: (i: number) => EMOTES[i] && emote(EMOTES[i]!),
   });

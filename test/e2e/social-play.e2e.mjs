@@ -141,31 +141,48 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
   const { tabs, close } = await together(h);
   const [A, B] = tabs;
   try {
-    // A publishes a base with a chest
-    await A.page.evaluate(() => {
+    // A publishes a base with a chest, built around the middle of a 160 x 160 world
+    const built = await A.page.evaluate(() => {
       const G = window.G_DEBUG();
       G.lvl = 8;
       G.stash.ouro = 100;
+      const hx = Math.floor(G.hero.x), hy = Math.floor(G.hero.y);
+      let n = 0;
+      for (let i = -4; i <= 4; i++) {
+        for (const j of [-4, 4]) {
+          const k = (hy + j) * 160 + hx + i;
+          if (G.occ[k]) window.G_API.kill(G.occ[k]);
+          G.terr[k] = 0;
+          if (window.G_API.addSt('parede', hx + i, hy + j, null, 1)) n++;
+        }
+      }
+      const k = (hy + 2) * 160 + hx + 2;
+      if (G.occ[k]) window.G_API.kill(G.occ[k]);
+      G.terr[k] = 0;
+      if (window.G_API.addSt('bau', hx + 2, hy + 2)) n++;
       G.pubN = 0;
       window.G_API.socialTick();
+      return { n, side: 160, hx };
     });
+    ok(built.n >= 10 && built.hx > 70, 'a base near the middle of the big world: ' + JSON.stringify(built));
     await until(B.page, async (uid) => (await window.Social.alvos()).some((b) => b.uid === uid), A.uid);
-    // B raids it: the base is laid, part of its chest is taken, and B leaves
-    const taken = await B.page.evaluate(async (uid) => {
+    // B raids it for real: the trip, the base laid in the 80 x 80 raid zone, the chest emptied, the way home
+    const raid = await B.page.evaluate(async (uid) => {
       const G = window.G_DEBUG();
-      const base = await window.Social.base(uid);
-      G.zone = { id: 'raid' };
-      G.raidT = { uid, n: 'Ana', base };
-      window.G_API.genRaid();
-      const f = G.fac[G.zone.raid.fi];
+      G.hero.hp = 9999;
+      G.lvl = 6;
+      const b = (await window.Social.alvos()).find((x) => x.uid === uid);
+      await window.G_API.startRaid(b);
+      const z = G.zone;
+      const placed = G.ents.filter((e) => e.raidSt && !e.dead).length;
+      const f = G.fac[z.raid.fi];
       const ini = f.stash.ouro;
       f.stash.ouro = 0;
-      window.G_API.finishRaid();
-      G.zone = null;
-      G.ents = G.ents.filter((e) => !e.raidSt);
-      return ini;
+      const wolves = G.ents.filter((e) => e.k === 'mob' && e.type === 'lobo' && !e.dead).length;
+      window.G_API.travel(null);
+      return { zone: z.id, placed, nb: b.nb, ini, wolves, home: G.zone === null, count: G.rdia.n, fake: G.fac.some((x) => x.raidFake) };
     }, A.uid);
-    eq(taken, 30, 'the raid chest held 30 % of the published 100 ouro');
+    eq(raid, { zone: 'raid', placed: built.n, nb: built.n, ini: 30, wolves: 2, home: true, count: 1, fake: false }, 'the raid');
     await idle(A.page);
     await A.page.evaluate(() => window.G_API.socialTick());
     await until(A.page, () => window.G_DEBUG().stash.ouro === 70);
@@ -178,20 +195,24 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
     const shield = await B.page.evaluate(async (uid) => (await window.Social.alvos()).find((b) => b.uid === uid).escudo - Date.now(), A.uid);
     ok(shield > 7_100_000 && shield <= 7_200_000, 'a 2 h shield: ' + shield);
 
-    // a visit: the first of the day to a player gives 20 XP, the second nothing, and no raid is spent
+    // a visit: the first of the day to a player gives 20 XP, the second nothing; no wolves, no raid spent
     const vis = await B.page.evaluate(async (uid) => {
       const G = window.G_DEBUG();
       const b = (await window.Social.alvos()).find((x) => x.uid === uid);
-      const xp = () => G.xp + G.lvl * 1e6;
-      const trips = [];
-      window.G_API.raidLinks.travel ??= (id) => trips.push(id);
-      const x0 = xp();
+      G.xp = 0;
+      const fome = G.hero.fome;
       await window.G_API.startVisit(b);
-      const x1 = xp();
+      const first = G.xp;
+      const inZone = [G.zone?.id, G.raidT.visita, G.ents.filter((e) => e.k === 'mob' && e.type === 'lobo' && !e.dead).length, Math.round(fome - G.hero.fome)];
+      window.G_API.travel(null);
+      const back = G.xp;
       await window.G_API.startVisit(b);
-      return [x1 > x0, xp() === x1, G.raidT.visita, G.rdia?.n ?? 0, trips];
+      const second = G.xp - back;
+      window.G_API.travel(null);
+      return [first - second, G.visDia.ids, ...inZone, G.rdia.n];
     }, A.uid);
-    eq(vis, [true, true, true, 0, ['raid', 'raid']], 'visit XP once, marked as a visit, no raid counted, the trip to the raid zone');
+    // both trips give the zone's arrival XP; only the first visit of the day adds 20
+    eq(vis, [20, [A.uid], 'raid', true, 0, 2, 1], 'visit XP once, a cheap trip without wolves, no raid counted');
 
     // coins: A sends 5 V to B, who is online; B is credited once, also after a reload
     await A.page.evaluate(() => {
