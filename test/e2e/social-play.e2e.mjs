@@ -167,12 +167,27 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
     ok(built.n >= 10 && built.hx > 70, 'a base near the middle of the big world: ' + JSON.stringify(built));
     await until(B.page, async (uid) => (await window.Social.alvos()).some((b) => b.uid === uid), A.uid);
     // B raids it for real: the trip, the base laid in the 80 x 80 raid zone, the chest emptied, the way home
-    const raid = await B.page.evaluate(async (uid) => {
+    await B.page.evaluate(async (uid) => {
       const G = window.G_DEBUG();
       G.hero.hp = 9999;
       G.lvl = 6;
       const b = (await window.Social.alvos()).find((x) => x.uid === uid);
       await window.G_API.startRaid(b);
+      return b.nb;
+    }, A.uid);
+    await B.page.evaluate(() => {
+      const G = window.G_DEBUG();
+      const c = G.ents.find((e) => e.raidSt && e.type === 'bau');
+      G.hero.x = c.x;
+      G.hero.y = c.y + 3;
+      G.paused = true;
+      window.G_API.draw();
+    });
+    await snap(B.page, 'social-raid-zone');
+    const raid = await B.page.evaluate(async (nb) => {
+      const G = window.G_DEBUG();
+      G.paused = false;
+      const b = { nb };
       const z = G.zone;
       const placed = G.ents.filter((e) => e.raidSt && !e.dead).length;
       const f = G.fac[z.raid.fi];
@@ -181,7 +196,7 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
       const wolves = G.ents.filter((e) => e.k === 'mob' && e.type === 'lobo' && !e.dead).length;
       window.G_API.travel(null);
       return { zone: z.id, placed, nb: b.nb, ini, wolves, home: G.zone === null, count: G.rdia.n, fake: G.fac.some((x) => x.raidFake) };
-    }, A.uid);
+    }, await B.page.evaluate(async (uid) => (await window.Social.alvos()).find((x) => x.uid === uid).nb, A.uid));
     eq(raid, { zone: 'raid', placed: built.n, nb: built.n, ini: 30, wolves: 2, home: true, count: 1, fake: false }, 'the raid');
     await idle(A.page);
     await A.page.evaluate(() => window.G_API.socialTick());
