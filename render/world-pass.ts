@@ -1,7 +1,7 @@
 // The world pass: everything that lives in the world, once per frame, in world-view
 // pixels under the zoom. The order of the layers is decided here and nowhere else;
 // every visible thing is drawn from one list sorted in painter's order.
-import { G, UI } from '../core/state';
+import { G, M, UI } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { ST } from '../core/tables/structures';
@@ -202,6 +202,12 @@ function housekeeping(): void {
 }
 
 function fillView(): void {
+  // the ground chunks cover every pixel of a view that lies inside the map: the backdrop is
+  // needed only where the view reaches past the border (a full-view fill is a fair share of a frame)
+  const side = M * T;
+  const x0 = UI.cam.x;
+  const y0 = UI.cam.y;
+  if (M > 0 && x0 >= 0 && y0 >= 0 && x0 + R.W <= side && y0 + R.H <= side) return;
   const c = R.ctx;
   c.fillStyle = '#163a1a';
   c.fillRect(0, 0, R.W, R.H);
