@@ -61,7 +61,11 @@ export async function claSemTick(): Promise<void> {
   const info = claSemInfo(S.cla, S.uid);
   const count = whole(ach.c[info.m.cnt]);
   let own = g.claSem as OwnWeek | undefined;
-  if (!own || typeof own !== 'object' || own.w !== info.w) g.claSem = own = { w: info.w, ini: count, env: 0, rec: false };
+  if (!own || typeof own !== 'object' || own.w !== info.w) {
+    // a week reached and not yet paid is paid before its record gives way to the new week's
+    if (own && typeof own === 'object' && !own.rec && semanaPassadaOk(S.cla, S.uid, own.w)) premio();
+    g.claSem = own = { w: info.w, ini: count, env: 0, rec: false };
+  }
   const d = count - whole(own.ini) - whole(own.env);
   if (d >= 10) {
     busy.on = true;
@@ -78,13 +82,26 @@ export async function claSemTick(): Promise<void> {
   const cur = S.cla ? claSemInfo(S.cla, S.uid) : null;
   if (cur && cur.w === own.w && cur.ok && !own.rec && cur.mine > 0) {
     own.rec = true;
-    daItem('ouro', 20);
-    daItem('barra', 2);
-    daItem('pocao', 2);
-    gainXp(100);
-    toast('🏆 Missão semanal do clã cumprida! Prêmio: +20 ouro, +2 barra, +2 poção');
-    saveNow();
+    premio();
   }
+}
+
+/** The clan's record still holds week w, reached by its own count, with a share of this player. */
+function semanaPassadaOk(c: Clan, uid: string, w: number): boolean {
+  const s = c.sem;
+  if (!s || s.w !== w || s.ok !== true) return false;
+  const m = CLA_SEM[((w % 5) + 5) % 5]!;
+  const meta = claMeta(m.base, Array.isArray(c.membros) ? c.membros.length : 1);
+  return whole(s.p) >= meta && whole(s.por?.[uid]) > 0;
+}
+
+function premio(): void {
+  daItem('ouro', 20);
+  daItem('barra', 2);
+  daItem('pocao', 2);
+  gainXp(100);
+  toast('🏆 Missão semanal do clã cumprida! Prêmio: +20 ouro, +2 barra, +2 poção');
+  saveNow();
 }
 
 export const _claSemBusy = busy;

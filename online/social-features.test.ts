@@ -185,6 +185,23 @@ describe('the clan weekly mission', () => {
   });
 });
 
+describe('the clan weekly prize across a week change', () => {
+  it('a week reached but not yet paid is paid once when the new week starts', async () => {
+    const w = claSemId();
+    const S = { on: true, uid: 'eu', cla: clan(1, { sem: { w: w - 1, m: 'x', p: 99999, por: { eu: 30 }, ok: true } }), sem: async () => undefined };
+    stub(S);
+    tinyWorld(10);
+    G!.ach = { got: {}, c: {} };
+    G!.inv.ouro = 0;
+    G!.claSem = { w: w - 1, ini: 0, env: 30, rec: false };
+    await claSemTick();
+    expect(G!.inv.ouro).toBe(20);
+    expect(G!.claSem).toMatchObject({ w, rec: false });
+    await claSemTick();
+    expect(G!.inv.ouro).toBe(20);
+  });
+});
+
 describe('clan levels', () => {
   it('costs and gifts', () => {
     expect(claCusto(2)).toEqual({ madeira: 200, pedra: 100 });
