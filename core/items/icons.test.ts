@@ -27,3 +27,20 @@ describe('item icons', () => {
     expect(gearIc('luvas')).toBe(itIc('luvas'));
   });
 });
+
+describe('icon tables', () => {
+  it('IT_ART holds exactly the catalogue items that have a drawing of their own', async () => {
+    const { IT_ART } = await import('./icons');
+    const { ITEMS } = await import('../tables/items');
+    expect(IT_ART.has('osso')).toBe(true);
+    expect(IT_ART.has('g_pistola')).toBe(false);
+    for (const k of IT_ART) expect(Object.hasOwn(ITEMS, k) && Object.hasOwn(SVGI, k)).toBe(true);
+  });
+
+  it('ICON gives the emoji of every catalogue row and nothing else', async () => {
+    const { ICON, ITEMS, ITEM_KEYS } = await import('../tables/items');
+    expect(Object.keys(ICON)).toEqual(ITEM_KEYS);
+    expect(ICON.madeira).toBe(ITEMS.madeira![1]);
+    expect(ICON['g:pistola']).toBeUndefined();
+  });
+});

@@ -3,6 +3,9 @@
 import { ITEMS } from '../tables/items';
 import { SVGI, svgIc } from './svg-icons';
 
+/** Items that have a drawn icon of their own; the others show their emoji. */
+export const IT_ART: ReadonlySet<string> = new Set(Object.keys(SVGI).filter((k) => Object.hasOwn(ITEMS, k)));
+
 /** Icon markup for item key `k` (a "g:" key is a gear piece); empty for unknown keys. */
 export function itIc(k: string, cls?: string): string {
   if (k.startsWith('g:')) return gearIc(k.slice(2)) || '🔧';
