@@ -64,6 +64,26 @@ export function aldCura(a: Entity, dt: number): void {
   a.hpPrev = a.hp;
 }
 
+/** Allies posted at each tower, counted once per step and kept up as posts change. */
+const POSTED = { t: NaN, g: null as unknown, n: new Map<number, number>() };
+function postedAt(g: NonNullable<typeof G>): Map<number, number> {
+  if (POSTED.t !== g.t || POSTED.g !== g) {
+    POSTED.t = g.t;
+    POSTED.g = g;
+    POSTED.n.clear();
+    for (const o of g.ents) if (o.k === 'ally' && !o.dead && o.posto !== undefined) POSTED.n.set(o.posto, (POSTED.n.get(o.posto) ?? 0) + 1);
+  }
+  return POSTED.n;
+}
+
+function setPost(a: Entity, id: number | undefined): void {
+  if (a.posto === id) return;
+  const m = G ? postedAt(G) : null;
+  if (m && a.posto !== undefined) m.set(a.posto, (m.get(a.posto) ?? 1) - 1);
+  if (m && id !== undefined) m.set(id, (m.get(id) ?? 0) + 1);
+  a.posto = id;
+}
+
 /** The tower post of ally a: the own tower with the lowest distance + 6 per ally posted there. */
 function takePost(a: Entity, keep: boolean): XY | null {
   const g = G!;
@@ -74,10 +94,10 @@ function takePost(a: Entity, keep: boolean): XY | null {
   }
   let best: Entity | null = null;
   let bs = Infinity;
+  const posted = postedAt(g);
   for (const t of towers) {
     if (t.dead) continue;
-    let n = 0;
-    for (const o of g.ents) if (o !== a && o.k === 'ally' && !o.dead && o.posto === t.id) n++;
+    const n = (posted.get(t.id) ?? 0) - (a.posto === t.id ? 1 : 0);
     const s = Math.hypot(t.x - a.x, t.y - a.y) + 6 * n;
     if (s < bs) {
       bs = s;
@@ -85,10 +105,10 @@ function takePost(a: Entity, keep: boolean): XY | null {
     }
   }
   if (!best) {
-    a.posto = undefined;
+    setPost(a, undefined);
     return null;
   }
-  a.posto = best.id;
+  setPost(a, best.id);
   return postPoint(a, best);
 }
 
@@ -197,7 +217,7 @@ export function allyDefRep(a: Entity, dt: number): boolean {
     }
     return false;
   }
-  a.posto = undefined;
+  setPost(a, undefined);
   let s = a.rep ?? null;
   if (!s || s.dead || (s.hp ?? 0) >= (s.maxhp ?? 0)) {
     a.rep = null;

@@ -6,6 +6,14 @@ import { rooms } from './rooms';
 
 export const COMFORT = { val: 0, at: -99 };
 
+/** The same cache read as {t, v}: t the game time of the value, −99 when stale. */
+export const confCache = {
+  get t(): number { return COMFORT.at; },
+  set t(x: number) { COMFORT.at = x; },
+  get v(): number { return COMFORT.val; },
+  set v(x: number) { COMFORT.val = x; },
+};
+
 /** Forces the next read to recompute. */
 export function expireComfort(): void {
   COMFORT.at = -99;

@@ -4,6 +4,7 @@
 // guards) passes every door and every wall on a tile edge; "foe" (zombies, raiders) is held
 // by the player's walls and shut doors.
 import { G, M } from '../core/state';
+
 import type { Entity, XY } from '../core/types';
 import { solid, tryMove, type MoverKind } from '../core/world/collision';
 import { edgeBetween } from '../core/world/edges';
@@ -30,6 +31,20 @@ function ensure(n: number): void {
   prev = new Int32Array(n);
   queue = new Int32Array(n);
   stamp = 0;
+}
+
+/** What `solid` answers for an ally on an in-grid tile, without its general checks. */
+function allyFree(k: number): boolean {
+  const g = G!;
+  const t = g.terr[k];
+  if (t === 1 || t === 4) return false;
+  const o = g.occ[k];
+  if (!o || o.dead) return true;
+  if (o.k !== 'st') return false;
+  const d = ST[o.type];
+  if (!d) return false;
+  if (d.trap || d.door) return true;
+  return (o.size ?? 1) === 1 && !d.tiers && !d.win && o.type !== 'torre' && o.type !== 'cabana';
 }
 
 /** A wall or shut door on the line between two 4-neighbour tiles. */
@@ -68,7 +83,8 @@ export function homePath(h: XY, ex: XY, who?: MoverKind): [number, number][] | n
     if (k === goal) return true;
     if (passT[k] === st) return pass[k] === 1;
     let ok: boolean;
-    if (who) ok = i >= 1 && j >= 1 && i <= M - 2 && j <= M - 2 && !solid(i, j, who);
+    if (who === 'ally') ok = i >= 1 && j >= 1 && i <= M - 2 && j <= M - 2 && allyFree(k);
+    else if (who) ok = i >= 1 && j >= 1 && i <= M - 2 && j <= M - 2 && !solid(i, j, who);
     else {
       const o = occ[k];
       ok = i >= 0 && j >= 0 && i < M && j < M && !(terr[k] === 1 || terr[k] === 4) && !(o && !o.dead);
@@ -89,6 +105,11 @@ export function homePath(h: XY, ex: XY, who?: MoverKind): [number, number][] | n
     const c = queue[qh++]!;
     const i = c % M;
     const j = (c - i) / M;
+    // the four sides first: each is looked at once, and a corner needs both of its sides
+    const up = j > 0 && walk(i, j - 1);
+    const dn = j < M - 1 && walk(i, j + 1);
+    const lf = i > 0 && walk(i - 1, j);
+    const rt = i < M - 1 && walk(i + 1, j);
     for (let dj = -1; dj <= 1 && !found; dj++) {
       const b = j + dj;
       if (b < 0 || b >= M) continue;
@@ -97,11 +118,14 @@ export function homePath(h: XY, ex: XY, who?: MoverKind): [number, number][] | n
         const a = i + di;
         if (a < 0 || a >= M) continue;
         const k = b * M + a;
-        if (seen[k] === st || !walk(a, b)) continue;
+        if (seen[k] === st) continue;
         if (di !== 0 && dj !== 0) {
-          if (!walk(a, j) || !walk(i, b)) continue;
+          if (!(di < 0 ? lf : rt) || !(dj < 0 ? up : dn) || !walk(a, b)) continue;
           if (edges && (walled(i, j, a, j) || walled(a, j, a, b) || walled(i, j, i, b) || walled(i, b, a, b))) continue;
-        } else if (edges && walled(i, j, a, b)) continue;
+        } else {
+          if (!(dj < 0 ? up : dj > 0 ? dn : di < 0 ? lf : rt)) continue;
+          if (edges && walled(i, j, a, b)) continue;
+        }
         seen[k] = st;
         prev[k] = c;
         queue[qt++] = k;

@@ -8,15 +8,15 @@ vi.mock('../core/feedback', async (orig) => ({
 vi.mock('../hero/xp', () => ({ gainXp: () => undefined, skUp: () => undefined }));
 
 import { tinyWorld, setTerr } from '../core/world/test-fixture';
-import { addSt, addRes } from '../core/world/entities';
+import { addSt, addRes, addAlly } from '../core/world/entities';
 import { G, M } from '../core/state';
 import type { PlacementTarget } from '../core/types';
 import { placeValid } from './placement';
-import { baseEnsure, foraBase, FORA_MSG, baseRadius } from './base-area';
+import { baseEnsure, foraBase, FORA_MSG, baseRadius, openBase } from './base-area';
 import { ST } from '../core/tables/structures';
 import { storeRefund, guardar } from './object-menu';
 import { tryPlace } from './place';
-import { encomendar } from './build-orders';
+import { encomendar, obrasAviso } from './build-orders';
 
 beforeEach(() => {
   tinyWorld(40);
@@ -147,5 +147,40 @@ describe('placing by hand and storing', () => {
     g.placing = 'cama';
     encomendar(ST.cama!, { i: 22, j: 20 });
     expect([g.obras!.length, toasts.pop()]).toEqual([0, 'Obra cancelada']);
+  });
+});
+
+describe('the base panel and the order notice', () => {
+  it('"Expandir" pays from backpack and chest and raises the level; at the top it says so', async () => {
+    const panel = await import('../core/panel');
+    const rows: import('../core/panel').PanelRow[][] = [];
+    const spy = vi.spyOn(panel, 'openPanel').mockImplementation((_t, r) => void rows.push([...r]));
+    const g = G!;
+    g.inv = { tabua: 30 };
+    g.stash = { tabua: 10, pedra: 30 };
+    openBase();
+    expect(rows[0]![0]!.label).toBe('🗺 Área da base: nível 1/4');
+    rows[0]![1]!.fn!();
+    expect([g.baseLv, g.inv.tabua, g.stash.tabua, g.stash.pedra]).toEqual([1, 0, 0, 0]);
+    expect(toasts).toContain('🗺 Base expandida: nível 2');
+    g.baseLv = 3;
+    openBase();
+    expect(rows[1]!.map((r) => r.label)).toEqual(['🗺 Área da base: nível 4/4', '✅ Base no tamanho máximo']);
+    spy.mockRestore();
+  });
+
+  it('every 30 s it tells why orders wait: no worker, or what the chest lacks', async () => {
+    const g = G!;
+    g.obras = [{ type: 'bau', i: 22, j: 20 }];
+    g.inv.madeira = 100;
+    obrasAviso();
+    expect(toasts.pop()).toBe('👷 1 obra(s) esperando: você não tem aldeões livres (chame na Cabana)');
+    addAlly(addSt('cabana', 25, 25)!);
+    obrasAviso();
+    expect(toasts.pop()).toMatch(/^👷 Obras paradas: faltam 20 madeira no Baú \(os aldeões só usam material do Baú, não da mochila\)/);
+    g.stash.madeira = 20;
+    toasts.length = 0;
+    obrasAviso();
+    expect(toasts).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@
 // frame drawing, for a fresh world and a crowded one. Prints figures; asserts nothing.
 import { serveDir } from '../scripts/static-server.mjs';
 import { launchBrowser } from '../scripts/chromium.mjs';
-import { phoneBench } from './phone.mjs';
+import { frameBudget } from './frame-budget.mjs';
+import { baseBench } from './base.mjs';
 
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
@@ -103,7 +104,8 @@ await measure('Cena lotada, herói estressado (cores drenadas)', 80);
 await page.evaluate(() => window.G_API.setZoom(0.6));
 await measure('Cena lotada, zoom 0.6');
 await (await import('./zones.mjs')).benchZones(page);
-await phoneBench(page, url);
+await frameBudget(page, url);
+await baseBench(page);
 // Strategy page: a match with 150 units (both armies marching, villagers gathering), one
 // step of 1/60 s plus one drawn frame with a pixel read-back, at zoom 1, at the widest zoom
 // and at zoom 1 with the CPU slowed 4 times (phone class).

@@ -540,6 +540,12 @@ export interface GameState {
   pactoDia?: unknown;
   den?: unknown;
   rdia?: unknown;
+  /** Raid reports and sends already applied (ids), and today's raiders, so each counts once. */
+  raidsVistos?: string[];
+  enviosVistos?: string[];
+  raidDe?: unknown;
+  /** Chest of the last published base snapshot (never saved). */
+  _pubBau?: Record<string, number>;
   /** Clan gifts taken by clan tag, and the share of the clan's weekly mission. */
   claGet?: Record<string, unknown>;
   claSem?: unknown;

@@ -107,7 +107,9 @@ function tiles(list: readonly ExchangeTile[], vazio: string, on?: (k: string, i:
     const name = ITEMS[t.k]?.[0] ?? t.k;
     const b = node('button', 'xtile' + (t.sel ? ' sel' : '') + (t.off ? ' off' : ''));
     b.title = t.tip ? name + ': ' + t.tip : name;
-    b.append(node('span', 'xic', itIc(t.k)), node('span', 'xnum', t.q), node('span', 'xcap', t.n ?? name));
+    const ic = node('span', 'xic');
+    ic.innerHTML = itIc(t.k); // markup from the game's own icon tables
+    b.append(ic, node('span', 'xnum', t.q), node('span', 'xcap', t.n ?? name));
     // a dimmed tile still reaches the handler, which says why not
     b.addEventListener('click', (ev) => {
       ev.stopPropagation();

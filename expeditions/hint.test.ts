@@ -4,7 +4,7 @@ import { tinyWorld } from '../core/world/test-fixture';
 import { addRes, addSt } from '../core/world/entities';
 import { heroMaxHp } from '../hero/needs';
 import { brDia } from '../core/helpers';
-import { agora, agoraCached } from './hint';
+import { agora, agoraCached, Q_ALVO } from './hint';
 import { STORY } from './story-chapters';
 
 beforeEach(() => {
@@ -49,6 +49,22 @@ describe('what to do now', () => {
     G!.quest = 0;
     const tree = addRes('pine', 18, 20)!;
     expect(agora()).toEqual({ t: 'Colete 20 de madeira', a: tree });
+  });
+
+  it('quest targets: a tree with wood left (index 0), the own campfire (index 5), none for the rest', () => {
+    const empty = addRes('tree', 21, 20)!;
+    empty.amt = 0;
+    const tree = addRes('tree', 30, 30)!;
+    const camp = addSt('fogueira', 10, 10)!;
+    const foreign = addSt('fogueira', 20, 22)!;
+    foreign.owner = 1;
+    expect(Q_ALVO[0]!()).toBe(tree);
+    expect(Q_ALVO[5]!()).toBe(camp);
+    expect(Object.keys(Q_ALVO)).toEqual(['0', '5']);
+    G!.quest = 5;
+    expect(agora()!.a).toBe(camp);
+    G!.zone = { id: 'floresta' };
+    expect(agora()?.a ?? null).toBeNull();
   });
 
   it('the advice is kept for 0.5 s of game time and while the clock stands still', () => {

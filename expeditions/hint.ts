@@ -63,6 +63,12 @@ const has = (g: GameState, k: string): boolean => (g.inv[k] ?? 0) > 0;
 const resLeft = (types: readonly string[]) => (e: Entity): boolean => e.k === 'res' && types.includes(e.type) && (e.amt ?? 0) > 0;
 const TREES = ['tree', 'pine'];
 
+/** The guide-arrow target of a first-steps quest, by its 0-based index; the others have none. */
+export const Q_ALVO: Readonly<Record<number, () => Entity | null>> = {
+  0: () => nearest(resLeft(TREES)),
+  5: () => nearest((e) => ownSt(e) && e.type === 'fogueira'),
+};
+
 function dmTarget(ev: string): Entity | null {
   if (ev === 'g_madeira') return nearest(resLeft(TREES));
   if (ev === 'g_pedra') return nearest(resLeft(['rock']));
@@ -120,7 +126,7 @@ export function agora(): GuideHint | null {
   }
   const q = Math.floor(g.quest);
   if (q < QUESTS.length) {
-    const a = !home ? null : q === 0 ? nearest(resLeft(TREES)) : q === 5 ? nearest((e) => ownSt(e) && e.type === 'fogueira') : null;
+    const a = home ? Q_ALVO[q]?.() ?? null : null;
     return { t: QUESTS[q]!.n, a };
   }
   const dm = dmEnsure();

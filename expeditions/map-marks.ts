@@ -66,6 +66,27 @@ export function baseMundo(): XY | null {
   return null;
 }
 
+const memo: { g: unknown; z: unknown; slot: number; n: number; c: XY | null } = { g: null, z: null, slot: NaN, n: -1, c: null };
+
+/**
+ * `baseMundo` asked again at most four times per second of game time (and whenever the entity
+ * list grows): the minimap and the home button ask on every frame, and each answer scans every
+ * entity. The answer is shared: read it, never change it.
+ */
+export function baseMundoSoon(): XY | null {
+  const g = G;
+  if (!g) return null;
+  const slot = Math.floor(g.t * 4);
+  if (memo.g !== g || memo.z !== g.zone || memo.slot !== slot || memo.n !== g.ents.length) {
+    memo.g = g;
+    memo.z = g.zone;
+    memo.slot = slot;
+    memo.n = g.ents.length;
+    memo.c = baseMundo();
+  }
+  return memo.c;
+}
+
 const ARROWS = ['→', '↘', '↓', '↙', '←', '↖', '↑', '↗'] as const;
 
 /** One of eight arrows for a direction; y grows southwards. */

@@ -5,7 +5,7 @@ import { toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { saveNow } from '../core/save-request';
 import { openPanel, closePanel, PANEL_HOOKS, type PanelRow } from '../core/panel';
-import { ITEMS } from '../core/tables/items';
+import { ICON, ITEMS } from '../core/tables/items';
 import { ZONES, ZONE_CD, ZONE_STORY, ZUMBIS_Z, type ZoneDef } from '../core/tables/zones';
 import { isThreat } from '../core/tables/structure-rules';
 import { LOOT, RARO } from './loot-rolls';
@@ -28,8 +28,6 @@ export const WORLD_LINKS: {
   /** The raid target is marked as a visit (a cheap trip). */
   visita?: () => boolean;
 } = {};
-
-const ICON: Readonly<Record<string, string>> = {};
 
 function icon(k: string): string {
   return ITEMS[k]?.[1] ?? ICON[k] ?? k;

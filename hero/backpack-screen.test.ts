@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gearIc } from '../core/items/icons';
 
 const sounds = vi.hoisted(() => [] as string[]);
 vi.mock('../core/sound', () => ({ snd: (k: string) => { sounds.push(k); } }));
@@ -129,7 +130,8 @@ describe('equipment slots', () => {
     Object.assign(g(), { own: { pistola: true }, eq: { roupa: null, arma: 'pistola' }, dur: { pistola: 10 } });
     const v = bagView()!;
     const arma = v.eq[0]!;
-    expect(arma).toMatchObject({ name: 'Pistola', faint: false, ic: '🔫' });
+    expect(arma).toMatchObject({ name: 'Pistola', faint: false, ic: gearIc('pistola') });
+    expect(arma.ic).toMatch(/^<img src="data:image\/svg\+xml,/);
     expect(arma.wear!.col).toBe(wearCol(arma.wear!.f));
     g().eq.arma = null;
     expect(bagView()!.eq.slice(0, 2).map((t) => [t.ic, t.name, t.faint])).toEqual([['🔪', 'Faca', true], ['•', 'nada', true]]);

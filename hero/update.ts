@@ -5,7 +5,7 @@ import type { GameState, HeroState, XY } from '../core/types';
 import { toast } from '../core/feedback';
 import { keys, ATTACK_KEY, mouse, touchHeld } from '../core/input-state';
 import { tryMove, BODY_R } from '../core/world/collision';
-import { baseMundo } from '../expeditions/map-marks';
+import { baseMundoSoon } from '../expeditions/map-marks';
 import { autoHomeDir } from '../expeditions/auto-walk';
 import { autoGoDir } from '../expeditions/mark-walk';
 import { corpoTick } from '../expeditions/dropped-backpack';
@@ -58,7 +58,7 @@ function casaBtnSync(g: GameState, h: HeroState): void {
   if (!g.drive) {
     if (g.zone) show = true;
     else {
-      const c = baseMundo();
+      const c = baseMundoSoon();
       show = !!c && Math.hypot(h.x - c.x, h.y - c.y) > 12;
     }
   }

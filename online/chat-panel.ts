@@ -2,9 +2,26 @@
 import { rede } from '../core/platform/globals';
 import { toast } from '../core/feedback';
 import { keys } from '../core/input-state';
+import { falarChat } from './chat-send';
+import type { ChatMessage } from '../core/platform/online-api';
 
 let bound = false;
-const log: { n: string; m: string }[] = [];
+
+/** Lines the log shows. */
+export const CHAT_LINHAS = 7;
+
+/** The last lines the log shows: muted authors left out (their lines may still be held). */
+export function chatLinhas(msgs: readonly ChatMessage[] | undefined, mudos: Record<string, string> | undefined): ChatMessage[] {
+  if (!Array.isArray(msgs)) return [];
+  const out: ChatMessage[] = [];
+  for (let i = msgs.length - 1; i >= 0 && out.length < CHAT_LINHAS; i--) {
+    const m = msgs[i];
+    if (!m || typeof m.m !== 'string') continue;
+    if (mudos && typeof m.u === 'string' && Object.prototype.hasOwnProperty.call(mudos, m.u)) continue;
+    out.push(m);
+  }
+  return out.reverse();
+}
 
 export function chatBind(): void {
   if (bound) return;
@@ -12,40 +29,38 @@ export function chatBind(): void {
   const btn = document.getElementById('chatBtn');
   if (!inp) return;
   bound = true;
-  const send = async (): Promise<void> => {
+  inp.maxLength = 120;
+  inp.placeholder = 'Mensagem para todos · Enter envia · Esc fecha';
+  const send = (): void => {
     const txt = inp.value;
     inp.value = '';
-    const R = rede();
-    const r = R ? await R.falar(txt) : '';
+    const r = falarChat(txt);
     if (r) toast(r);
     chatFechar();
   };
   inp.addEventListener('keydown', (e) => {
     e.stopPropagation();
-    if (e.key === 'Enter') void send();
+    if (e.key === 'Enter') send();
     else if (e.key === 'Escape') chatFechar();
   });
   inp.addEventListener('keyup', (e) => e.stopPropagation());
   btn?.addEventListener('click', () => {
-    if (inp.style.display === 'block') void send();
+    if (inp.style.display === 'block') send();
     else chatAbrir();
   });
+  const R = rede();
+  if (R) R.onMsg = () => chatRender();
 }
 
-/** Adds a received line to the log (author and text come from other players: text nodes only). */
-export function chatAdd(n: string, m: string): void {
-  log.push({ n, m });
-  if (log.length > 7) log.shift();
-  chatRender();
-}
-
+/** Rebuilds the log from the presence module's lines; names and texts go in as text nodes only. */
 export function chatRender(): void {
-  const box = document.getElementById('chatLog');
-  if (!box) return;
-  const rows = log.slice(-7).map(({ n, m }) => {
+  const box = typeof document === 'undefined' ? null : document.getElementById('chatLog');
+  const R = rede();
+  if (!box || !R) return;
+  const rows = chatLinhas(R.msgs, R.mudos).map(({ n, m }) => {
     const row = document.createElement('div');
     const b = document.createElement('b');
-    b.textContent = n;
+    b.textContent = String(n ?? '');
     row.append(b, document.createTextNode(': ' + m));
     return row;
   });

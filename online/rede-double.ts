@@ -21,8 +21,8 @@ export function createRedeDouble(now: () => number): RedeBackend {
   let chatName = '';
   let seen: Record<string, number> = {};
 
-  const check = (path: string, data: Doc, srv: Srv): void => {
-    const t = now();
+  // the write's own time: the rules compare the stamp with it
+  const check = (path: string, data: Doc, srv: Srv, t: number): void => {
     const read = (p: string): Doc | null => (p.startsWith('mundo/') ? srv.mundo[p.slice(6)] ?? null : null);
     if (!allowed('set', path, uid, data, read, t)) throw permErr();
   };
@@ -69,7 +69,7 @@ export function createRedeDouble(now: () => number): RedeBackend {
       if (typeof rec.n === 'string' && rec.n) chatName = rec.n;
       write((srv, t) => {
         const next = rec.on === false ? { ...(srv.mundo[uid] ?? {}), on: false, t } : { ...rec, t };
-        check('mundo/' + uid, next, srv);
+        check('mundo/' + uid, next, srv, t);
         srv.mundo[uid] = next;
       });
     },
@@ -77,7 +77,7 @@ export function createRedeDouble(now: () => number): RedeBackend {
       if (!uid) return;
       write((srv, t) => {
         const m = { k: uid + t, u: uid, n: chatName || 'Jogador', m: txt, t };
-        check('chat/' + m.k, { u: m.u, n: m.n, m: m.m, t }, srv);
+        check('chat/' + m.k, { u: m.u, n: m.n, m: m.m, t }, srv, t);
         srv.chat.push(m);
         while (srv.chat.length > 30) srv.chat.shift();
       });
@@ -93,7 +93,7 @@ export function createRedeDouble(now: () => number): RedeBackend {
     async denuncia(rep) {
       write((srv, t) => {
         const r = { de: uid, t, ...rep };
-        check('denuncias/d' + t, r, srv);
+        check('denuncias/d' + t, r, srv, t);
         (srv.den ??= []).push(r);
       });
     },

@@ -43,22 +43,30 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
       case 'bases': return srv.bases[s[1]!] ?? null;
       case 'escudo': return s[1]! in srv.escudo ? { ate: srv.escudo[s[1]!] } : null;
       case 'raids': return srv.raids.find((r) => r.id === s[1]) ?? null;
-      case 'clas': return clanDoc(srv.clas[s[1]!]);
+      case 'clas': return s[2] === 'chat' ? (srv.clas[s[1]!]?.chat?.find((m) => m.k === s[3]) ?? null) : clanDoc(srv.clas[s[1]!]);
       case 'convites': return srv.convites?.[s[1]!] ?? null;
       case 'ranking': return srv.ranking?.[s[1]!]?.[s[3]!] ?? null;
       case 'envios': return srv.envios?.[s[1]!]?.find((e) => e.id === s[3]) ?? null;
       default: return null;
     }
   };
+  let pinned: number | null = null;
   const guard = (srv: Srv, op: Op, path: string, data?: Doc): void => {
-    if (!allowed(op, path, me() || null, data, (p) => docAt(srv, p), now())) throw permErr();
+    if (!allowed(op, path, me() || null, data, (p) => docAt(srv, p), pinned ?? now())) throw permErr();
   };
   const load = (): Srv => readSrv(SOCIAL_SRV, empty);
   const change = <T>(fn: (srv: Srv, t: number) => T): T => {
     const srv = load();
-    const out = fn(srv, now());
-    writeSrv(SOCIAL_SRV, srv);
-    return out;
+    // one server time for the whole write: the rules compare the stamp with it
+    const t = now();
+    pinned = t;
+    try {
+      const out = fn(srv, t);
+      writeSrv(SOCIAL_SRV, srv);
+      return out;
+    } finally {
+      pinned = null;
+    }
   };
   /** A clan step on the stored record: checked against the rules, then stored. */
   const onClan = <T>(tag: string, step: (c: Clan | null) => { next?: Doc | 'delete'; out: T }): T =>

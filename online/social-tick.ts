@@ -1,13 +1,32 @@
 // The social module's periodic work; nothing runs unless the module is on.
 import { social } from '../core/platform/globals';
+import { G } from '../core/state';
+import { baseSnapshot } from './raid-base';
+import { applyRaids } from './raid-apply';
+
 export function socialOk(): boolean {
   return !!social()?.on;
 }
 
+/** Every 60 s of play: the base goes out every third call, the reports come in every call. */
 export function socialTick(): void {
-  if (!socialOk()) return;
+  const S = social();
+  const g = G;
+  if (!g || !S?.on) return;
+  g.pubN = (g.pubN ?? 0) + 1;
+  if (g.pubN % 3 === 1) {
+    try {
+      const b = baseSnapshot();
+      g._pubBau = b.bau;
+      S.pubBase(b);
+    } catch {
+      /* the module keeps its own error */
+    }
+  }
+  Promise.resolve()
+    .then(() => S.raids())
+    .then((l) => applyRaids(Array.isArray(l) ? l : []))
+    .catch(() => undefined);
 }
 
-export async function claSemTick(): Promise<void> {
-  if (!socialOk()) return;
-}
+export { claSemTick } from './clan-week';

@@ -4,6 +4,7 @@ import type { Entity } from '../core/types';
 import { wallMs } from '../core/platform/clock';
 import { floatText } from '../core/feedback';
 import { isAnimal } from '../core/tables/mobs';
+import { tnEnviaTalvez } from './ranking';
 
 const DAY_MS = 86_400_000;
 const BR_OFFSET_MS = 3 * 3_600_000;
@@ -45,4 +46,5 @@ export function tnPonto(m: Entity): void {
   tn.p += p;
   tn.sujo = 1;
   floatText(m.x, m.y - 2.4, '🏅+' + p, '#ffd23a');
+  tnEnviaTalvez();
 }

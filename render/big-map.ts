@@ -10,6 +10,8 @@ import { lootLeft } from '../expeditions/loot-names';
 import { isAnimal } from '../core/tables/mobs';
 import { STATUS_COL, relStatus } from '../core/tables/factions';
 import { camSees } from '../core/tables/structure-rules';
+import { rede } from '../core/platform/globals';
+import { netSameZone } from '../expeditions/presence-zone';
 import { MISSOES_LINKS } from '../expeditions/nearby-missions';
 
 type C2 = CanvasRenderingContext2D;
@@ -111,6 +113,24 @@ export function bigMapLegend(): string {
 }
 
 /** Draws the big map into its overlay; nothing without a game or the minimap's terrain. */
+/** Other online players of the same map as light blue dots; a failing module shows none. */
+function netDots(c: C2, k: number, u: number): void {
+  const net = rede();
+  if (!net?.on) return;
+  let list: unknown;
+  try {
+    list = net.lista();
+  } catch {
+    return;
+  }
+  if (!Array.isArray(list)) return;
+  for (const p of list.slice(0, 100) as { rx?: unknown; ry?: unknown; lk?: { z?: unknown } }[]) {
+    if (typeof p?.rx !== 'number' || typeof p.ry !== 'number' || !Number.isFinite(p.rx) || !Number.isFinite(p.ry) || !netSameZone(p)) continue;
+    if (p.rx < 0 || p.ry < 0 || p.rx > M || p.ry > M) continue;
+    dot(c, p.rx * k, p.ry * k, 4, '#8fd3ff', u);
+  }
+}
+
 export function drawBigMap(): void {
   const g = G;
   if (!g || typeof document === 'undefined') return;
@@ -170,6 +190,7 @@ export function drawBigMap(): void {
     c.fillText('🏠', b.x * k, b.y * k);
     label(c, 'SUA BASE', b.x * k, (b.y - 4) * k, '#ffe7a0', u);
   }
+  netDots(c, k, u);
   const hx = g.hero.x * k;
   const hy = g.hero.y * k;
   c.beginPath();

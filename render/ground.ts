@@ -347,6 +347,8 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
   PAINT.bunker = zoneId() === 'bunker';
   let nw = 0;
   try {
+    const tm = textured ? textureModule() : null;
+    if (tm) tm.pass!(x, g, { x: i0 * T, y: j0 * T }, T, i0, i1 - 1, j0, j1 - 1, 0, 'ground');
     for (let j = j0; j < j1; j++) {
       for (let i = i0; i < i1; i++) {
         paintTile(i, j, (i - i0) * T, (j - j0) * T, textured);
@@ -456,15 +458,9 @@ export function drawTerrain(): void {
   const g = G;
   if (!g || !g.terr || M <= 0) return;
   const [i0, i1, j0, j1] = viewRange();
-  let textured = false;
+  // with the texture module the still ground is painted into the chunks; only the water moves
   const tm = textureModule();
-  if (tm) {
-    try {
-      textured = tm.pass!(R.ctx, g, UI.cam, T, i0, i1, j0, j1, g.t) === true;
-    } catch (err) {
-      reportDrawError('terrain module', err);
-    }
-  }
+  const textured = !!tm;
   const scale = chunkScale(R.Z);
   const b = ensureBook(textured, scale);
   LOOP.frame++;
@@ -495,4 +491,11 @@ export function drawTerrain(): void {
     c.drawImage(surf, x, y, dw, dw);
   }
   if (!textured) drawWaves(i0, i1, j0, j1);
+  else {
+    try {
+      tm!.pass!(c, g, UI.cam, T, i0, i1, j0, j1, g.t, 'water');
+    } catch (err) {
+      reportDrawError('terrain module', err);
+    }
+  }
 }

@@ -6,7 +6,7 @@ import { isAnimal, lv } from '../core/tables/mobs';
 import { FACS, STATUS_COL, relStatus } from '../core/tables/factions';
 import { CAM_R } from '../core/tables/stations';
 import { isThreat, powered } from '../core/tables/structure-rules';
-import { baseMundo } from '../expeditions/map-marks';
+import { baseMundoSoon } from '../expeditions/map-marks';
 import { rede } from '../core/platform/globals';
 import { RL } from '../base/flash-types';
 import { lootLeft } from '../expeditions/loot-names';
@@ -310,7 +310,7 @@ export function drawMinimap(): void {
     const p = pinned(mx, my, hx, hy, mk.x, mk.y, Rr - 6);
     disc(c, p.x, p.y, 5, '#ff3b3b');
   }
-  const base = baseMundo();
+  const base = baseMundoSoon();
   if (base) {
     const p = pinned(mx, my, hx, hy, base.x, base.y, Rr - 9);
     disc(c, p.x, p.y, 8 + 1.2 * Math.sin(4 * t), 'rgba(255,210,90,.95)', '#5a3a08', 2);

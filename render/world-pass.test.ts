@@ -141,7 +141,8 @@ describe('the sun after the pass', () => {
   it('is off once the pass is done, even when the pass failed before the lights', async () => {
     const { SUN } = await import('./camera');
     const { DAY } = await import('../core/constants');
-    const g = game();
+    // a map narrower than the view, so the backdrop is filled round it
+    const g = game(16);
     g.clock = DAY / 2;
     g.isNight = false;
     const f = fakeCtx();
@@ -154,6 +155,22 @@ describe('the sun after the pass', () => {
     R.ctx = f.ctx;
     drawMundo();
     expect(SUN.on).toBe(false);
+  });
+});
+
+describe('the backdrop', () => {
+  it.each([
+    ['a view inside the map: the ground chunks cover it, no fill', 40, 0],
+    ['a map narrower than the view: the backdrop round it', 16, 1],
+  ])('%s', (_n, side, fills) => {
+    game(side);
+    const f = fakeCtx();
+    let n = 0;
+    R.ctx = new Proxy(f.ctx, {
+      get: (t, p) => (p === 'fillRect' ? (...a: number[]) => { if (a[2]! >= R.W && a[3]! >= R.H) n++; } : Reflect.get(t, p)),
+    });
+    drawMundo();
+    expect(n).toBe(fills);
   });
 });
 

@@ -1,7 +1,7 @@
 // The world pass: everything that lives in the world, once per frame, in world-view
 // pixels under the zoom. The order of the layers is decided here and nowhere else;
 // every visible thing is drawn from one list sorted in painter's order.
-import { G, UI } from '../core/state';
+import { G, M, UI } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { ST } from '../core/tables/structures';
@@ -24,6 +24,10 @@ import {
   drawBombs, drawClouds, drawContam, drawDecals, drawEffects, drawFirePatches, drawRemains, drawShots, drawSlams,
 } from './world-effects';
 import { buildBarShown, drawBaseLimit, drawBuildGrid, drawBuildOrders } from './build-overlays';
+import { rede } from '../core/platform/globals';
+import type { RemotePlayer } from '../core/platform/online-api';
+import { netSameZone } from '../expeditions/presence-zone';
+import { NET_MAX, drawNetSafe, netDepth } from './net-players';
 import { drawGhost } from './build-ghost';
 
 /**
@@ -57,7 +61,11 @@ const KEY: number[] = [];
 const ORDER: number[] = [];
 /** Visible entities carrying a boss slam warning. */
 const SLAMS: Entity[] = [];
-const byDepth = (a: number, b: number): number => KEY[a]! - KEY[b]! || a - b;
+// Other online players in view; the order list names them by negative numbers, -1 the first.
+const NET: RemotePlayer[] = [];
+const NETK: number[] = [];
+const keyOf = (a: number): number => (a < 0 ? NETK[-a - 1]! : KEY[a]!);
+const byDepth = (a: number, b: number): number => keyOf(a) - keyOf(b) || a - b;
 
 /** Entity screen point inside the drawing margin: 150 px left, right and above, 220 px below. */
 export function inDrawRect(sx: number, sy: number, W: number, H: number): boolean {
@@ -84,14 +92,37 @@ export function buildDepthList(): number {
   ORDER.push(LIST.length);
   LIST.push(null);
   KEY.push(g.hero.y);
-  // remote players join the list here once the presence module draws them
+  addNetPlayers(cx, cy);
   ORDER.sort(byDepth);
   return ORDER.length;
 }
 
+/** Other players in the same map and in view, at most `NET_MAX`; a failing module draws none. */
+function addNetPlayers(cx: number, cy: number): void {
+  NET.length = 0;
+  NETK.length = 0;
+  const net = rede();
+  if (!net?.on) return;
+  let list: RemotePlayer[];
+  try {
+    list = net.lista();
+  } catch {
+    return;
+  }
+  if (!Array.isArray(list)) return;
+  for (const p of list) {
+    if (NET.length >= NET_MAX) break;
+    if (!p || typeof p.rx !== 'number' || typeof p.ry !== 'number' || !netSameZone(p)) continue;
+    if (!inDrawRect(p.rx * T - cx, p.ry * T - cy, R.W, R.H)) continue;
+    NET.push(p);
+    NETK.push(netDepth(p));
+    ORDER.push(-NET.length);
+  }
+}
+
 /** The sorted list in drawing order (for tests and the build grid). */
 export function depthOrder(): (Entity | null)[] {
-  return ORDER.map((k) => LIST[k]!);
+  return ORDER.filter((k) => k >= 0).map((k) => LIST[k]!);
 }
 
 /** Puts the drawing state back after a drawer failed half-way. */
@@ -109,7 +140,12 @@ function resetCtx(): void {
 function drawSorted(): void {
   const c = R.ctx;
   for (let n = 0; n < ORDER.length; n++) {
-    const e = LIST[ORDER[n]!]!;
+    const o = ORDER[n]!;
+    if (o < 0) {
+      drawNetSafe(NET[-o - 1]!);
+      continue;
+    }
+    const e = LIST[o]!;
     try {
       if (e === null) {
         drawHero();
@@ -166,6 +202,12 @@ function housekeeping(): void {
 }
 
 function fillView(): void {
+  // the ground chunks cover every pixel of a view that lies inside the map: the backdrop is
+  // needed only where the view reaches past the border (a full-view fill is a fair share of a frame)
+  const side = M * T;
+  const x0 = UI.cam.x;
+  const y0 = UI.cam.y;
+  if (M > 0 && x0 >= 0 && y0 >= 0 && x0 + R.W <= side && y0 + R.H <= side) return;
   const c = R.ctx;
   c.fillStyle = '#163a1a';
   c.fillRect(0, 0, R.W, R.H);

@@ -14,6 +14,16 @@ import { heroAttack } from '../../hero/attack';
 import { smartLabel, findFocus, smartAct, trocaArma } from '../../hero/focus';
 import { arremessar, bombTick } from '../../hero/throwables';
 import { useStructure } from '../../hero/use-action';
+import { tryPlace } from '../../base/place';
+import { placeValid, ghostTile } from '../../base/placement';
+import { toggleBuild } from '../../base/build-bar';
+import { openBase, baseEnsure } from '../../base/base-area';
+import { encomendar } from '../../base/build-orders';
+import { walkTo, homePath, PATH_STATS } from '../../base/path';
+import { addAlly } from '../world/entities';
+import { openUse } from '../../base/use-panel';
+import { bmObjMenu } from '../../base/object-menu';
+import { basePower } from '../../base/power';
 import { stMove, stCells, cycleTag, guardarTudo, pegarTudo } from '../../hero/chest-store';
 import { stQ, stFmt } from '../../hero/stash-qty';
 import { openCorpo, pickTraits } from '../../hero/body-panel';
@@ -135,4 +145,6 @@ export function registerGameApi(): void {
   apiAdd({ heroLook, humanSpr, drawHuman, drawWeapon, drawHero, drawEntity, drawBauTampa });
   // base and community
   apiAdd({ addSt, addRes, addEnt, kill, powered, diaComunidade, trabalhoTick, expTick, syncMoradores });
+  // building, orders and walkers
+  apiAdd({ tryPlace, placeValid, ghostTile, toggleBuild, openBase, baseEnsure, encomendar, walkTo, homePath, addAlly, openUse, bmObjMenu, basePower, pathStats: () => ({ ...PATH_STATS }) });
 }

@@ -13,6 +13,7 @@ import { continueGame, MAX_LVL, MAX_NIGHT, MAX_T } from './load';
 import { backupKeys, KEEP_BACKUPS, readSlot, replaceOk, slotNotice, type SaveSlot } from './save-slot';
 import { MAX_COUNT } from './save-check';
 import { update } from './step';
+import { continueExpanded, MSG_BK80_FAIL } from './menu';
 import { updCycle } from './cycle';
 import { addMob, addRes, addSt } from '../world/entities';
 import { xpNeed } from '../../hero/xp';
@@ -190,6 +191,25 @@ describe('hostile and broken saves', () => {
     if (slot.st !== 'ok') return;
     expect(continueGame(slot.doc)).toBe(true);
     out.check(G!);
+  });
+});
+
+describe('the "mundo 4x maior" copy', () => {
+  it.each([
+    ['no room for the copy: nothing changes and the player is told', true, false],
+    ['with room: the copy is kept, then the world grows', false, true],
+  ])('%s', (_n, full, grows) => {
+    vi.stubGlobal('confirm', () => true);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const d = goodDoc();
+    const raw = JSON.stringify(d);
+    store[SAVE_KEY] = raw;
+    writeFails = full;
+    expect(continueExpanded(d)).toBe(grows);
+    writeFails = false;
+    expect(store[SAVE_KEY]).toBe(raw);
+    if (grows) expect([store[SAVE_KEY + '_bk80'], G!.terr.length]).toEqual([raw, 160 * 160]);
+    else expect([toasts.includes(MSG_BK80_FAIL), G]).toEqual([true, null]);
   });
 });
 

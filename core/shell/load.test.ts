@@ -251,6 +251,11 @@ describe('documents of older versions', () => {
     expect([g.mor, g.caes, g.gatos, g.rkP, g.claGet, g.aldCred, g.treinoN, g.racaoT]).toEqual([[], [], [], {}, {}, 0, 0, 0]);
   });
 
+  it('keeps the applied raid and send ids as short texts only', () => {
+    const g = load({ cls: 'sobrevivente', fac: [], raidsVistos: ['r1', 7, 'x'.repeat(101), 'r2'], enviosVistos: ['e1'], raidDe: { dia: 3, ids: ['a'] } });
+    expect([g.raidsVistos, g.enviosVistos, g.raidDe]).toEqual([['r1', 'r2'], ['e1'], { dia: 3, ids: ['a'] }]);
+  });
+
   it('without eng at level 4: nine recipe points and every owned gear unlocked', () => {
     const g = load({ cls: 'sobrevivente', fac: [], lvl: 4, own: { faca: true, arco: true, pa: false } });
     expect([g.eng, g.engU, g.pts]).toEqual([9, { faca: 1, arco: 1 }, 40]);

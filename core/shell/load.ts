@@ -265,6 +265,12 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   g.rkP = rec(s.rkP, {});
   g.claGet = rec(s.claGet, {});
   g.aldCred = int(s.aldCred, 0, 0);
+  // ids of raid reports and sends already applied: only short texts, the newest kept
+  for (const k of ['raidsVistos', 'enviosVistos'] as const) {
+    const v = s[k];
+    if (Array.isArray(v)) g[k] = v.filter((x): x is string => typeof x === 'string' && x.length <= 100).slice(-200);
+  }
+  if (isObj(s.raidDe)) g.raidDe = clean(s.raidDe);
   g.treinoNext = 0;
   g.treinoN = int(s.treinoN, 0, 0);
   g.dif = s.dif === 0 || s.dif === 1 || s.dif === 2 ? s.dif : 1;

@@ -12,6 +12,8 @@ vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => sc
 import { afterLogin, pickCopy } from './login';
 
 const KEY = 'velmorarpg_save_v3_u1';
+/** Device save times handed to `desde` after a failed pull. */
+const desdes: number[] = [];
 const doc = (name: string, savedAt?: number, lvl?: number): SaveDocument => ({ cls: 'sobrevivente', savedAt, lvl, look: { name, sex: 'm', hair: 'curto', hc: '#5a3a22', skin: '#f0c8a0' } });
 
 /** Signed-in accounts module answering `pull` with `cloud` (an Error rejects); pushes are recorded. */
@@ -21,6 +23,7 @@ function page(cloud: SaveDocument | null | Error | string, store: Record<string,
     enabled: true, ok: true, user: { uid: 'u1', email: 'a@b.c' },
     pull: () => (cloud instanceof Error ? Promise.reject(cloud) : Promise.resolve(cloud)),
     push: (t: string, n: string, l: number) => void pushes.push([(JSON.parse(t) as SaveDocument).savedAt, n, l]),
+    desde: (at: number) => void desdes.push(at),
   } as unknown as NuvemApi;
   vi.stubGlobal('window', { Nuvem: N });
   vi.stubGlobal('localStorage', {
@@ -36,6 +39,7 @@ function page(cloud: SaveDocument | null | Error | string, store: Record<string,
 
 beforeEach(() => {
   screen.log = [];
+  desdes.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -100,6 +104,8 @@ describe('afterLogin', () => {
     await afterLogin();
     expect(store[KEY]).toBe(dev);
     expect(pushes).toEqual([]);
+    // after a failed read the module holds uploads against the device copy's time
+    expect(desdes).toEqual(cloud instanceof Error ? [2] : []);
     expect(screen.log).toEqual([
       'busy:Carregando o seu progresso…',
       'toast:Não deu para baixar o progresso da nuvem agora; usando o deste aparelho',

@@ -39,7 +39,7 @@ export async function afterLogin(): Promise<void> {
     try {
       raw = await N.pull();
     } catch (e) {
-      // uploads wait until the cloud copy is known not to be newer than this one
+      // the device copy plays, but the cloud copy may be newer: uploads wait until a later read
       N.desde?.(device ? at(device) : 0);
       throw e;
     }

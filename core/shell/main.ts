@@ -42,6 +42,7 @@ import { saveLink } from '../save-request';
 import { deathLinks } from '../world/entities';
 import { allyDied } from '../../base/ally-death';
 import { heroPortrait } from '../../render/hero-portrait';
+import { wireOnline } from './online-wire';
 import { linkMaking } from './making-links';
 import { MAIS_ACTIONS } from './options';
 import { openBases } from './bases-panel';
@@ -93,6 +94,7 @@ export function main(): void {
   PJ_LINKS.portrait = heroPortrait;
   saveLink.save = save;
   deathLinks.ally = allyDied;
+  wireOnline();
   linkMaking();
   MAIS_ACTIONS.openBases = openBases;
   // zones, factions and the town centre

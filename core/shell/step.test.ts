@@ -128,15 +128,19 @@ describe('shots', () => {
     expect(log.hits).toEqual([]);
   });
 
-  it('a hero shot passes the hero as source, a tower shot none, both with the shot flag up', () => {
+  it('a shot passes its own hero mark as source (a tower shot none), with the shot flag up', () => {
     const g = world();
     const a = mob(5, 5.4);
     const b = mob(15, 5.4);
-    g.shots.push({ x: 5, y: 5, vx: 0, vy: 0, life: 1, dmg: 10, hero: true }, { x: 15, y: 5, vx: 0, vy: 0, life: 1, dmg: 4 });
+    const c = mob(25, 5.4);
+    g.shots.push({ x: 5, y: 5, vx: 0, vy: 0, life: 1, dmg: 10, hero: true }, { x: 15, y: 5, vx: 0, vy: 0, life: 1, dmg: 4 },
+      { x: 25, y: 5, vx: 0, vy: 0, life: 1, dmg: 6, hero: false });
     update(0.05);
     expect(log.hits).toEqual([
       { id: a.id, args: [10, true], shotHit: true },
       { id: b.id, args: [4, undefined], shotHit: true },
+      // an ally's shot carries its mark through: a kill that counts for experience only
+      { id: c.id, args: [6, false], shotHit: true },
     ]);
     expect(stepFlags.shotHit).toBe(false);
   });

@@ -120,7 +120,7 @@ function updShots(g: GameState, dt: number): void {
       stepFlags.shotHit = true;
       try {
         // shots without the hero mark come from the base's towers: no source
-        damageMob(e, s.dmg, s.hero === true ? true : undefined);
+        damageMob(e, s.dmg, typeof s.hero === 'boolean' ? s.hero : undefined);
       } finally {
         stepFlags.shotHit = false;
       }

@@ -74,6 +74,11 @@ export const ITEMS: Record<string, ItemRow> = {
 /** The catalogue keys as loaded, without the recycler's "g:" rows: what a backpack or chest holds. */
 export const ITEM_KEYS: readonly string[] = Object.freeze(Object.keys(ITEMS));
 
+/** Item key → emoji, taken once from the catalogue (the recycler's later "g:" rows are not in it). */
+export const ICON: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(ITEM_KEYS.map((k) => [k, ITEMS[k]![1]])),
+);
+
 /** Units per backpack slot where not 20. */
 export const STACK: Readonly<Record<string, number>> = {
   ouro: 50,

@@ -47,7 +47,9 @@ e2eTest('the backpack shows gear, pockets and stacks, and its taps act on the ga
   eq(v.kind, true, 'the game pauses');
   ok(/^Mochila — 10\/26 espaços · \d+\/\d+ kg$/.test(v.title), 'title ' + v.title);
   eq(v.eq.length, 11, 'ten slots and the bag tile');
-  eq(v.eq[0], '🔫ArmaPistola');
+  // the pistol's icon is a drawing: the text is the caption and name
+  eq(v.eq[0], 'ArmaPistola');
+  ok(await page.evaluate(() => !!document.querySelector('.bgEq img, .bgSlot img, [data-slot="arma"] img')), 'the pistol slot shows its drawing');
   eq(v.eq[1], '•Corponada');
   ok(v.eq[10].startsWith('🎒Mochila26 espaços'), v.eq[10]);
   eq(v.pockets, ['📌', '📌', '📌', '📌', '📌', '📌']);
@@ -142,7 +144,8 @@ e2eTest('the backpack and the pockets bar on a phone', async (h) => {
   const v = await view(page);
   ok(/^Mochila — 10\/30 espaços/.test(v.title), v.title);
   eq(v.cells.length, 30);
-  eq(v.pockets.slice(0, 4), ['💧3', '🍖4', '💣1', '📌']);
+  // the grenade is drawn, water and food are emoji
+  eq(v.pockets.slice(0, 4), ['💧3', '🍖4', '1', '📌']);
   await page.tap('.bgGrid .bgCell[data-k="granada"]');
   await snap(page, 'backpack-phone');
   // on a short screen each column scrolls on its own and its last part comes into view
@@ -163,7 +166,7 @@ e2eTest('the backpack and the pockets bar on a phone', async (h) => {
   await page.tap('#craftClose');
   await page.evaluate(() => window.G_SIM(0.5));
   const bar = await page.evaluate(() => [...document.querySelectorAll('#bolsos button')].map((b) => b.textContent));
-  eq(bar, ['💧3', '🍖4', '💣1']);
+  eq(bar, ['💧3', '🍖4', '1']);
   await page.tap('#bolsos button[title="Água limpa"]');
   eq(await page.evaluate(() => window.G_DEBUG().inv.agua), 2, 'a touch drinks');
   await page.evaluate(() => window.G_SIM(0.5));

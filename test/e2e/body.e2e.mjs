@@ -147,9 +147,10 @@ e2eTest('the character screen equips, repairs, upgrades and crafts from the doll
     acts: [...document.querySelectorAll('.pjActs button')].map((b) => b.textContent),
     make: [...document.querySelectorAll('.pjMake .pjTile')].map((t) => t.textContent),
   }));
-  eq(pick.choices, [['✖ Tirar', false], ['🔧 Machado de pedra', true]], 'choices');
+  // the axes are drawn: their icons are pictures, not text
+  eq(pick.choices, [['✖ Tirar', false], [' Machado de pedra', true]], 'choices');
   ok(pick.acts.some((a) => a.startsWith('⬆️ Ferramentas melhores (nível 1) ')), 'gather upgrade offered: ' + pick.acts);
-  eq(pick.make, ['🔧Machado de ferro🔒', '🔧Machado de aço🔒'], 'locked recipes');
+  eq(pick.make, ['Machado de ferro🔒', 'Machado de aço🔒'], 'locked recipes');
   await snap(page, 'character-pick-desktop');
   await page.evaluate(() => [...document.querySelectorAll('.pjActs button')].find((b) => b.textContent.startsWith('⬆️')).click());
   eq(await page.evaluate(() => window.G_DEBUG().up.gather), 2, 'gather raised by the axe slot');

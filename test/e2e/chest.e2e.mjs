@@ -11,19 +11,7 @@ const TITLE = '📦 Baú (os aldeões guardam aqui)';
 function setScene() {
   const G = window.G_DEBUG();
   const api = window.G_API;
-  for (const e of G.ents) if (!e.dead && (e.k === 'mob' || e.k === 'npc' || e.k === 'ally' || e.k === 'loot' || e.k === 'car')) api.kill(e);
-  const h = G.hero;
-  h.x = Math.floor(h.x) + 0.5;
-  h.y = Math.floor(h.y) + 0.5;
-  const hi = Math.floor(h.x);
-  const hj = Math.floor(h.y);
-  const side = Math.round(Math.sqrt(G.terr.length));
-  for (let j = hj - 3; j <= hj + 3; j++) {
-    for (let i = hi - 3; i <= hi + 3; i++) {
-      const o = G.occ[j * side + i];
-      if (o && !o.dead) api.kill(o);
-    }
-  }
+  const { h, hi, hj, side } = window.TK.clearGround(3, false);
   for (const k in G.inv) G.inv[k] = 0;
   for (const k in G.stash) G.stash[k] = 0;
   Object.assign(G.inv, { madeira: 30, pedra: 12, agua: 3 });

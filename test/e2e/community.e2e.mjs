@@ -10,21 +10,7 @@ const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
 function base({ beds }) {
   const G = window.G_DEBUG();
   const api = window.G_API;
-  for (const e of G.ents) if (!e.dead && (e.k === 'mob' || e.k === 'npc' || e.k === 'ally' || e.k === 'loot' || e.k === 'car')) api.kill(e);
-  const h = G.hero;
-  h.x = Math.floor(h.x) + 0.5;
-  h.y = Math.floor(h.y) + 0.5;
-  const hi = Math.floor(h.x);
-  const hj = Math.floor(h.y);
-  const side = Math.round(Math.sqrt(G.terr.length));
-  for (let j = hj - 9; j <= hj + 9; j++) {
-    for (let i = hi - 9; i <= hi + 9; i++) {
-      const o = G.occ[j * side + i];
-      if (o && !o.dead) api.kill(o);
-      G.terr[j * side + i] = 0;
-    }
-  }
-  api.groundAllDirty?.();
+  const { h, hi, hj, side } = window.TK.clearGround(9, true);
   for (const k in G.inv) G.inv[k] = 0;
   for (const k in G.stash) G.stash[k] = 0;
   G.mor.length = 0;

@@ -11,20 +11,8 @@ function clearAround() {
   const G = window.G_DEBUG();
   const api = window.G_API;
   G.paused = true;
-  for (const e of G.ents) if (!e.dead && (e.k === 'mob' || e.k === 'npc' || e.k === 'ally' || e.k === 'loot' || e.k === 'car')) api.kill(e);
-  const h = G.hero;
   // stand in the middle of a tile with nothing on it
-  h.x = Math.floor(h.x) + 0.5;
-  h.y = Math.floor(h.y) + 0.5;
-  const hi = Math.floor(h.x);
-  const hj = Math.floor(h.y);
-  const side = Math.round(Math.sqrt(G.terr.length));
-  for (let j = hj - 2; j <= hj + 2; j++) {
-    for (let i = hi - 2; i <= hi + 2; i++) {
-      const o = G.occ[j * side + i];
-      if (o && !o.dead) api.kill(o);
-    }
-  }
+  const { hi, hj } = window.TK.clearGround(2, false);
   return { hi, hj };
 }
 

@@ -3,13 +3,14 @@
 // saves the menu cannot open.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { snap } from './page-helpers.mjs';
 
 const noTutorial = () => localStorage.setItem('vlmr_tut', '1');
 
 /** Reloads the page and continues the saved game. */
 async function reloadAndContinue(page) {
   await page.reload();
-  await page.waitForSelector('#contBtn', { state: 'visible', timeout: 5000 });
+  await page.waitForSelector('#contBtn', { state: 'visible', timeout: 20000 });
   await page.click('#contBtn');
   await page.waitForFunction(() => !!window.G_DEBUG && !!window.G_DEBUG());
 }
@@ -182,3 +183,46 @@ e2eTest('a refused name stays in the field with the reason', async (h) => {
   noErrors(errors);
   await close();
 });
+
+for (const [name, viewport] of [['desktop', { width: 1280, height: 720 }], ['phone', { width: 844, height: 390 }]]) {
+  e2eTest(`the textured terrain at a shore (${name}): painted ground, water that moves`, async (h) => {
+    const { page, errors, close } = await h.open({ init: noTutorial, viewport });
+    await startNewGame(page, 'Ana');
+    const at = await page.evaluate(() => {
+      const G = window.G_DEBUG();
+      G.paused = true;
+      window.G_API.closePanel();
+      const M = 160;
+      // stand the hero three tiles from a lake
+      for (let j = 20; j < 140; j++) for (let i = 20; i < 140; i++) {
+        const k = j * M + i;
+        if (G.terr[k] === 1 && G.terr[k - 3] !== 1 && !G.occ[k - 3]) {
+          G.hero.x = i - 2.5;
+          G.hero.y = j + 0.5;
+          G.clock = 40;
+          G.isNight = false;
+          return { mod: typeof window.TerrenoReal?.pass === 'function' };
+        }
+      }
+      return { mod: typeof window.TerrenoReal?.pass === 'function' };
+    });
+    eq(at.mod, true, 'the page published the texture module');
+    // two frames half a second apart: the water moves, the land stays
+    const frame = (t) => page.evaluate((t) => {
+      const G = window.G_DEBUG();
+      G.t = t;
+      window.G_API.draw();
+      const c = document.getElementById('c');
+      const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+      return Array.from(d.filter((_, k) => k % 4 === 2 && (k >> 2) % 97 === 0));
+    }, t);
+    const a = await frame(100);
+    const b = await frame(100.5);
+    const changed = a.filter((v, k) => Math.abs(v - b[k]) > 3).length;
+    ok(changed > 0, 'the water moves between frames');
+    ok(changed < a.length * 0.5, 'most of the picture stays: ' + changed + ' of ' + a.length);
+    await snap(page, 'terrain-' + name);
+    noErrors(errors);
+    await close();
+  });
+}

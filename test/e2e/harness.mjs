@@ -2,6 +2,7 @@
 // fails a test on any page error or console error.
 import { serveDir } from '../../scripts/static-server.mjs';
 import { launchBrowser } from '../../scripts/chromium.mjs';
+import { pageKit } from './page-helpers.mjs';
 
 export async function startHarness() {
   const { server, url } = await serveDir(process.env.VELMORA_DIST || 'dist');
@@ -12,6 +13,7 @@ export async function startHarness() {
     /** A fresh page (own storage) that records errors; `opts.query` is appended to the address. */
     async open(opts = {}) {
       const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 }, ...(opts.context ?? {}) });
+      await ctx.addInitScript(pageKit);
       const page = await ctx.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));

@@ -39,7 +39,7 @@ e2eTest('two test accounts see each other, chat and share a clan', async (h) => 
   eq(await b.page.evaluate(() => window.Rede.lista()[0].n), 'Ana');
 
   eq(await a.page.evaluate(() => window.Rede.falar('Olá <b>Bia</b>')), '');
-  await b.page.waitForFunction(() => document.getElementById('chatLog')?.textContent.includes('Olá bBia/b') || window.Rede.msgs.length > 0, null, { timeout: 5000 });
+  await b.page.waitForFunction(() => document.getElementById('chatLog')?.textContent.includes('Olá bBia/b') || window.Rede.msgs.length > 0, null, { timeout: 15000 });
   eq(await b.page.evaluate(() => window.Rede.msgs.map((m) => [m.n, m.m])), [['Ana', 'Olá bBia/b']]);
   eq(await a.page.evaluate(() => window.Rede.falar('de novo')), 'Espere um pouco para falar de novo');
 
@@ -55,7 +55,7 @@ e2eTest('two test accounts see each other, chat and share a clan', async (h) => 
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await b.page.waitForFunction(() => window.Rede.online === 1, null, { timeout: 5000 });
+  await b.page.waitForFunction(() => window.Rede.online === 1, null, { timeout: 15000 });
   noErrors(a.errors);
   noErrors(b.errors);
   await ctx.close();

@@ -56,3 +56,34 @@ export function drawnPixels({ ids, box }) {
     return { type: e.type, n };
   });
 }
+
+/**
+ * Added to every page by the harness as `window.TK`: page-side set-up that many tests repeat.
+ * `clearGround(r, flat)`: retires every mob, person, loot and car, stands the hero in the middle
+ * of his tile and empties the (2r + 1)² tiles round it, grass too when `flat` (the ground chunks
+ * are then painted again); gives the hero, his tile and the world side.
+ */
+export function pageKit() {
+  window.TK = {
+    clearGround(r, flat) {
+      const G = window.G_DEBUG();
+      const api = window.G_API;
+      for (const e of G.ents) if (!e.dead && (e.k === 'mob' || e.k === 'npc' || e.k === 'ally' || e.k === 'loot' || e.k === 'car')) api.kill(e);
+      const h = G.hero;
+      h.x = Math.floor(h.x) + 0.5;
+      h.y = Math.floor(h.y) + 0.5;
+      const hi = Math.floor(h.x);
+      const hj = Math.floor(h.y);
+      const side = Math.round(Math.sqrt(G.terr.length));
+      for (let j = hj - r; j <= hj + r; j++) {
+        for (let i = hi - r; i <= hi + r; i++) {
+          const o = G.occ[j * side + i];
+          if (o && !o.dead) api.kill(o);
+          if (flat) G.terr[j * side + i] = 0;
+        }
+      }
+      if (flat) api.groundAllDirty?.();
+      return { h, hi, hj, side };
+    },
+  };
+}

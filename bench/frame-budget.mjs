@@ -1,0 +1,254 @@
+// Frame budget at night, timed on the page's own frame callback with one pixel read back inside
+// it, so the canvas raster counts: the desktop crowded scene (1280 × 720, 300 structures, 150
+// mobs) and the phone class (844 × 390 touch page, CPU slowed 4× through the DevTools protocol,
+// a base of 150 structures, walls and chests, and 60 zombies). Prints; asserts nothing.
+// BENCH_PROFILE=1 adds the sampling profiler's heaviest functions (build with --minify false).
+
+const SECONDS = Number(process.env.BENCH_PHONE_S ?? 6);
+
+/** Wraps requestAnimationFrame before the game starts, so each frame callback is timed in place. */
+function timeFrames() {
+  localStorage.setItem('vlmr_tut', '1'); // no first-run tutorial over the scene
+  const raf = window.requestAnimationFrame.bind(window);
+  const rec = { on: false, ms: [], stamps: [] };
+  window.__frames = rec;
+  window.requestAnimationFrame = (cb) =>
+    raf((now) => {
+      if (!rec.on) return cb(now);
+      const G = window.G_DEBUG?.();
+      if (G?.hero) G.hero.hp = G.hero.maxhp ?? 100; // the hero must live through the run
+      const t0 = performance.now();
+      cb(now);
+      document.getElementById('c')?.getContext('2d')?.getImageData(0, 0, 1, 1);
+      rec.ms.push(performance.now() - t0);
+      rec.stamps.push(t0);
+    });
+}
+
+
+export async function buildNightBase(page) {
+  await page.evaluate(() => {
+    const api = window.G_API;
+    const G = window.G_DEBUG();
+    const cx = Math.floor(G.hero.x);
+    const cy = Math.floor(G.hero.y);
+    const M = Math.round(Math.sqrt(G.terr.length));
+    let walls = 0;
+    let chests = 0;
+    // rooms of 4 × 4 tiles with edge walls round them and chests inside, spiralling out
+    for (let r = 0; walls + chests < 150 && r < 30; r++) {
+      for (let dj = -r; dj <= r && walls + chests < 150; dj++) {
+        for (let di = -r; di <= r && walls + chests < 150; di++) {
+          if (Math.max(Math.abs(di), Math.abs(dj)) !== r) continue;
+          const i = cx + di;
+          const j = cy + dj;
+          if (i < 1 || j < 1 || i >= M - 1 || j >= M - 1 || G.terr[j * M + i] === 1) continue;
+          const mi = ((di % 4) + 4) % 4;
+          const mj = ((dj % 4) + 4) % 4;
+          if (mi === 0 && api.addSt('parede', i, j, undefined, walls % 3, 1)) walls++;
+          if (mj === 0 && walls + chests < 150 && api.addSt('parede', i, j, undefined, walls % 3, 0)) walls++;
+          if (mi === 2 && mj === 2 && walls + chests < 150 && api.addSt('bau', i, j)) chests++;
+        }
+      }
+    }
+    for (let n = 0; n < 60; n++) {
+      const a = (n / 60) * Math.PI * 2;
+      const d = 5 + (n % 7);
+      api.addMob('zumbi', cx + Math.cos(a) * d, cy + Math.sin(a) * d);
+    }
+    G.clock = 150;
+    G.isNight = true;
+    api.closePanel(); // the first-run tutorial pauses the game
+    G.paused = false;
+  });
+}
+
+async function topFunctions(cdp, ms) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await new Promise((r) => setTimeout(r, ms));
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map();
+  const dt = new Map();
+  for (let i = 0; i < profile.samples.length; i++) dt.set(i, profile.timeDeltas[i] ?? 0);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const hits = new Map();
+  profile.samples.forEach((id, i) => hits.set(id, (hits.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  for (const [id, us] of hits) {
+    const n = byId.get(id);
+    const name = (n.callFrame.functionName || '(anon)') + ' ' + (n.callFrame.url.split('/').pop() || '') + ':' + n.callFrame.lineNumber;
+    self.set(name, (self.get(name) ?? 0) + us);
+  }
+  // inclusive time: every function on the sampled stack, once per sample
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const incl = new Map();
+  for (const [id, us] of hits) {
+    const seen = new Set();
+    for (let c = id; c !== undefined; c = parent.get(c)) {
+      const f = byId.get(c).callFrame;
+      const name = f.functionName || '(anon)';
+      if (seen.has(name)) continue;
+      seen.add(name);
+      incl.set(name, (incl.get(name) ?? 0) + us);
+    }
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  const fmt = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${((v / total) * 100).toFixed(1).padStart(5)}%  ${k}`);
+  return ['  própria:', ...fmt(self, 14), '  inclusiva:', ...fmt(incl, 40)];
+}
+
+/** The desktop crowded scene of the step and drawing figures, at night. */
+export async function buildCrowdedNight(page) {
+  await page.evaluate(() => {
+    const api = window.G_API;
+    const G = window.G_DEBUG();
+    const cx = Math.floor(G.hero.x);
+    const cy = Math.floor(G.hero.y);
+    const types = ['fogueira', 'bancada', 'bau', 'cama', 'torre', 'horta', 'gerador', 'bateria', 'camera', 'serraria'];
+    let placed = 0;
+    for (let r = 2; placed < 300 && r < 40; r++) {
+      for (let a = 0; a < 8 * r && placed < 300; a++) {
+        const ang = (a / (8 * r)) * Math.PI * 2;
+        const i = Math.round(cx + Math.cos(ang) * r);
+        const j = Math.round(cy + Math.sin(ang) * r);
+        const k = j * 160 + i;
+        if (G.occ[k] || G.terr[k] === 1) continue;
+        if (placed % 3 === 0) api.addSt('parede', i, j, undefined, placed % 5, placed % 2);
+        else api.addSt(types[placed % types.length], i, j);
+        placed++;
+      }
+    }
+    const mobs = ['zumbi', 'corredor', 'galinha', 'lobo'];
+    for (let n = 0; n < 150; n++) api.addMob(mobs[n % mobs.length], cx + Math.cos(n) * (4 + (n % 12)), cy + Math.sin(n) * (4 + (n % 12)));
+    G.clock = 150;
+    G.isNight = true;
+    api.closePanel();
+    G.paused = false;
+  });
+}
+
+async function run(browser, url, { label, viewport, touch, cpu, scene }) {
+  const ctx = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch, deviceScaleFactor: 1 });
+  const p = await ctx.newPage();
+  p.on('pageerror', (e) => console.error('pageerror:', e.message));
+  await p.addInitScript(timeFrames);
+  await p.goto(url + 'index.html');
+  await p.waitForSelector('#charName', { state: 'visible' });
+  await p.fill('#charName', 'Banco');
+  await p.click('#startBtn');
+  await p.waitForFunction(() => !!window.G_DEBUG());
+  await scene(p);
+  const cdp = await ctx.newCDPSession(p);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await p.waitForTimeout(1500); // settle: chunk caches and pictures
+  await p.evaluate(() => (window.__frames.on = true));
+  const prof = process.env.BENCH_PROFILE ? await topFunctions(cdp, SECONDS * 1000) : (await p.waitForTimeout(SECONDS * 1000), null);
+  const r = await p.evaluate(() => {
+    const f = window.__frames;
+    f.on = false;
+    const q = (a, x) => {
+      const s = [...a].sort((m, n) => m - n);
+      return s[Math.min(s.length - 1, Math.floor(x * s.length))];
+    };
+    const span = (f.stamps[f.stamps.length - 1] - f.stamps[0]) / 1000;
+    const G = window.G_DEBUG();
+    // the step alone, in the same scene
+    G.paused = true;
+    const st = [];
+    for (let i = 0; i < 400; i++) {
+      const t0 = performance.now();
+      window.G_API.update(0.05);
+      st.push(performance.now() - t0);
+    }
+    return { n: f.ms.length, med: q(f.ms, 0.5), p95: q(f.ms, 0.95), fps: (f.stamps.length - 1) / span, step: q(st, 0.5), ents: G.ents.length, mobs: G.ents.filter((e) => e.k === 'mob' && !e.dead).length };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`${label} (${r.ents} entidades, ${r.mobs} mobs)`);
+  console.log(`  quadro (com raster): median ${r.med.toFixed(2)} ms · p95 ${r.p95.toFixed(2)} ms · ${r.fps.toFixed(1)} fps (${r.n} quadros) · passo: median ${r.step.toFixed(3)} ms`);
+  if (prof) console.log('  perfil:\n' + prof.join('\n'));
+  await ctx.close();
+}
+
+/**
+ * What the moving water costs on the phone class: the hero at the shore with the most water in
+ * view, the frame drawn with and without the terrain module's moving part, alternately.
+ */
+async function waterCost(browser, url) {
+  const ctx = await browser.newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  const p = await ctx.newPage();
+  await p.addInitScript(() => localStorage.setItem('vlmr_tut', '1'));
+  await p.goto(url + 'index.html');
+  await p.waitForSelector('#charName', { state: 'visible' });
+  await p.fill('#charName', 'Banco');
+  await p.click('#startBtn');
+  await p.waitForFunction(() => !!window.G_DEBUG());
+  await p.waitForTimeout(500); // the texture module is a chunk of its own
+  if (!(await p.evaluate(() => !!window.TerrenoReal))) {
+    console.log('Celular à beira d\'água: sem o módulo de textura nesta versão');
+    await ctx.close();
+    return;
+  }
+  await p.evaluate(() => {
+    const G = window.G_DEBUG();
+    const M = Math.round(Math.sqrt(G.terr.length));
+    let best = null;
+    let most = -1;
+    for (let j = 15; j < M - 15; j += 2) {
+      for (let i = 15; i < M - 15; i += 2) {
+        let n = 0;
+        for (let b = -5; b <= 5; b++) for (let a = -10; a <= 10; a++) if (G.terr[(j + b) * M + i + a] === 1) n++;
+        if (n > most && n < 180 && G.terr[j * M + i] !== 1) {
+          most = n;
+          best = [i, j];
+        }
+      }
+    }
+    G.hero.x = best[0] + 0.5;
+    G.hero.y = best[1] + 0.5;
+    G.paused = true;
+    window.G_API.closePanel();
+    window.__pass = window.TerrenoReal.pass;
+  });
+  const cdp = await ctx.newCDPSession(p);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
+  const out = { with: [], without: [] };
+  for (let rep = 0; rep < 6; rep++) {
+    for (const mode of ['with', 'without']) {
+      const ms = await p.evaluate((mode) => {
+        const orig = window.__pass;
+        window.TerrenoReal.pass = mode === 'with' ? orig : (...a) => (a[9] === 'water' ? true : orig(...a));
+        const G = window.G_DEBUG();
+        const c = document.getElementById('c').getContext('2d');
+        const r = [];
+        for (let i = 0; i < 40; i++) {
+          G.t += 1 / 60;
+          const t0 = performance.now();
+          window.G_API.draw();
+          c.getImageData(0, 0, 1, 1);
+          r.push(performance.now() - t0);
+        }
+        return r;
+      }, mode);
+      out[mode].push(...ms);
+    }
+  }
+  const q = (a, x) => [...a].sort((m, n) => m - n)[Math.floor(x * a.length)];
+  console.log('Celular à beira d\'água (CPU 4× mais lenta): desenho com raster');
+  console.log(`  com a água em movimento: median ${q(out.with, 0.5).toFixed(2)} ms · p95 ${q(out.with, 0.95).toFixed(2)} ms`);
+  console.log(`  sem ela:                 median ${q(out.without, 0.5).toFixed(2)} ms · p95 ${q(out.without, 0.95).toFixed(2)} ms`);
+  await ctx.close();
+}
+
+/** Both night runs; takes any page of the benchmark's browser and opens pages of its own. */
+export async function frameBudget(page, url) {
+  const browser = page.context().browser();
+  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'desktop') {
+    await run(browser, url, { label: 'Noite, cena lotada (1280 × 720, 300 estruturas, 150 mobs)', viewport: { width: 1280, height: 720 }, touch: false, cpu: 1, scene: buildCrowdedNight });
+  }
+  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'phone') {
+    await run(browser, url, { label: 'Celular (844 × 390, toque, CPU 4× mais lenta, noite na base)', viewport: { width: 844, height: 390 }, touch: true, cpu: Number(process.env.BENCH_CPU ?? 4), scene: buildNightBase });
+  }
+  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'water') await waterCost(browser, url);
+}
