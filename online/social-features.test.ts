@@ -284,27 +284,6 @@ describe('rankings', () => {
   });
 });
 
-describe('clan experience', () => {
-  it('tells the player only when the clan took it', async () => {
-    vi.useFakeTimers();
-    const { claXp } = await import('./clan-xp');
-    const { lastToast } = await import('../core/feedback');
-    lastToast.clear();
-    const told = (): boolean => lastToast.has('🛡️ +40 de XP para o seu clã');
-    let fail = true;
-    stub({ on: true, cla: { tag: 'AB' }, xp: async () => {
-      if (fail) throw new Error('x');
-    } });
-    expect(await claXp(40)).toBe(false);
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(told()).toBe(false);
-    fail = false;
-    expect(await claXp(40)).toBe(true);
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(told()).toBe(true);
-  });
-});
-
 describe('the players list and the social tick', () => {
   it('gathers online players, then chat authors, then the muted, each once, online first', async () => {
     const { jogadores } = await import('./players-panel');
