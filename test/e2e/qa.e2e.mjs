@@ -51,6 +51,9 @@ e2eTest('build mode: the touch strip leaves the bar and its close tab free; no s
       const strip = await page.evaluate(rectOf, 'bmAct');
       ok(!!strip && !meets(strip, bar), 'the action strip stays off the bar');
       ok(!meets(strip, await page.evaluate(rectOf, 'bmInfo')), 'and off the information line');
+      // the clock and three event lines under the minimap (HUD units, drawn at the HUD scale)
+      const hudS = await page.evaluate(() => window.G_API.renderInfo().hudS);
+      ok(strip.y >= (76 + 62 + 40 + 22 * 3) * hudS, 'and below the clock and the event lines: ' + strip.y);
       await snap(page, 'qa-build-phone');
     }
     // the bar's own close tab takes a real press
