@@ -8,6 +8,7 @@ import { snd } from '../core/sound';
 import { achEv } from '../expeditions/achievements';
 import { gainXp } from '../hero/xp';
 import { rooms } from './rooms';
+import { ownFloors } from '../expeditions/camps';
 import { homeComfort, expireComfort } from './comfort';
 
 const STATIONS4 = ['serraria', 'fornalha', 'costura', 'destilador'];
@@ -19,12 +20,8 @@ export function seloVal(k: string): number {
   const g = G;
   if (!g) return 0;
   switch (k) {
-    case 'piso': {
-      let n = 0;
-      const f = g.floor;
-      for (let i = 0; i < M * M; i++) if (f[i]) n++;
-      return n;
-    }
+    case 'piso':
+      return ownFloors();
     case 'conf':
       return homeComfort();
     case 'comodos':

@@ -18,9 +18,8 @@ function placeCamp(f: number, cx: number, cy: number): void {
   for (let j = cy - 3; j <= cy + 4; j++) for (let i = cx - 3; i <= cx + 3; i++) clearTile(i, j);
   for (let j = cy - 1; j <= cy + 1; j++) {
     for (let i = cx - 1; i <= cx + 1; i++) {
-      const k = j * M + i;
-      if (!G.floor[k]) G.floorCount++;
-      G.floor[k] = 1;
+      // a camp's floor is the faction's: it never counts among the player's own floors
+      G.floor[j * M + i] = 1;
     }
   }
   const wall = (i: number, j: number): void => {
@@ -47,6 +46,27 @@ function waterNear(cx: number, cy: number): boolean {
   if (!G) return true;
   for (let j = cy - 3; j <= cy + 3; j++) for (let i = cx - 3; i <= cx + 3; i++) if (G.terr[j * M + i] === 1) return true;
   return false;
+}
+
+/** Tile k lies on a faction camp's wooden floor (the 3 × 3 round its centre). */
+export function campFloor(k: number): boolean {
+  if (!G) return false;
+  const i = k % M;
+  const j = Math.floor(k / M);
+  for (const f of G.fac) {
+    const c = f.camp;
+    if (c && Math.abs(i - Math.floor(c.x)) <= 1 && Math.abs(j - Math.floor(c.y)) <= 1) return true;
+  }
+  return false;
+}
+
+/** The player's own floor tiles: the floor grid without the faction camps' floors. */
+export function ownFloors(): number {
+  if (!G) return 0;
+  let n = 0;
+  const f = G.floor;
+  for (let k = 0; k < M * M; k++) if (f[k] && !campFloor(k)) n++;
+  return n;
 }
 
 export function genCamps(): void {

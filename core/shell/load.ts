@@ -24,7 +24,7 @@ import { addAlly, addEnt, addRes, addSt } from '../world/entities';
 import { penMove } from '../../base/pens';
 import { bagCap, bagUsed, stackOf } from '../items/inventory';
 import { addNpc } from '../../expeditions/npc';
-import { genCamps } from '../../expeditions/camps';
+import { genCamps, ownFloors } from '../../expeditions/camps';
 import { spawnAnimal } from '../../expeditions/animals';
 import { addCar } from '../../base/car';
 import { villagerFrom } from '../../base/villagers';
@@ -526,6 +526,7 @@ function build(s: Obj, cls: string): { moved: number } {
   readGrids(g, s);
   const workers = readEnts(g, s.ents);
   if (oldSave) genCamps();
+  g.floorCount = ownFloors(); // the camps' floors are the factions'
   migraParedes(); // after the camps exist: theirs keep their tile walls
   rehome(g, workers);
   readHero(g, s.hero);
