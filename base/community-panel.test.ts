@@ -82,6 +82,19 @@ describe('the community panel and the fair', () => {
     expect(g.leis).toEqual({ racao_dupla: true });
   });
 
+  it('an off party button says why: nobody in the group, or a party already tonight', () => {
+    const g = G!;
+    g.stash.refeicao = 20;
+    openComunidade();
+    expect(row('🎉 Festa').why).toBe('Precisa de pelo menos 1 morador no grupo');
+    g.mor.push(vil());
+    openComunidade();
+    expect([row('🎉 Festa').off, row('🎉 Festa').why]).toEqual([false, '']);
+    row('🎉 Festa').fn!();
+    openComunidade();
+    expect([row('🎉 Festa').off, row('🎉 Festa').why]).toEqual([true, 'Já houve festa hoje; a próxima, depois do anoitecer']);
+  });
+
   it('a villager’s name reaches the panel escaped', () => {
     G!.mor.push(vil({ n: '<img src=x>' }));
     openComunidade();

@@ -193,6 +193,7 @@ export function openComunidade(): void {
   rows.push({
     label: '🎉 Festa', desc: '+20 de humor para todos e para você (1 por dia). Gasta refeições.', cost: festa,
     btn: 'Festa', off: none || g.festaN === g.night || !canAfford(festa),
+    why: none ? 'Precisa de pelo menos 1 morador no grupo' : g.festaN === g.night ? 'Já houve festa hoje; a próxima, depois do anoitecer' : '',
     fn: () => {
       if (g.festaN === g.night || !canAfford(festa)) return;
       pay(festa);

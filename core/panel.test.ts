@@ -101,6 +101,17 @@ describe('rows', () => {
     expect(h).toContain('<button class="pbtn b2" data-r="0" data-b="2">B</button>');
   });
 
+  it.each([
+    ['an off button shows its reason, escaped', true, {}, true],
+    ['an enabled button hides it', false, {}, false],
+    ['a missing cost speaks instead', true, { cost: { ferro: 5 } }, false],
+  ])('%s', (_n, off, extra, shows) => {
+    hold({});
+    const h = rowHtml({ label: 'x', btn: 'A', off, why: 'sem <b>gente</b>', ...extra }, 0);
+    expect(h.includes('<div class="plock">🔒 sem &lt;b&gt;gente&lt;/b&gt;</div>')).toBe(shows);
+    expect(h.includes('title="sem &lt;b&gt;gente&lt;/b&gt;"')).toBe(off);
+  });
+
   it('icon box and description only when given', () => {
     expect(rowHtml({ label: 'x' }, 0)).not.toMatch(/pic|pdesc/);
     expect(rowHtml({ label: 'x', ic: '🪓', desc: 'corta' }, 0)).toContain('<div class="pic">🪓</div><div class="ptxt"><b>x</b><div class="pdesc">corta</div>');

@@ -22,6 +22,8 @@ export interface PanelRow {
   btn2?: string;
   off2?: boolean;
   fn2?: () => void;
+  /** Why the first button is off, shown under the text while it is. */
+  why?: string;
   /** Category in the crafting grid. */
   cat?: string;
   /** Identity in the crafting grid; the label stands in when absent. */
@@ -100,9 +102,10 @@ export function rowHtml(r: PanelRow, i: number): string {
     h += costHtml(r.cost);
     if (locked) h += '<div class="plock">🔒 ' + esc(faltaTxt(r.cost)) + '</div>';
   }
+  if (r.off && r.why && !locked) h += '<div class="plock">🔒 ' + esc(r.why) + '</div>';
   h += '</div>';
   let acts = '';
-  if (r.btn) acts += '<button class="pbtn' + (r.off ? ' off' : '') + '" data-r="' + i + '" data-b="1">' + r.btn + '</button>';
+  if (r.btn) acts += '<button class="pbtn' + (r.off ? ' off' : '') + '"' + (r.off && r.why ? ' title="' + esc(r.why) + '"' : '') + ' data-r="' + i + '" data-b="1">' + r.btn + '</button>';
   if (r.btn2) acts += '<button class="pbtn b2' + (r.off2 ? ' off' : '') + '" data-r="' + i + '" data-b="2">' + r.btn2 + '</button>';
   if (acts) h += '<div class="pact">' + acts + '</div>';
   return h + '</div>';
