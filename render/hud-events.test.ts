@@ -5,7 +5,7 @@ import { ent, fakeGame } from '../test/fake-game';
 import { fakeCtx } from '../test/fake-ctx';
 import { R } from './canvas';
 import { clearHudPics } from './hud-pics';
-import { clockText, communityText, dailyHordeLine, drawClockAndEvents, eventLines } from './hud-events';
+import { clockText, communityText, dailyHordeLine, drawClockAndEvents, eventLines, layLines, READ_PX } from './hud-events';
 
 /** A UTC−3 wall time on Monday 4 and Saturday 9 January 2027. */
 const mon = (h: number, m = 0): number => Date.UTC(2027, 0, 4, h + 3, m);
@@ -84,5 +84,39 @@ describe('clock box on the screen', () => {
     // the clock's box is 156 wide with a 2-unit outline, 2 units into its picture
     expect(clock! + inner! + 156 + 1).toBeLessThanOrEqual(W);
     expect(events! + 156).toBeLessThanOrEqual(W);
+  });
+});
+
+describe('long lines on a small HUD', () => {
+  const horde = '☠️ Horda de hoje (Corredores): a qualquer momento';
+  it.each([[1], [0.74], [0.6]])('at scale %d the daily horde line wraps instead of shrinking below the readable size', (sc) => {
+    const f = fakeCtx();
+    const [laid] = layLines(f.ctx, [{ txt: horde, col: '#fff' }], sc);
+    expect(laid!.px * sc).toBeGreaterThanOrEqual(READ_PX);
+    expect(laid!.rows.length).toBeGreaterThan(1);
+    expect(laid!.rows.join(' ')).toBe(horde);
+    // the fake measures 6 units a letter at 12 px
+    for (const r of laid!.rows) expect(r.length * 6 * laid!.px / 12).toBeLessThanOrEqual(150);
+    expect(laid!.h).toBeGreaterThan(19);
+  });
+
+  it('a short line stays one row at 12; a slightly long one is set a little smaller', () => {
+    const f = fakeCtx();
+    const [a, b] = layLines(f.ctx, [{ txt: '🚁 Helicóptero 1:00', col: '' }, { txt: 'x'.repeat(27), col: '' }], 1);
+    expect(a).toEqual({ rows: ['🚁 Helicóptero 1:00'], px: 12, h: 19 });
+    expect([b!.rows.length, b!.px]).toEqual([1, 11]);
+  });
+
+  it('drawn at the phone scale, no event text is under the readable size and the boxes follow each other', () => {
+    const f = fakeCtx();
+    Object.assign(R, { ctx: f.ctx, W: 844 / 0.74, H: 390 / 0.74, hudS: 0.74 });
+    clearHudPics();
+    g.ev.heli = g.t + 60;
+    const lines = drawClockAndEvents(true, true);
+    expect(lines.some((l) => l.txt.startsWith('☠️'))).toBe(true);
+    const texts = f.calls('fillText').filter((o) => lines.some((l) => l.txt.includes(String(o.args[0]).split(' ')[0]!)));
+    const sizes = f.calls('fillText').slice(1).map((o) => parseFloat(String(o.state['font'])));
+    expect(texts.length).toBeGreaterThan(lines.length);
+    expect(Math.min(...sizes) * 0.74).toBeGreaterThanOrEqual(READ_PX);
   });
 });

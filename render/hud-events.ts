@@ -97,31 +97,94 @@ export function eventLines(g: GameState, open: boolean, touch: boolean, now?: nu
   return out;
 }
 
-/** Font size that fits `txt` in `room` units: 12, smaller for a long line, never below 8. */
-function fitPx(c: Ctx, txt: string, room: number): number {
-  c.font = hudFont(12);
-  const w = c.measureText(txt).width;
-  return w <= room ? 12 : Math.max(8, Math.floor((12 * room) / w * 2) / 2);
+/** Smallest text of the list on the screen, in device pixels; a longer line wraps instead. */
+export const READ_PX = 9;
+/** At most this many rows for one line; what still does not fit is clipped by its box. */
+const MAX_ROWS = 3;
+
+/** A line set in its box: its rows, their size and the box's height, HUD units. */
+export interface LaidLine { rows: string[]; px: number; h: number }
+
+/** Words of `words` (widths at 12 px in `ws`, a space `sp`) in rows of `room` units at `px`. */
+function wrapAt(words: string[], ws: number[], sp: number, room: number, px: number): string[] {
+  const k = px / 12;
+  const rows: string[] = [];
+  let row = '';
+  let w = 0;
+  words.forEach((word, i) => {
+    const add = (row ? sp : 0) + ws[i]!;
+    if (row && (w + add) * k > room) {
+      rows.push(row);
+      row = word;
+      w = ws[i]!;
+    } else {
+      row = row ? row + ' ' + word : word;
+      w += add;
+    }
+  });
+  if (row) rows.push(row);
+  return rows;
 }
 
-/** The list's boxes; a line longer than its box (the daily horde, a zone name) is set smaller. */
-function paintLines(c: Ctx, lines: EvLine[]): void {
+/**
+ * Lays `txt` in `room` units: one row at 12 (at `min` when that is larger), a little smaller
+ * for a long line but never under `min`; below it the line wraps into as few rows as fit.
+ */
+export function layLine(c: Ctx, txt: string, room: number, min: number): LaidLine {
+  const top = Math.max(12, min);
+  const box = (px: number, n: number): number => 19 + Math.max(0, Math.ceil(px - 12)) + (n - 1) * Math.ceil(px + 1);
+  c.font = hudFont(12);
+  const w = c.measureText(txt).width;
+  const one = w * top / 12 <= room ? top : Math.floor((12 * room) / w * 2) / 2;
+  if (one >= min) return { rows: [txt], px: one, h: box(one, 1) };
+  const words = txt.split(' ');
+  if (words.length < 2) return { rows: [txt], px: min, h: box(min, 1) };
+  const ws = words.map((x) => c.measureText(x).width);
+  const sp = c.measureText(' ').width;
+  let rows = wrapAt(words, ws, sp, room, min);
+  if (rows.length > MAX_ROWS) rows = [...rows.slice(0, MAX_ROWS - 1), rows.slice(MAX_ROWS - 1).join(' ')];
+  const n = rows.length;
+  let px = min;
+  for (let p = top; p > min; p -= 0.5) {
+    const r = wrapAt(words, ws, sp, room, p);
+    if (r.length <= n) {
+      rows = r;
+      px = p;
+      break;
+    }
+  }
+  return { rows, px, h: box(px, rows.length) };
+}
+
+/** The lines laid for a HUD drawn at scale `sc`; each box is followed by a 3-unit gap. */
+export function layLines(c: Ctx, lines: readonly EvLine[], sc: number): LaidLine[] {
+  const min = Math.min(16, Math.max(8, READ_PX / (sc > 0 ? sc : 1)));
+  return lines.map((l) => layLine(c, l.txt, 150, min));
+}
+
+/** The list's boxes, one under the other. */
+function paintLines(c: Ctx, lines: readonly EvLine[], laid: readonly LaidLine[]): void {
   c.textAlign = 'center';
   c.textBaseline = 'alphabetic';
+  let y = 0;
   lines.forEach((l, i) => {
-    const y = 22 * i;
-    rbox(c, 0, y, 156, 19, 6, 'rgba(30,20,8,.78)');
-    const px = fitPx(c, l.txt, 150);
+    const { rows, px, h } = laid[i]!;
+    rbox(c, 0, y, 156, h, 6, 'rgba(30,20,8,.78)');
     c.font = hudFont(px);
     c.save();
     c.beginPath();
-    c.rect(0, y, 156, 19);
+    c.rect(0, y, 156, h);
     c.clip();
     c.fillStyle = l.col;
-    c.fillText(l.txt, 78, y + 14 - (12 - px) / 3);
+    const step = Math.ceil(px + 1);
+    rows.forEach((r, k) => c.fillText(r, 78, y + 14 - (12 - px) / 3 + k * step));
     c.restore();
+    y += h + 3;
   });
 }
+
+let _laidKey = '';
+let _laid: LaidLine[] = [];
 
 /** Clock box, community line and events list under the minimap; HUD units. */
 export function drawClockAndEvents(open: boolean, touch: boolean): EvLine[] {
@@ -157,7 +220,17 @@ export function drawClockAndEvents(open: boolean, touch: boolean): EvLine[] {
   if (lines.length) {
     let key = '';
     for (const l of lines) key += l.txt + '\u0001' + l.col + '\u0002';
-    hudPic('events', key, bx, top + 40, 156, 22 * lines.length, (c) => paintLines(c, lines));
+    let tk = R.hudS + '\u0003';
+    for (const l of lines) tk += l.txt + '\u0001';
+    // measured again only when a text or the scale changes
+    if (tk !== _laidKey) {
+      _laidKey = tk;
+      _laid = layLines(R.ctx, lines, R.hudS);
+    }
+    const laid = _laid;
+    let h = 0;
+    for (const l of laid) h += l.h + 3;
+    hudPic('events', key, bx, top + 40, 156, h, (c) => paintLines(c, lines, laid));
   }
   return lines;
 }
