@@ -2,6 +2,7 @@
 import { G } from './state';
 import { monoMs } from './platform/clock';
 import { storeGet } from './platform/store';
+import { placeToasts } from './toast-place';
 
 /** Text → monotonic ms when it was last shown. */
 export const lastToast = new Map<string, number>();
@@ -31,6 +32,7 @@ export function toast(text: string): void {
   el.textContent = text; // never markup
   box.appendChild(el);
   setTimeout(() => el.remove(), TOAST_LIFE_MS);
+  placeToasts();
 }
 
 /** A floating text over the world at (x, y) in tiles; it rises and fades over 1 s. */

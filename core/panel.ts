@@ -6,6 +6,7 @@ import { ITEMS } from './tables/items';
 import { canAfford } from './items/inventory';
 import { itIc } from './items/icons';
 import { esc } from './esc';
+import { placeToasts } from './toast-place';
 
 /**
  * One row of the panel. `label`, `desc`, `ic`, `btn` and `btn2` are markup: callers escape
@@ -140,6 +141,7 @@ export function showPanel(kind: string): void {
   }
   if (typeof document !== 'undefined') document.body?.classList.add(PANEL_MARK);
   UI.panelOpen = kind;
+  placeToasts();
   if (G) G.paused = true;
 }
 
@@ -171,6 +173,7 @@ export function closePanel(): void {
   if (p) p.style.display = 'none';
   if (typeof document !== 'undefined') document.body?.classList.remove(PANEL_MARK);
   UI.panelOpen = '';
+  placeToasts();
   const g = G;
   if (!g) return;
   g.paused = false;
