@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { G, setG } from '../core/state';
 import { tinyWorld } from '../core/world/test-fixture';
-import { bigMapLegend, bigMapPoint } from './big-map';
+import { bigMapLegend, bigMapPoint, spreadLabels, type LabelBox } from './big-map';
 
 afterEach(() => setG(null));
 
@@ -36,5 +36,35 @@ describe('legend', () => {
     expect(bigMapLegend()).toBe(LEG);
     G!.zone = { id: 'mata' };
     expect(bigMapLegend()).toBe(LEG + ' · distância da marca: 5 casas');
+  });
+});
+
+describe('camp names', () => {
+  const box = (x: number, y: number, w = 60): LabelBox => ({ x, y, w, h: 14 });
+  const overlap = (a: LabelBox, b: LabelBox): boolean =>
+    Math.abs(a.x - b.x) * 2 < a.w + b.w && Math.abs(a.y - b.y) * 2 < a.h + b.h;
+
+  it('two names on each other: the lower stays, the upper goes just above it', () => {
+    const b = [box(100, 200), box(110, 195)];
+    spreadLabels(b, 1);
+    expect(b[0]!.y).toBe(200);
+    expect(b[1]!.y).toBe(200 - 14 - 1);
+    expect(overlap(b[0]!, b[1]!)).toBe(false);
+  });
+
+  it('names apart keep their places; a crowd of four ends with none on another', () => {
+    const apart = [box(50, 100), box(200, 100), box(50, 140)];
+    spreadLabels(apart, 1);
+    expect(apart.map((x) => x.y)).toEqual([100, 100, 140]);
+    const crowd = [box(100, 100), box(105, 98), box(95, 103), box(140, 101)];
+    spreadLabels(crowd, 1);
+    for (let i = 0; i < crowd.length; i++) for (let j = i + 1; j < crowd.length; j++) expect(overlap(crowd[i]!, crowd[j]!)).toBe(false);
+  });
+
+  it('at the top edge the name goes below instead of off the map', () => {
+    const b = [box(100, 10), box(100, 8)];
+    spreadLabels(b, 1);
+    expect(b[1]!.y - 7).toBeGreaterThanOrEqual(0);
+    expect(overlap(b[0]!, b[1]!)).toBe(false);
   });
 });

@@ -49,6 +49,32 @@ function label(c: C2, txt: string, x: number, y: number, col: string, u: number)
 
 const OWN_COL = '#8fd3ff';
 
+/** A label's box, centred on (x, y). */
+export interface LabelBox { x: number; y: number; w: number; h: number }
+
+const meets = (a: LabelBox, b: LabelBox, gap: number): boolean =>
+  Math.abs(a.x - b.x) * 2 < a.w + b.w && Math.abs(a.y - b.y) * 2 < a.h + b.h + 2 * gap;
+
+/**
+ * Moves labels that would lie on each other apart, in place: the lowest keeps its spot and
+ * each one above it that meets a placed label goes just above that one (below it when that
+ * would leave the top edge), so neighbouring camps stay readable.
+ */
+export function spreadLabels(boxes: LabelBox[], gap: number): void {
+  const order = boxes.map((_, i) => i).sort((a, b) => boxes[b]!.y - boxes[a]!.y);
+  const placed: LabelBox[] = [];
+  for (const i of order) {
+    const b = boxes[i]!;
+    for (let n = 0; n <= placed.length; n++) {
+      const hit = placed.find((p) => meets(p, b, gap));
+      if (!hit) break;
+      const up = hit.y - (hit.h + b.h) / 2 - gap;
+      b.y = up - b.h / 2 >= 0 ? up : hit.y + (hit.h + b.h) / 2 + gap;
+    }
+    placed.push(b);
+  }
+}
+
 /** The mark of one entity, by the first rule that fits it. */
 function drawEnt(c: C2, e: Entity, k: number, u: number, zone: boolean): void {
   const x = e.x * k;
@@ -162,11 +188,13 @@ export function drawBigMap(): void {
   c.stroke();
   for (const e of g.ents) if (!e.dead) drawEnt(c, e, k, u, zone);
   if (!zone) {
-    for (const f of g.fac) {
-      if (!f.camp || f.raidFake) continue;
-      dot(c, f.camp.x * k, f.camp.y * k, 5, f.col, u);
-      label(c, f.name, f.camp.x * k, (f.camp.y - 3) * k, '#fff', u);
-    }
+    c.font = 'bold ' + Math.round(11 * u) + 'px serif';
+    const camps = g.fac.filter((f) => f.camp && !f.raidFake);
+    const boxes = camps.map((f) => ({ x: f.camp!.x * k, y: (f.camp!.y - 3) * k, w: c.measureText(f.name).width + 3 * u, h: 14 * u }));
+    spreadLabels(boxes, u);
+    // every dot before any name, so no camp's dot lies on a neighbour's name
+    for (const f of camps) dot(c, f.camp!.x * k, f.camp!.y * k, 5, f.col, u);
+    camps.forEach((f, i) => label(c, f.name, boxes[i]!.x, boxes[i]!.y, '#fff', u));
     if (M === 160) for (const p of MISSOES_LINKS.pois?.() ?? []) dot(c, p.x * k, p.y * k, 4, p.rest > 0 ? '#8a8a8a' : '#ff9a2a', u);
   }
   const m = markerOf();
