@@ -99,8 +99,8 @@ async function topFunctions(cdp, ms) {
   return ['  própria:', ...fmt(self, 14), '  inclusiva:', ...fmt(incl, 40)];
 }
 
-/** The desktop crowded scene of the step and drawing figures, at night. */
-export async function buildCrowdedNight(page) {
+/** The crowded scene of the step and drawing figures: 300 structures and 150 mobs round the hero. */
+export async function buildCrowd(page) {
   await page.evaluate(() => {
     const api = window.G_API;
     const G = window.G_DEBUG();
@@ -122,6 +122,15 @@ export async function buildCrowdedNight(page) {
     }
     const mobs = ['zumbi', 'corredor', 'galinha', 'lobo'];
     for (let n = 0; n < 150; n++) api.addMob(mobs[n % mobs.length], cx + Math.cos(n) * (4 + (n % 12)), cy + Math.sin(n) * (4 + (n % 12)));
+  });
+}
+
+/** The desktop crowded scene of the step and drawing figures, at night. */
+export async function buildCrowdedNight(page) {
+  await buildCrowd(page);
+  await page.evaluate(() => {
+    const api = window.G_API;
+    const G = window.G_DEBUG();
     G.clock = 150;
     G.isNight = true;
     api.closePanel();

@@ -2,7 +2,7 @@
 // frame drawing, for a fresh world and a crowded one. Prints figures; asserts nothing.
 import { serveDir } from '../scripts/static-server.mjs';
 import { launchBrowser } from '../scripts/chromium.mjs';
-import { frameBudget } from './frame-budget.mjs';
+import { buildCrowd, frameBudget } from './frame-budget.mjs';
 import { baseBench } from './base.mjs';
 
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
@@ -76,28 +76,7 @@ const gen = await page.evaluate(() => {
 });
 console.log(`Novo jogo (mundo 160 × 160): mediana ${gen.toFixed(1)} ms`);
 await measure('Mundo novo');
-await page.evaluate(() => {
-  const api = window.G_API;
-  const G = window.G_DEBUG();
-  const cx = Math.floor(G.hero.x);
-  const cy = Math.floor(G.hero.y);
-  const types = ['fogueira', 'bancada', 'bau', 'cama', 'torre', 'horta', 'gerador', 'bateria', 'camera', 'serraria'];
-  let placed = 0;
-  for (let r = 2; placed < 300 && r < 40; r++) {
-    for (let a = 0; a < 8 * r && placed < 300; a++) {
-      const ang = (a / (8 * r)) * Math.PI * 2;
-      const i = Math.round(cx + Math.cos(ang) * r);
-      const j = Math.round(cy + Math.sin(ang) * r);
-      const k = j * 160 + i;
-      if (G.occ[k] || G.terr[k] === 1) continue;
-      if (placed % 3 === 0) api.addSt('parede', i, j, undefined, placed % 5, placed % 2);
-      else api.addSt(types[placed % types.length], i, j);
-      placed++;
-    }
-  }
-  const mobs = ['zumbi', 'corredor', 'galinha', 'lobo'];
-  for (let n = 0; n < 150; n++) api.addMob(mobs[n % mobs.length], cx + Math.cos(n) * (4 + (n % 12)), cy + Math.sin(n) * (4 + (n % 12)));
-});
+await buildCrowd(page);
 await measure('Cena lotada (150 mobs, 300 estruturas)');
 await measure('Cena lotada, herói estressado (cores drenadas)', 80);
 // the widest view: at zoom 0.6 nearly three times as much of the world is drawn

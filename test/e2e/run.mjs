@@ -30,4 +30,5 @@ for (const t of tests) {
 }
 await h.close();
 console.log(`\n${tests.length - failed}/${tests.length} testes de navegador passaram`);
+console.log(`${tests.length - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
