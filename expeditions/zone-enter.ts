@@ -10,7 +10,7 @@ import { gainXp } from '../hero/xp';
 import { fmtT } from './calendar';
 import { genZone } from './zone-gen';
 import { corpoAtual } from './dropped-backpack';
-import type { HomeWorld, ZoneState } from './zone-types';
+import { standBeside, type HomeWorld, type ZoneState } from './zone-types';
 
 /** Arrival point of every zone. */
 export const ZONE_SPAWN = { x: 4.5, y: 40.5 } as const;
@@ -89,14 +89,7 @@ export function enterZone(id: string): void {
   h.x = ZONE_SPAWN.x;
   h.y = ZONE_SPAWN.y;
   comp.forEach((e, i) => {
-    e.x = h.x + 0.9 + 0.9 * (i % 2);
-    e.y = h.y + 0.6 + 0.9 * Math.floor(i / 2);
-    e.lx = e.x;
-    e.ly = e.y;
-    e.stuckT = 0;
-    e.foe = null;
-    e.target = null;
-    e.wp = null;
+    standBeside(e, i, h, 0.9);
     g.ents.push(e);
     z.comp.push(e);
   });

@@ -4,7 +4,7 @@ import { G, setM, UI } from '../core/state';
 import type { Entity, XY } from '../core/types';
 import { stCatchUp } from '../base/stations';
 import { catchUpBase } from './zone-catchup';
-import type { HomeWorld, ZoneState } from './zone-types';
+import { standBeside, type HomeWorld, type ZoneState } from './zone-types';
 
 /** Side of a home world parked without one (worlds kept from older saves). */
 const SIDE_VELHO = 80;
@@ -48,14 +48,7 @@ export function leaveZone(): void {
     h.y = hw.hy;
   }
   comp.forEach((e, i) => {
-    e.x = h.x + 1 + 0.9 * (i % 2);
-    e.y = h.y + 0.6 + 0.9 * Math.floor(i / 2);
-    e.lx = e.x;
-    e.ly = e.y;
-    e.stuckT = 0;
-    e.target = null;
-    e.foe = null;
-    e.wp = null;
+    standBeside(e, i, h, 1);
     // a faction escort stays another minute at home
     if (e.k === 'npc') e.escolta = Math.max(e.escolta ?? 0, g.t + 60);
     g.ents.push(e);

@@ -55,3 +55,18 @@ export function homeEnts(g: GameState | null): Entity[] {
   const hw = g.zone ? (g.homeW as HomeWorld | null) : null;
   return hw?.ents ?? g.ents;
 }
+
+/**
+ * Stands companion `e` (the i-th) beside point h, `dx` tiles to its right, two to a row, with its
+ * walk and targets forgotten: the world under it has just changed.
+ */
+export function standBeside(e: Entity, i: number, h: XY, dx: number): void {
+  e.x = h.x + dx + 0.9 * (i % 2);
+  e.y = h.y + 0.6 + 0.9 * Math.floor(i / 2);
+  e.lx = e.x;
+  e.ly = e.y;
+  e.stuckT = 0;
+  e.target = null;
+  e.foe = null;
+  e.wp = null;
+}
