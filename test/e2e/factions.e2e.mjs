@@ -51,11 +51,13 @@ e2eTest('a friendly member talks and trades: wood sold for gold, a potion bought
   await snap(page, 'factions-talk');
   await page.locator('#craftRows .prow', { hasText: 'Negociar' }).locator('button').click();
   eq(await page.textContent('#panelTitle'), '🤝 Negociar com Vila Esperança', 'trade panel');
-  // sell two batches of wood
+  // sell two batches of wood; the camp's stash grows on its own while the game ran, so the
+  // sale is measured from what it held with the panel open (the panel pauses the game)
+  const stash0 = await page.evaluate(() => window.G_DEBUG().fac[3].stash.madeira || 0);
   await page.fill('.xqin', '2');
   await page.locator('.xcol').first().locator('.xtile[title^="Madeira"]').click();
   let s = await page.evaluate(() => { const G = window.G_DEBUG(); return [G.inv.madeira, G.inv.ouro, G.fac[3].rel, G.fac[3].stash.madeira]; });
-  eq(s, [5, 24, 21, 60], 'two batches of wood sold for 2 gold each');
+  eq(s, [5, 24, 21, stash0 + 20], 'two batches of wood sold for 2 gold each');
   await page.fill('.xqin', '1');
   await page.locator('.xcol').nth(1).locator('.xtile[title^="Poção"]').click();
   s = await page.evaluate(() => { const G = window.G_DEBUG(); return [G.inv.pocao, G.inv.ouro, G.fac[3].rel]; });
