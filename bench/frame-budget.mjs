@@ -96,7 +96,7 @@ async function topFunctions(cdp, ms) {
   }
   const total = [...self.values()].reduce((a, b) => a + b, 0);
   const fmt = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${((v / total) * 100).toFixed(1).padStart(5)}%  ${k}`);
-  return ['  própria:', ...fmt(self, 14), '  inclusiva:', ...fmt(incl, 40)];
+  return ['  própria:', ...fmt(self, 40), '  inclusiva:', ...fmt(incl, 70)];
 }
 
 /** The crowded scene of the step and drawing figures: 300 structures and 150 mobs round the hero. */
