@@ -96,7 +96,18 @@ async function topFunctions(cdp, ms) {
   }
   const total = [...self.values()].reduce((a, b) => a + b, 0);
   const fmt = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${((v / total) * 100).toFixed(1).padStart(5)}%  ${k}`);
-  return ['  própria:', ...fmt(self, 40), '  inclusiva:', ...fmt(incl, 70)];
+  return ['  própria:', ...fmt(self, 14), '  inclusiva:', ...fmt(incl, 40)];
+}
+
+/** One world for every run, so that figures of two builds compare the same scene. */
+export async function sameWorld(page) {
+  await page.evaluate(() => {
+    const api = window.G_API;
+    if (typeof api.seedRandom !== 'function') return;
+    api.seedRandom(20270101);
+    api.newGame('sobrevivente', null);
+    api.seedRandom(null);
+  });
 }
 
 /** The crowded scene of the step and drawing figures: 300 structures and 150 mobs round the hero. */
@@ -148,6 +159,7 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
   await p.fill('#charName', 'Banco');
   await p.click('#startBtn');
   await p.waitForFunction(() => !!window.G_DEBUG());
+  await sameWorld(p);
   await scene(p);
   const cdp = await ctx.newCDPSession(p);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

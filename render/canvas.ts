@@ -35,6 +35,8 @@ export const R = {
   hudS: 1,
   /** Number of the world pass being drawn; 0 outside any (drawers called on their own). */
   frame: 0,
+  /** World pass whose ground chunks were brought up to date with the edge walls' marks. */
+  marksFrame: -1,
 };
 
 /** True when the page offers touch events or the device reports a touch point. */

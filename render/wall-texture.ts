@@ -256,6 +256,11 @@ export function drawFace(c: Ctx, kind: number, tier: number, xa: number, xb: num
   else paintFace(c, kind, tier, xa, xb, gy, h, ox);
 }
 
+/** Forgets the kept faces (tests that painted them onto stand-in surfaces). */
+export function clearFaces(): void {
+  _faces.clear();
+}
+
 export function faceCount(): number {
   return _faces.size;
 }

@@ -92,6 +92,11 @@ export function edgeWallAlpha(shown: boolean, hit: number, vis: number): number 
 const DASH5 = [5, 5];
 const NO_DASH: number[] = [];
 
+/** The ground chunks of this world pass carry the marks of hidden walls and windows. */
+function marksInGround(): boolean {
+  return R.frame !== 0 && R.marksFrame === R.frame;
+}
+
 // whether walls are shown reads the page; asked once per world pass, not once per wall
 const _shown = { frame: -1, on: false };
 
@@ -112,7 +117,8 @@ export function drawEdgeWall(e: Entity): void {
   const a = edgeWallAlpha(wallsShown(), e.hit ?? 0, (e.vis as number | undefined) ?? 0);
   const base = c.globalAlpha;
   if (a === 0) {
-    edgeMark(e, x0, y0, tier, kind);
+    // the ground chunks of this frame carry the mark already, but for a door's
+    if (kind === 1 || !marksInGround()) edgeMark(e, x0, y0, tier, kind);
     return;
   }
   c.globalAlpha = base * a;
@@ -186,7 +192,7 @@ function keptWall(e: Entity, x0: number, y0: number, tier: number, kind: number)
 const MARK = picId();
 
 /** Picture variant of an edge wall's ground mark: tier, kind, side and door state. */
-function markVariant(tier: number, kind: number, vert: boolean, open: boolean): number {
+export function markVariant(tier: number, kind: number, vert: boolean, open: boolean): number {
   return ((tier * 3 + kind) * 2 + (vert ? 1 : 0)) * 2 + (open ? 1 : 0);
 }
 
@@ -199,7 +205,7 @@ function edgeMark(e: Entity, x0: number, y0: number, tier: number, kind: number)
 }
 
 /** The coloured ground line of a hidden edge wall on the border starting at (x0, y0). */
-function paintMark(c: Ctx, x0: number, y0: number, v: number): void {
+export function paintMark(c: Ctx, x0: number, y0: number, v: number): void {
   const open = (v & 1) === 1;
   const vert = (v & 2) === 2;
   const kind = (v >> 2) % 3;
