@@ -112,6 +112,63 @@ export function miniColor(code: number, i: number, j: number): [number, number, 
  * opaque picture. S is the number of pixels per tile.
  */
 export function shadeMini(col: ArrayLike<number>, mask: ArrayLike<number>, n: number, S: number, out: Uint8ClampedArray): void {
+  const rf = relief(n, S);
+  const shade = rf.sh;
+  const wave = rf.w;
+  const grit = rf.gr;
+  for (let k = 0, p = 0; k < n * n; k++, p += 4) {
+    const m = mask[p]! / 255;
+    let r: number;
+    let g: number;
+    let b: number;
+    if (m > 0.5) {
+      const d = ss(0.5, 0.95, m);
+      const w = wave[k]! / 100;
+      r = 96 + (28 - 96) * d + w;
+      g = 176 + (88 - 176) * d + w;
+      b = 226 + (160 - 226) * d + 0.6 * w;
+      const fo = 1 - ss(0.5, 0.58, m);
+      if (fo > 0) {
+        r += (240 - r) * 0.75 * fo;
+        g += (248 - g) * 0.75 * fo;
+        b += (252 - b) * 0.75 * fo;
+      }
+    } else {
+      const gr = grit[k]! / 100;
+      const sh = shade[k]!;
+      r = (col[p]! + gr) * sh;
+      g = (col[p + 1]! + gr) * sh;
+      b = (col[p + 2]! + 0.6 * gr) * sh;
+      const bp = ss(0.3, 0.5, m);
+      if (bp > 0 && col[p + 2]! < 120) {
+        r += (226 - r) * 0.85 * bp;
+        g += (208 - g) * 0.85 * bp;
+        b += (152 - b) * 0.85 * bp;
+      } else if (m > 0.46) {
+        r *= 0.86;
+        g *= 0.88;
+        b *= 0.9;
+      }
+    }
+    // the clamped array clamps and rounds each channel
+    out[p] = r;
+    out[p + 1] = g;
+    out[p + 2] = b;
+    out[p + 3] = 255;
+  }
+}
+
+/**
+ * What the shading takes from the noise alone, the same for every map of a size: the light
+ * of the relief, the ripple of the water and the grain of the ground (the last two in
+ * hundredths). Most of a bake's time, so it is worked out once per picture size and kept.
+ */
+interface Relief { n: number; S: number; sh: Float32Array; w: Int16Array; gr: Int16Array }
+const _relief: Relief[] = [];
+
+function relief(n: number, S: number): Relief {
+  const have = _relief.find((r) => r.n === n && r.S === S);
+  if (have) return have;
   const rel = buf('rel', n * n, Float32Array);
   const f1 = 0.11 / S;
   const f2 = 0.3 / S;
@@ -126,57 +183,32 @@ export function shadeMini(col: ArrayLike<number>, mask: ArrayLike<number>, n: nu
     n2(y, rb);
     for (let x = 0; x < n; x++) rel[y * n + x] = 0.65 * ra[x]! + 0.35 * rb[x]!;
   }
+  const r: Relief = { n, S, sh: new Float32Array(n * n), w: new Int16Array(n * n), gr: new Int16Array(n * n) };
   for (let y = 0; y < n; y++) {
     water(y, ra);
     grain(y, rb);
     for (let x = 0; x < n; x++) {
       const k = y * n + x;
-      const p = k * 4;
-      const m = mask[p]! / 255;
-      let r: number;
-      let g: number;
-      let b: number;
-      if (m > 0.5) {
-        const d = ss(0.5, 0.95, m);
-        const w = (ra[x]! - 0.5) * 10;
-        r = 96 + (28 - 96) * d + w;
-        g = 176 + (88 - 176) * d + w;
-        b = 226 + (160 - 226) * d + 0.6 * w;
-        const fo = 1 - ss(0.5, 0.58, m);
-        if (fo > 0) {
-          r += (240 - r) * 0.75 * fo;
-          g += (248 - g) * 0.75 * fo;
-          b += (252 - b) * 0.75 * fo;
-        }
-      } else {
-        const gr = (rb[x]! - 0.5) * 16;
-        const here = rel[k]!;
-        const left = x > 0 ? rel[k - 1]! : here;
-        const right = x < n - 1 ? rel[k + 1]! : here;
-        const up = y > 0 ? rel[k - n]! : here;
-        const down = y < n - 1 ? rel[k + n]! : here;
-        const sh = 1 + 5.5 * (0.7 * (left - right) + 0.7 * (up - down)) + 0.18 * (here - 0.5);
-        r = (col[p]! + gr) * sh;
-        g = (col[p + 1]! + gr) * sh;
-        b = (col[p + 2]! + 0.6 * gr) * sh;
-        const bp = ss(0.3, 0.5, m);
-        if (bp > 0 && col[p + 2]! < 120) {
-          r += (226 - r) * 0.85 * bp;
-          g += (208 - g) * 0.85 * bp;
-          b += (152 - b) * 0.85 * bp;
-        } else if (m > 0.46) {
-          r *= 0.86;
-          g *= 0.88;
-          b *= 0.9;
-        }
-      }
-      // the clamped array clamps and rounds each channel
-      out[p] = r;
-      out[p + 1] = g;
-      out[p + 2] = b;
-      out[p + 3] = 255;
+      const here = rel[k]!;
+      const left = x > 0 ? rel[k - 1]! : here;
+      const right = x < n - 1 ? rel[k + 1]! : here;
+      const up = y > 0 ? rel[k - n]! : here;
+      const down = y < n - 1 ? rel[k + n]! : here;
+      r.sh[k] = 1 + 5.5 * (0.7 * (left - right) + 0.7 * (up - down)) + 0.18 * (here - 0.5);
+      r.w[k] = Math.round((ra[x]! - 0.5) * 1000);
+      r.gr[k] = Math.round((rb[x]! - 0.5) * 1600);
     }
   }
+  // the home world's size and a zone's: two kept, the older one dropped
+  if (_relief.length >= 2) _relief.shift();
+  _relief.push(r);
+  return r;
+}
+
+/** Works out the shading of a home-world minimap ahead of the first game (idle time at the menu). */
+export function warmMinimap(side = 160): void {
+  const S = miniS(side);
+  relief(side * S, S);
 }
 
 // ---- nature symbols -------------------------------------------------------------------------
