@@ -18,6 +18,14 @@ export interface UseLinks {
   openReciclar?: (e: Entity) => void;
   /** A faction camp's chest: the theft screen. */
   openSteal?: (e: Entity) => void;
+  /** Loot on the ground, a container or a stall. */
+  openLoot?: (e: Entity) => void;
+  /** The car. */
+  useCar?: (e: Entity) => void;
+  /** The chest `G.bauAtual`. */
+  openStash?: () => void;
+  /** The use panel of any other own structure. */
+  openUse?: (e: Entity) => void;
 }
 
 export const USE_LINKS: UseLinks = {};

@@ -5,6 +5,7 @@ import { limpaNome } from '../text-clean';
 import type { CharacterLook } from '../types';
 import { initAudio } from '../audio';
 import { newGame } from './newgame';
+import { withLate } from './late';
 import { clearSave } from './save';
 import { replaceOk } from './save-slot';
 import { G, setG } from '../state';
@@ -268,6 +269,9 @@ export function startFromCreator(): void {
   CC.name = nm;
   if (!CC.tr) CC.tr = [...DEFAULT_TRAITS];
   initAudio();
-  clearSave();
-  newGame('sobrevivente', CC);
+  // the old save goes only when the new game can really start
+  withLate(() => {
+    clearSave();
+    newGame('sobrevivente', CC);
+  });
 }
