@@ -14,7 +14,7 @@ import { closePanel } from '../panel';
 import { readFeedbackSettings } from '../feedback';
 import { AUD, readAudioSettings } from '../audio';
 import { storeGet } from '../platform/store';
-import { loadDisplaySettings } from '../../render/zoom';
+import { loadDisplaySettings, setZoom, zoomInfo, misToggle } from '../../render/zoom';
 import { initCanvas } from '../../render/canvas';
 import { loadSpriteList } from '../../render/sprites';
 import { completeTals } from '../tables/talents';
@@ -84,7 +84,7 @@ export function main(): void {
   dropTitleWord();
   void boot();
   // what the menu and the start of a game offer before the rest of the game has arrived
-  apiAdd({ save, closePanel, newGame, update, redeFrame, continueGame, loadSave, clearSave, fitBag, saveInd, saveKey });
+  apiAdd({ save, closePanel, newGame, update, redeFrame, continueGame, loadSave, clearSave, fitBag, saveInd, saveKey, setZoom, zoomInfo, misToggle });
   publishHooks();
   daltAplica();
   startLoop();
