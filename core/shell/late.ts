@@ -16,21 +16,30 @@ export function latePart(): LatePart | null {
   return part;
 }
 
-/** Asks for the part once; a failed load says so and is asked again next time. */
-export function loadLate(): Promise<LatePart | null> {
+let quietAsk = false;
+
+/**
+ * Asks for the part once; a failed load is asked again next time. A failure says so unless
+ * the ask was `quiet` (the warm-up nobody waits on) and nobody else asked meanwhile.
+ */
+export function loadLate(quiet = false): Promise<LatePart | null> {
   if (part) return Promise.resolve(part);
-  asking ??= import('./late-part').then(
-    (m) => {
-      m.fillLate();
-      part = m;
-      return m;
-    },
-    () => {
-      asking = null;
-      toast(MSG_LATE_FAIL);
-      return null;
-    },
-  );
+  if (!quiet) quietAsk = false;
+  if (!asking) {
+    quietAsk = quiet;
+    asking = import('./late-part').then(
+      (m) => {
+        m.fillLate();
+        part = m;
+        return m;
+      },
+      () => {
+        asking = null;
+        if (!quietAsk) toast(MSG_LATE_FAIL);
+        return null;
+      },
+    );
+  }
   return asking;
 }
 
@@ -47,7 +56,7 @@ export function withLate(fn: (p: LatePart) => void): void {
 
 /** Asks for the part when the page is idle after start-up, so no click waits for it. */
 export function warmLate(): void {
-  const go = (): void => void loadLate();
+  const go = (): void => void loadLate(true);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 300 });
   else setTimeout(go, 50);
 }
