@@ -99,6 +99,17 @@ async function topFunctions(cdp, ms) {
   return ['  própria:', ...fmt(self, 14), '  inclusiva:', ...fmt(incl, 40)];
 }
 
+/** One world for every run, so that figures of two builds compare the same scene. */
+export async function sameWorld(page) {
+  await page.evaluate(() => {
+    const api = window.G_API;
+    if (typeof api.seedRandom !== 'function') return;
+    api.seedRandom(20270101);
+    api.newGame('sobrevivente', null);
+    api.seedRandom(null);
+  });
+}
+
 /** The crowded scene of the step and drawing figures: 300 structures and 150 mobs round the hero. */
 export async function buildCrowd(page) {
   await page.evaluate(() => {
@@ -148,6 +159,7 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
   await p.fill('#charName', 'Banco');
   await p.click('#startBtn');
   await p.waitForFunction(() => !!window.G_DEBUG());
+  await sameWorld(p);
   await scene(p);
   const cdp = await ctx.newCDPSession(p);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

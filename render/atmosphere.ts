@@ -211,12 +211,34 @@ function drawParticles(g: GameState): void {
   c.globalAlpha = a0;
 }
 
+/** The vignette went into this frame's darkness layer, so the screen pass leaves it out. */
+export const VIG = { inLayer: false };
+
+const VIG_R0 = 0.42;
+const VIG_R1 = 0.6;
+const VIG_RGB = '6,4,0';
+const VIG_A = 0.4;
+
+/**
+ * Lays the vignette over the darkness layer (`lw` × `lh` of it, the whole view): one
+ * full-screen copy less per night frame. The layer has the screen's proportions, so the
+ * gradient has the same shape; it is soft, so its lower resolution does not show.
+ */
+export function vignetteInto(dc: Ctx, lw: number, lh: number): void {
+  const v = edgePic('vigL', Math.ceil(lw), Math.ceil(lh), VIG_R0, VIG_R1, VIG_RGB, VIG_A);
+  if (!v) return;
+  dc.drawImage(v as CanvasImageSource, 0, 0);
+  VIG.inLayer = true;
+}
+
 export function drawAtmos(): void {
   const g = G;
+  const inLayer = VIG.inLayer;
+  VIG.inLayer = false;
   if (!g || !(R.W > 0) || !(R.H > 0)) return;
   const w = Math.ceil(R.W);
   const h = Math.ceil(R.H);
-  const v = edgePic('vig', w, h, 0.42, 0.6, '6,4,0', 0.4);
+  const v = inLayer ? null : edgePic('vig', w, h, VIG_R0, VIG_R1, VIG_RGB, VIG_A);
   if (v) R.ctx.drawImage(v as CanvasImageSource, 0, 0);
   drawPsico();
   drawChuva();

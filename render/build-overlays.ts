@@ -17,10 +17,16 @@ const DASH_LIMIT = [14, 10];
 const NO_DASH: number[] = [];
 
 /** The build bar is on screen. */
+// asking the page for the bar's boxes can make it lay itself out: once per world pass
+const _bar = { frame: -1, on: false };
+
 export function buildBarShown(): boolean {
   if (typeof document === 'undefined') return false;
+  if (R.frame !== 0 && R.frame === _bar.frame) return _bar.on;
   const b = document.getElementById('buildBar');
-  return !!b && b.style.display !== 'none' && b.getClientRects().length > 0;
+  _bar.on = !!b && b.style.display !== 'none' && b.getClientRects().length > 0;
+  _bar.frame = R.frame;
+  return _bar.on;
 }
 
 export function atHome(): boolean {

@@ -33,6 +33,10 @@ export const R = {
   Z: 1,
   /** HUD scale of the last drawn frame; written by the HUD. */
   hudS: 1,
+  /** Number of the world pass being drawn; 0 outside any (drawers called on their own). */
+  frame: 0,
+  /** World pass whose ground chunks were brought up to date with the edge walls' marks. */
+  marksFrame: -1,
 };
 
 /** True when the page offers touch events or the device reports a touch point. */

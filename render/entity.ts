@@ -1,6 +1,7 @@
 // One entity of the world pass, by kind: resource nodes, structures, loot and animals
 // go to their drawers; the car, the zombies with their type marks and labels, the
 // faction people and the allies are drawn here.
+import { mobTag } from './mob-tag';
 import { G, UI } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity, LookRecord } from '../core/types';
@@ -193,8 +194,8 @@ function drawMob(e: Entity, px: number, py: number, t: number): void {
   if (e.type === 'toxico') toxicBubbles(px, py, t, e.id);
   if (!animal || hurt(e)) {
     const by = e.type === 'chefe' ? py - 80 : e.type === 'inchado' ? py - 60 : py - 46;
-    lifeBar(e, px, by, e.type === 'chefe' ? 60 : 26, RED);
-    drawText(LABEL, mobLabel(e), px, by - 4, lvCor(mobLv(e)));
+    const mx = e.maxhp ?? 0;
+    mobTag(e, px, by, e.type === 'chefe' ? 60 : 26, mx > 0 ? (e.hp ?? 0) / mx : 0, RED, LABEL, mobLabel(e), lvCor(mobLv(e)));
   }
 }
 

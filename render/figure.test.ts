@@ -74,9 +74,12 @@ describe('drawn figures', () => {
     const st = Math.round(Math.sin(0.05 * 11) * 3 * 2) / 2;
     const legs = bodies[1]!.f.calls('fillRect').filter((o) => o.state.fillStyle === '#2f3a2a');
     expect(legs.map((o) => o.args[3])).toEqual([12 - st, 12]);
-    // per figure: the ground ellipse and the figure are copies, nothing is filled live
-    expect(f.calls('drawImage')).toHaveLength(6);
+    // per figure: the figure with its ground ellipse is one copy, nothing is filled live
+    expect(f.calls('drawImage')).toHaveLength(3);
     expect(f.calls('fillRect')).toHaveLength(0);
+    // a bob off the pixel grid moves the figure against its ellipse: two copies then
+    drawFigure(100, 200, { ...ZOMBIE, moving: true, walk: 0.05 }, 0.5);
+    expect(f.calls('drawImage')).toHaveLength(5);
   });
 });
 

@@ -6,6 +6,7 @@ import type { LookRecord } from '../core/types';
 import { R } from './canvas';
 import { ell } from './primitives';
 import { type Ctx, devPic, devStore } from './paint-kit';
+import { shadowedPic } from './ground-shadows';
 import { tone } from './tones';
 
 const TAU = Math.PI * 2;
@@ -117,7 +118,6 @@ export function figureKey(o: LookRecord, step: number, tn = 0): number {
 export function drawFigure(px: number, py: number, o: LookRecord, bob = 0, tn = 0): void {
   const s = figScaleOf(o);
   const st = stride(o, s);
-  ell(px, py, 11 * s, 4 * s, 'rgba(0,0,0,.3)');
   // drawn see-through, as while rolling, the parts would show through each other in a
   // kept picture: drawn live then
   const step = Math.round(st * 2);
@@ -125,9 +125,22 @@ export function drawFigure(px: number, py: number, o: LookRecord, bob = 0, tn = 
   if (key >= 0) {
     _look.o = o;
     _look.tone = tn;
-    const kept = devPic(_figs, key, px, py - bob, -17 * s - 2, -56 * s - 2, 34 * s + 4, 58 * s + 4, paintFigure, step);
+    const bx = -17 * s - 2;
+    const by = -56 * s - 2;
+    const bw = 34 * s + 4;
+    const bh = 58 * s + 4;
+    // the figure and its ground ellipse as one copy; the bob moves one against the other
+    const b = Math.round(bob);
+    let kept = b === bob && b >= 0 && b < 8
+      && shadowedPic(px, py, 11 * s, 4 * s, SHADOW, true, key, px, py - bob, bx, by, bw, bh, paintFigure, step, _figs, key * 8 + b);
+    if (!kept) {
+      ell(px, py, 11 * s, 4 * s, SHADOW);
+      kept = devPic(_figs, key, px, py - bob, bx, by, bw, bh, paintFigure, step);
+    }
     _look.o = null;
     if (kept) return;
+  } else {
+    ell(px, py, 11 * s, 4 * s, SHADOW);
   }
   figureBody(R.ctx, px, py - bob, o, st, tn);
 }
@@ -139,6 +152,7 @@ function paintFigure(c: Ctx, px: number, py: number, step: number): void {
 // ---- painting -----------------------------------------------------------------
 
 const OUT = 'rgba(20,12,8,.55)';
+const SHADOW = 'rgba(0,0,0,.3)';
 
 function box(c: Ctx, x: number, y: number, w: number, h: number, col: string): void {
   c.fillStyle = col;

@@ -7,7 +7,8 @@
 import { R } from './canvas';
 import { SUN } from './camera';
 import {
-  PIC_VIEW, type Ctx, type DevPic, type Painter, type Surface, blitDev, devLeft, makeSurface, picEntry,
+  PIC_VIEW, type Ctx, type DevPic, type DevStore, type Painter, type Surface, blitDev, devEntry, devLeft, makeSurface,
+  picEntry,
 } from './paint-kit';
 
 const TAU = Math.PI * 2;
@@ -240,6 +241,18 @@ interface Combo {
 }
 
 const _combos = new Map<number, Combo>();
+/** Combinations with the pictures of a store of their own (figures), by store. */
+const _storeCombos = new Map<DevStore, Map<number, Combo>>();
+
+function combosOf(store: DevStore | null): Map<number, Combo> {
+  if (!store) return _combos;
+  let m = _storeCombos.get(store);
+  if (!m) {
+    m = new Map();
+    _storeCombos.set(store, m);
+  }
+  return m;
+}
 // a crowded base needs several hundred; starting over when full means rebuilding them all
 const MAX_COMBOS = 1024;
 
@@ -295,10 +308,11 @@ function compose(old: Combo | undefined, body: DevPic, sp: ShadowPic, dx: number
 export function shadowedPic(
   sx: number, sy: number, rx: number, ry: number, col: string, shadow: boolean,
   key: number, x: number, y: number, bx: number, by: number, bw: number, bh: number, paint: Painter, v: number,
+  store: DevStore | null = null, comboKey = key,
 ): boolean {
   // see-through, the shadow shows through the picture: that takes two copies
   if (R.ctx.globalAlpha < 1) return false;
-  const body = picEntry(key, bx, by, bw, bh, paint, v);
+  const body = store ? devEntry(store, key, bx, by, bw, bh, paint, v) : picEntry(key, bx, by, bw, bh, paint, v);
   if (!body) return false;
   const sp = shadowEntry(rx, ry, col, shadow);
   if (!sp) return false;
@@ -308,13 +322,14 @@ export function shadowedPic(
   // moves as one
   const dx = whole(V.mirror ? z * (x + bx + bw - sx) + body.w - bw * z : z * (sx - x - bx));
   const dy = whole(z * (sy - y - by));
-  const mk = V.mirror ? 2 * key + 1 : 2 * key;
-  let cb: Combo | null | undefined = _combos.get(mk);
+  const mk = V.mirror ? 2 * comboKey + 1 : 2 * comboKey;
+  const combos = combosOf(store);
+  let cb: Combo | null | undefined = combos.get(mk);
   if (!cb || cb.body !== body || cb.shadow !== sp || cb.ver !== sp.ver || cb.dx !== dx || cb.dy !== dy) {
-    if (!cb && _combos.size >= MAX_COMBOS) _combos.clear();
+    if (!cb && combos.size >= MAX_COMBOS) combos.clear();
     cb = compose(cb, body, sp, dx, dy);
     if (!cb) return false;
-    _combos.set(mk, cb);
+    combos.set(mk, cb);
   }
   blitDev(cb.s, cb.w, cb.h, devLeft(x, bx, bw, body.w, z, V.mirror, V.mx) + cb.ox, Math.round(z * (y + by)) + cb.oy);
   return true;
@@ -324,4 +339,5 @@ export function shadowedPic(
 export function clearShadowPics(): void {
   _pics.clear();
   _combos.clear();
+  _storeCombos.clear();
 }

@@ -7,6 +7,7 @@ import { R } from './canvas';
 import { viewRange } from './camera';
 import { sp, spPending, SPR_STATE } from './sprites';
 import { reportDrawError } from './draw-errors';
+import { paintMarks, syncMarks } from './ground-marks';
 import {
   CH, GROUND, chunksInRange, dropSlots, markAll, needsPaint, newBook, painted, snapChunk, takeSlot, verifyChunk,
   type ChunkBook,
@@ -356,6 +357,7 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
         if (g.terr[k] === 1 && g.floor[k] === 0) nw++;
       }
     }
+    paintMarks(x, i0, i1, j0, j1);
   } catch (err) {
     reportDrawError('ground', err);
   } finally {
@@ -466,6 +468,7 @@ export function drawTerrain(): void {
   LOOP.frame++;
   const count = chunksInRange(b, i0, i1, j0, j1, VIS);
   if (count === 0) return;
+  syncMarks(b);
   // one visible chunk per frame is checked against what it was painted from
   const vc = VIS[LOOP.verify++ % count]!;
   if (b.slot[vc]! >= 0) verifyChunk(b, vc, g.terr, g.floor, g.occ);

@@ -16,6 +16,7 @@ import { SX, SY, ell } from './primitives';
 import { drawHuman } from './human';
 import { heroLook } from './look';
 import { drawBalao } from './balloon';
+import { drawText, type TextStyle } from './text-pics';
 
 const TAU = Math.PI * 2;
 const EMOJI = '"Segoe UI Emoji", "Apple Color Emoji", "Noto Color Emoji", sans-serif';
@@ -164,25 +165,16 @@ export function bubbleRow(py: number, named: boolean, titled: boolean, z: number
   return { y, k: Math.max(1, Math.pow(1 / z, 0.7)) };
 }
 
-function outlined(txt: string, x: number, y: number, font: string, fill: string): void {
-  const c = R.ctx;
-  c.font = font;
-  c.textAlign = 'center';
-  c.textBaseline = 'alphabetic';
-  c.lineWidth = 3;
-  c.lineJoin = 'round';
-  c.strokeStyle = '#000';
-  c.strokeText(txt, x, y);
-  c.fillStyle = fill;
-  c.fillText(txt, x, y);
-}
+// kept pictures: text with an emoji outlined every frame is one of the dearest parts of a frame
+const NAME_TAG: TextStyle = { font: 'bold 12px Georgia, serif', fill: '#ffd77a', outline: 3 };
+const TITLE_TAG: TextStyle = { font: 'italic 10px Georgia, serif', fill: '#9fe0ff', outline: 3 };
 
 /** The name tag "👑 [clan] name" and the chosen title under it. */
 function nameTag(px: number, py: number, nm: string, titulo: string): void {
   const tag = social()?.cla?.tag;
   const txt = '👑 ' + (typeof tag === 'string' && tag ? '[' + tag + '] ' : '') + nm;
-  outlined(txt, px, py - 50, 'bold 12px Georgia, serif', '#ffd77a');
-  if (titulo) outlined('«' + titulo + '»', px, py - 62, 'italic 10px Georgia, serif', '#9fe0ff');
+  drawText(NAME_TAG, txt, px, py - 50);
+  if (titulo) drawText(TITLE_TAG, '«' + titulo + '»', px, py - 62);
 }
 
 function fumes(px: number, py: number, t: number): void {

@@ -15,6 +15,7 @@ import { powered } from '../core/tables/structure-rules';
 import { DARK_K, R } from './canvas';
 import { SUN, watchedCam } from './camera';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
+import { vignetteInto } from './atmosphere';
 
 const TAU = Math.PI * 2;
 /** Layer pixels per canvas pixel. */
@@ -379,6 +380,7 @@ export function drawLights(): void {
   collectLit(g);
   cutLights(g, dc, lw, lh, a, s);
   paintGlows(g, dc, glowK(a), s);
+  vignetteInto(dc, lw, lh);
   // the layer holds only soft gradients: copied without filtering it looks the same
   // stretched over the view and costs a fraction of a filtered copy
   const c = R.ctx;

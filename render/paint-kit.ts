@@ -177,6 +177,22 @@ function paintDev(
 }
 
 /**
+ * A picture of box (`bx`, `by`, `bw`, `bh`) painted for the world view as it stands, for a
+ * drawer that keeps it itself (one per entity); null outside the plain world view.
+ */
+export function viewPic(bx: number, by: number, bw: number, bh: number, paint: Painter, v: number): DevPic | null {
+  const V = PIC_VIEW;
+  if (!V.on || R.ctx !== V.ctx || V.mirror) return null;
+  return paintDev(V.z, false, bx, by, bw, bh, paint, v);
+}
+
+/** Draws a picture of `viewPic` with its box at (x, y), on whole canvas pixels. */
+export function blitViewPic(p: DevPic, x: number, y: number, bx: number, by: number): void {
+  const z = PIC_VIEW.z;
+  blitDev(p.s, p.w, p.h, Math.round(z * (x + bx)), Math.round(z * (y + by)));
+}
+
+/**
  * Draws picture `key` of `store` 1:1 on whole canvas pixels, painting it at the view's
  * zoom (mirrored with the view) on first use or after the zoom changed. The painter and
  * the box are those of `drawPic`. False when the view is not the plain world view or

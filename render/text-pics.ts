@@ -42,7 +42,7 @@ function liveText(c: Ctx, st: TextStyle, fill: string, txt: string, x: number, y
 }
 
 /** Font size in pixels read from a font text ("bold 10px Georgia" → 10). */
-function fontPx(font: string): number {
+export function fontPx(font: string): number {
   const m = /(\d+(?:\.\d+)?)px/.exec(font);
   return m ? Number(m[1]) : 12;
 }

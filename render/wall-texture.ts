@@ -231,10 +231,9 @@ function paintFace(c: Ctx, kind: number, tier: number, xa: number, xb: number, g
  * Draws a wall face of a tier between screen x `xa` and `xb`, rows `gy - h` to `gy`,
  * from the face cache. `kind`: FACE_TEX (texture only), FACE_FRONT or FACE_PLATED.
  */
-export function drawFace(c: Ctx, kind: number, tier: number, xa: number, xb: number, gy: number, h: number): void {
+export function drawFace(c: Ctx, kind: number, tier: number, xa: number, xb: number, gy: number, h: number, ox = UI.cam.x): void {
   const w = xb - xa;
   if (!(w > 0) || !(h > 0)) return;
-  const ox = UI.cam.x;
   const wx = Math.round(xa + ox);
   const key = faceKey(kind, tier, wx, w, h);
   let s = _faces.get(key);
@@ -255,6 +254,11 @@ export function drawFace(c: Ctx, kind: number, tier: number, xa: number, xb: num
   }
   if (s) c.drawImage(s as CanvasImageSource, 0, 0, Math.round(w) * PIC_SCALE, h * PIC_SCALE, xa, gy - h, w, h);
   else paintFace(c, kind, tier, xa, xb, gy, h, ox);
+}
+
+/** Forgets the kept faces (tests that painted them onto stand-in surfaces). */
+export function clearFaces(): void {
+  _faces.clear();
 }
 
 export function faceCount(): number {

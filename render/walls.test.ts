@@ -6,6 +6,7 @@ import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame, ent } from '../test/fake-game';
 import { R } from './canvas';
 import { clearPics, picViewOff, picViewOn } from './paint-kit';
+import { clearFaces } from './wall-texture';
 import {
   WALL2, drawEdgeWall, edgeWallAlpha, heroInside, seeThroughWall, wallBox, wallNb, wallPiece,
 } from './walls';
@@ -178,6 +179,49 @@ describe('edge wall drawing', () => {
       picViewOff();
       vi.unstubAllGlobals();
       clearPics();
+    }
+  });
+
+  it('in the world view a shown wall is one copy of its own picture, repainted only when its look changes', () => {
+    const made: FakeCtx[] = [];
+    vi.stubGlobal('OffscreenCanvas', class {
+      f = fakeCtx();
+      constructor(public width: number, public height: number) {
+        made.push(this.f);
+      }
+      getContext(): CanvasRenderingContext2D {
+        return this.f.ctx;
+      }
+    });
+    clearPics();
+    picViewOn(f.ctx, 1);
+    g.verP = true;
+    try {
+      const d = edge('porta', 5, 5, 0, { tier: 1 });
+      edge('parede', 5, 6, 1, { tier: 1 });
+      for (const e of g.edges!.values()) drawEdgeWall(e);
+      const n = made.length;
+      for (let k = 0; k < 2; k++) for (const e of g.edges!.values()) drawEdgeWall(e);
+      // one copy each a frame, nothing painted again; none of the parts reach the view
+      expect(made).toHaveLength(n);
+      expect(f.calls('fillRect')).toHaveLength(0);
+      expect(f.calls('drawImage')).toHaveLength(6);
+      expect(f.calls('drawImage').every((o) => o.state.globalAlpha === 0.92)).toBe(true);
+      d.open = true;
+      drawEdgeWall(d);
+      expect(made.length).toBeGreaterThan(n);
+      expect(made.at(-1)!.calls('fillRect').map((o) => o.state.fillStyle)).toContain('rgba(14,9,5,.9)');
+      // the texture follows the wall's place in the world, not the camera
+      const m = made.length;
+      UI.cam.x = 37;
+      drawEdgeWall(d);
+      expect(made).toHaveLength(m);
+      expect(f.calls('drawImage').at(-1)!.args[5]).toBe(5 * T - 2 - 37);
+    } finally {
+      picViewOff();
+      vi.unstubAllGlobals();
+      clearPics();
+      clearFaces();
     }
   });
 

@@ -6,9 +6,9 @@ import { G, M, UI } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { R } from './canvas';
-import { sp } from './sprites';
+import { SPR_STATE, sp } from './sprites';
 import { verParedes, edgeAt } from '../core/world/edges';
-import { type Ctx, rect, line, disc, drawPic, picId, picKey, rbox } from './paint-kit';
+import { type Ctx, type DevPic, rect, line, disc, drawPic, picId, picKey, rbox, viewPic, blitViewPic } from './paint-kit';
 import { WALL2, wallTier, paintTex, drawFace, FACE_TEX, FACE_PLATED } from './wall-texture';
 
 export { WALL2 } from './wall-texture';
@@ -92,28 +92,107 @@ export function edgeWallAlpha(shown: boolean, hit: number, vis: number): number 
 const DASH5 = [5, 5];
 const NO_DASH: number[] = [];
 
+/** The ground chunks of this world pass carry the marks of hidden walls and windows. */
+function marksInGround(): boolean {
+  return R.frame !== 0 && R.marksFrame === R.frame;
+}
+
+// whether walls are shown reads the page; asked once per world pass, not once per wall
+const _shown = { frame: -1, on: false };
+
+function wallsShown(): boolean {
+  if (R.frame === 0 || R.frame !== _shown.frame) {
+    _shown.on = verParedes();
+    _shown.frame = R.frame;
+  }
+  return _shown.on;
+}
+
 export function drawEdgeWall(e: Entity): void {
   const c = R.ctx;
   const tier = wallTier(e.tier);
   const x0 = (e.tx ?? 0) * T - UI.cam.x;
   const y0 = (e.ty ?? 0) * T - UI.cam.y;
   const kind = wallKind(e);
-  const a = edgeWallAlpha(verParedes(), e.hit ?? 0, (e.vis as number | undefined) ?? 0);
+  const a = edgeWallAlpha(wallsShown(), e.hit ?? 0, (e.vis as number | undefined) ?? 0);
   const base = c.globalAlpha;
   if (a === 0) {
-    edgeMark(e, x0, y0, tier, kind);
+    // the ground chunks of this frame carry the mark already, but for a door's
+    if (kind === 1 || !marksInGround()) edgeMark(e, x0, y0, tier, kind);
     return;
   }
   c.globalAlpha = base * a;
-  if (e.side === 1) edgeColumn(c, e, x0, y0, tier, kind);
-  else edgeFront(c, e, x0, y0, tier, kind);
+  if (!keptWall(e, x0, y0, tier, kind)) {
+    if (e.side === 1) edgeColumn(c, e, x0, y0, tier, kind, UI.cam.x);
+    else edgeFront(c, e, x0, y0, tier, kind, UI.cam.x);
+  }
   c.globalAlpha = base;
+}
+
+// ---- a kept picture per edge wall ---------------------------------------------
+// A shown wall is a dozen parts; the same wall stands still frame after frame, so each
+// keeps its whole picture and is one copy a frame (the texture follows its world place,
+// so the picture is its own, not shared by kind).
+
+interface WallPic { sig: number; x: number; y: number; z: number; gen: number; p: DevPic | null }
+const _wallPics = new WeakMap<Entity, WallPic>();
+/** The wall being painted into its picture, with its place and look. */
+const _paint = { e: null as Entity | null, tier: 0, kind: 0 };
+
+/** Everything a wall's picture shows besides its place: tier, kind, side, door and board state, joins. */
+function wallSig(e: Entity, tier: number, kind: number): number {
+  const side = e.side === 1 ? 1 : 0;
+  const tx = e.tx ?? 0;
+  const ty = e.ty ?? 0;
+  const jl = side === 0 && edgeAt(tx - 1, ty, 0) ? 1 : 0;
+  const jr = side === 0 && edgeAt(tx + 1, ty, 0) ? 1 : 0;
+  return (((((tier * 3 + kind) * 2 + side) * 2 + (e.open ? 1 : 0)) * 2 + (e.tapada ? 1 : 0)) * 2 + jl) * 2 + jr;
+}
+
+/** Box of a wall's picture from its border's corner: x, y, width, height. */
+function edgePicBox(e: Entity, tier: number, kind: number): [number, number, number, number] {
+  if (e.side === 1) return [-8, -27, 19, T + 31];
+  const im = sp(wallPiece(tier, kind, !!e.open));
+  const top = im && im.naturalWidth > 0 ? 4 - ((T + 2) * im.naturalHeight) / im.naturalWidth : 4 - 0.8 * T;
+  return [-2, Math.floor(top) - 2, T + 6, 11 - Math.floor(top)];
+}
+
+function paintWall(c: Ctx, ox: number, oy: number): void {
+  const e = _paint.e;
+  if (!e) return;
+  // the texture is laid by world place: the border's corner is at (ox, oy) here
+  const wx = (e.tx ?? 0) * T - ox;
+  if (e.side === 1) edgeColumn(c, e, ox, oy, _paint.tier, _paint.kind, wx);
+  else edgeFront(c, e, ox, oy, _paint.tier, _paint.kind, wx);
+}
+
+/** Draws the wall from its kept picture, painting it first when its look changed; false when it cannot. */
+function keptWall(e: Entity, x0: number, y0: number, tier: number, kind: number): boolean {
+  const sig = wallSig(e, tier, kind);
+  const tx = e.tx ?? 0;
+  const ty = e.ty ?? 0;
+  const z = R.Z;
+  let w = _wallPics.get(e);
+  const [bx, by, bw, bh] = edgePicBox(e, tier, kind);
+  if (!w || w.sig !== sig || w.x !== tx || w.y !== ty || w.z !== z || w.gen !== SPR_STATE.gen) {
+    _paint.e = e;
+    _paint.tier = tier;
+    _paint.kind = kind;
+    const p = viewPic(bx, by, bw, bh, paintWall, 0);
+    _paint.e = null;
+    if (!p) return false;
+    w = { sig, x: tx, y: ty, z, gen: SPR_STATE.gen, p };
+    _wallPics.set(e, w);
+  }
+  if (!w.p) return false;
+  blitViewPic(w.p, x0, y0, bx, by);
+  return true;
 }
 
 const MARK = picId();
 
 /** Picture variant of an edge wall's ground mark: tier, kind, side and door state. */
-function markVariant(tier: number, kind: number, vert: boolean, open: boolean): number {
+export function markVariant(tier: number, kind: number, vert: boolean, open: boolean): number {
   return ((tier * 3 + kind) * 2 + (vert ? 1 : 0)) * 2 + (open ? 1 : 0);
 }
 
@@ -126,7 +205,7 @@ function edgeMark(e: Entity, x0: number, y0: number, tier: number, kind: number)
 }
 
 /** The coloured ground line of a hidden edge wall on the border starting at (x0, y0). */
-function paintMark(c: Ctx, x0: number, y0: number, v: number): void {
+export function paintMark(c: Ctx, x0: number, y0: number, v: number): void {
   const open = (v & 1) === 1;
   const vert = (v & 2) === 2;
   const kind = (v >> 2) % 3;
@@ -169,7 +248,7 @@ function fillOpening(c: Ctx, ox: number, oy: number, ow: number, oh: number, boa
 }
 
 /** A border on the north side of a tile, seen from the front. */
-function edgeFront(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind: number): void {
+function edgeFront(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind: number, ox: number): void {
   const col = WALL2[tier]!;
   const im = sp(wallPiece(tier, kind, !!e.open));
   if (im && im.naturalWidth > 0) {
@@ -188,9 +267,9 @@ function edgeFront(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind
   rect(c, x0, top, T, 5, col.top);
   rect(c, x0, top, T, 1.5, 'rgba(255,255,255,.25)');
   rect(c, x0, top + 4, T, 1, 'rgba(0,0,0,.25)');
-  drawFace(c, FACE_PLATED, tier, x0, x0 + T, bottom, h - 5);
-  if (kind === 1) doorway(x0, top + 8, bottom, tier, !!e.open);
-  else if (kind === 2) windowPane(x0, top + 5 + (h - 5) * 0.18, (h - 5) * 0.5, !!e.tapada);
+  drawFace(c, FACE_PLATED, tier, x0, x0 + T, bottom, h - 5, ox);
+  if (kind === 1) doorway(c, x0, top + 8, bottom, tier, !!e.open);
+  else if (kind === 2) windowPane(c, x0, top + 5 + (h - 5) * 0.18, (h - 5) * 0.5, !!e.tapada);
   // outline; a side joined to the next wall of the run stays open
   const tx = e.tx ?? 0;
   const ty = e.ty ?? 0;
@@ -213,14 +292,14 @@ function edgeFront(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind
 }
 
 /** A border on the west side of a tile, seen from the side: a thin column. */
-function edgeColumn(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind: number): void {
+function edgeColumn(c: Ctx, e: Entity, x0: number, y0: number, tier: number, kind: number, ox: number): void {
   const col = WALL2[tier]!;
   const top = y0 - 26;
   const bottom = y0 + T;
   rect(c, x0 - 7, y0 + T - 1, 17, 4, 'rgba(0,0,0,.22)');
   rect(c, x0 - 7, top, 14, bottom - top, col.front);
   // the south end face; tiers 3 and 4 show brick there
-  if (kind !== 1) drawFace(c, FACE_TEX, tier, x0 - 7, x0 + 7, bottom, 26);
+  if (kind !== 1) drawFace(c, FACE_TEX, tier, x0 - 7, x0 + 7, bottom, 26, ox);
   rect(c, x0 - 4, top, 8, T - 2, col.top);
   rect(c, x0 - 4, top, 8, 2, 'rgba(255,255,255,.55)');
   rect(c, x0 + 4, top, 3, bottom - top, 'rgba(0,0,0,.22)');
@@ -251,11 +330,13 @@ const DOOR = picId();
 const PANE = picId();
 
 /** Doorway 0.6 T wide from x0 + 0.2 T, from `top` (3 px below the front's top) to `bottom`, open or closed. */
-function doorway(x0: number, top: number, bottom: number, tier: number, open: boolean): void {
+function doorway(c: Ctx, x0: number, top: number, bottom: number, tier: number, open: boolean): void {
   const h = Math.round((bottom - top) * 2) / 2;
   // variant: tier, state and height in half pixels
   const v = ((tier * 2 + (open ? 1 : 0)) * 128 + Math.min(127, Math.round(h * 2))) & 4095;
-  drawPic(picKey(DOOR, v), x0, bottom, 0.2 * T - 2, -h - 2, 0.6 * T + 4, h + 2, paintDoor, v);
+  // painting a wall's own picture: straight onto it
+  if (c !== R.ctx) paintDoor(c, x0, bottom, v);
+  else drawPic(picKey(DOOR, v), x0, bottom, 0.2 * T - 2, -h - 2, 0.6 * T + 4, h + 2, paintDoor, v);
 }
 
 function paintDoor(c: Ctx, x0: number, bottom: number, v: number): void {
@@ -298,9 +379,10 @@ function paintDoor(c: Ctx, x0: number, bottom: number, v: number): void {
 }
 
 /** Drawn window in a wall front: framed glass, or boards nailed over it. */
-function windowPane(x0: number, py: number, ph: number, boarded: boolean): void {
+function windowPane(c: Ctx, x0: number, py: number, ph: number, boarded: boolean): void {
   const v = ((boarded ? 1 : 0) * 128 + Math.min(127, Math.round(ph * 2))) & 4095;
-  drawPic(picKey(PANE, v), x0, py, 0.2 * T - 8, -6, 0.6 * T + 16, ph + 14, paintPane, v);
+  if (c !== R.ctx) paintPane(c, x0, py, v);
+  else drawPic(picKey(PANE, v), x0, py, 0.2 * T - 8, -6, 0.6 * T + 16, ph + 14, paintPane, v);
 }
 
 function paintPane(c: Ctx, x0: number, py: number, v: number): void {
@@ -362,7 +444,7 @@ export function drawWin(e: Entity): void {
     fillOpening(c, x0 - 1 + 0.24 * w, top + 0.31 * h, 0.52 * w, 0.46 * h, !!e.tapada, true);
     return;
   }
-  windowPane(x0, y0 + 0.42 * T, 0.34 * T, !!e.tapada);
+  windowPane(R.ctx, x0, y0 + 0.42 * T, 0.34 * T, !!e.tapada);
 }
 
 /** A tile wall piece: `kind` 0 wall, 1 door, 2 window. */
@@ -395,7 +477,7 @@ export function wallBox(e: Entity, kind: number): void {
   rect(c, x0, y0, T, 2, 'rgba(255,255,255,.3)');
   rect(c, x0, y0 + dz - 2, T, 2, 'rgba(0,0,0,.2)');
   drawFace(c, FACE_PLATED, tier, x0, x0 + T, y0 + T, T - dz);
-  if (kind === 1) doorway(x0, y0 + dz + 3, y0 + T, tier, open);
+  if (kind === 1) doorway(R.ctx, x0, y0 + dz + 3, y0 + T, tier, open);
   c.strokeStyle = 'rgba(0,0,0,.5)';
   c.lineWidth = 1.2;
   c.beginPath();

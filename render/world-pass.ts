@@ -221,13 +221,18 @@ function drawSlamList(): void {
   drawSlams(SLAMS);
 }
 
+let _pass = 0;
+
 /** The world pass; `draw` runs it under the zoom with `W`, `H` the world view. */
 export function drawMundo(): void {
   if (!G) return;
   picViewOn(R.ctx, R.Z);
+  _pass = (_pass % 1e9) + 1;
+  R.frame = _pass;
   try {
     worldLayers();
   } finally {
+    R.frame = 0;
     picViewOff();
     // the lights step turns the sun off; a pass that failed before it must too, or the
     // HUD and portraits drawn next would cast shadows

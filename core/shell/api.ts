@@ -108,12 +108,15 @@ import { tutorial } from './tutorial';
 import { abrirMapa, fecharMapa, mapaTecla, autoGoStart, miniHit, bigMapOn } from './big-map';
 import { marcar, baseMundo, dirTxt } from '../../expeditions/map-marks';
 import { drawBigMap } from '../../render/big-map';
+import { seedRandom } from '../platform/random';
 
 export function registerGameApi(): void {
   // options menu and big map
   apiAdd({ openMais, expRows, fotoLigar, fotoSair, daltAplica, guardarMochila, tutorial, abrirMapa, fecharMapa, mapaTecla, marcar, autoGoStart, miniHit, baseMundo, dirTxt, bigMapOn, drawBigMap });
   // drawing, network and the tools of the browser tests
   apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, groundAllDirty, darkness, update, newGame });
+  // the same world again: benchmarks compare builds on one scene
+  apiAdd({ seedRandom });
   // hero and combat
   apiAdd({ heroAttack, dodge, autoToggle, autoInfo, smartLabel, hurtHero, damageMob, pesoAtual, pesoMax, pesoK, TOOLS, BAGS, MELEE, pescaTick, addMob, spawnHorde, updEvents });
   // mobs and zones
