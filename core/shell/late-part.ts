@@ -26,6 +26,8 @@ import { takeKeyCard, useEscada } from '../../expeditions/building';
 import { openServico } from '../../expeditions/town-centre';
 
 export { draw } from '../../render/frame';
+export { buildMini } from '../../render/minimap';
+export { drawHuman } from '../../render/human';
 
 /** Points every link of this part at its operation; runs once, when the part arrives. */
 export function fillLate(): void {

@@ -3,6 +3,7 @@
 // once it is here; until then the loop paints the blank background.
 import type * as Part from './late-part';
 import { toast } from '../feedback';
+import { UI } from '../state';
 
 export type LatePart = typeof Part;
 
@@ -59,4 +60,11 @@ export function warmLate(): void {
   const go = (): void => void loadLate(true);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 300 });
   else setTimeout(go, 50);
+}
+
+/** Bakes the minimap of a map just made; before the drawing is here, its first frame does. */
+export function bakeMinimap(): void {
+  const p = part;
+  if (p) p.buildMini();
+  else UI.miniStale = true;
 }
