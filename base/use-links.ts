@@ -1,6 +1,6 @@
-// Screens the one use action opens that belong to other features. Each feature points its
-// entry at its opener in `main()` (core/shell/main.ts); an empty entry leaves that use doing
-// nothing.
+// Screens the one use action opens that belong to other features. The shell points each
+// entry at its opener when the screens arrive (core/shell/late-part.ts); an empty entry
+// leaves that use doing nothing.
 import type { Entity } from '../core/types';
 
 export interface UseLinks {
