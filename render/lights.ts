@@ -189,7 +189,7 @@ export function drawFuego(): void {
   const cx = UI.cam.x;
   const cy = UI.cam.y;
   const a0 = c.globalAlpha;
-  for (const e of g.ents) {
+  for (const e of glowing(g)) {
     if (e.dead || e.k !== 'st' || !isFire(e.type)) continue;
     const x = e.x * T - cx;
     const y = e.y * T - cy;
@@ -240,11 +240,33 @@ function touches(x: number, y: number, r: number, w: number, h: number): boolean
 const LIT: Entity[] = [];
 const LIT_R: number[] = [];
 
+/**
+ * Structures that give light or burn, taken from the whole entity list only when it
+ * grew, shrank or was replaced, and once a second of game time besides: two walks of a
+ * few thousand entities per frame are a real share of a phone's frame.
+ */
+const GLOWING: Entity[] = [];
+const _glow = { ents: null as Entity[] | null, n: -1, t: NaN };
+
+function glowing(g: GameState): readonly Entity[] {
+  const G0 = _glow;
+  if (G0.ents === g.ents && G0.n === g.ents.length && g.t >= G0.t && g.t - G0.t < 1) return GLOWING;
+  G0.ents = g.ents;
+  G0.n = g.ents.length;
+  G0.t = g.t;
+  GLOWING.length = 0;
+  for (const e of g.ents) {
+    if (e.k !== 'st' || e.dead) continue;
+    if (ST[e.type]?.light || isFire(e.type)) GLOWING.push(e);
+  }
+  return GLOWING;
+}
+
 function collectLit(g: GameState): void {
   LIT.length = 0;
   LIT_R.length = 0;
   let pow: boolean | null = null;
-  for (const e of g.ents) {
+  for (const e of glowing(g)) {
     if (e.k !== 'st' || e.dead) continue;
     const d = ST[e.type];
     if (!d?.light) continue;
