@@ -205,6 +205,7 @@ async function waterCost(browser, url) {
   await p.fill('#charName', 'Banco');
   await p.click('#startBtn');
   await p.waitForFunction(() => !!window.G_DEBUG());
+  await sameWorld(p);
   await p.waitForTimeout(500); // the texture module is a chunk of its own
   if (!(await p.evaluate(() => !!window.TerrenoReal))) {
     console.log('Celular à beira d\'água: sem o módulo de textura nesta versão');

@@ -31,7 +31,10 @@ describe('kept HUD pictures', () => {
     hudPic('a', 'dois', 10, 20, 100, 30, paint);
     expect(painted).toBe(3);
     const last = f.calls('drawImage').at(-1)!.args;
-    expect(last.slice(1, 7)).toEqual([0, 0, 74, 23, 10, 20]);
+    expect(last.slice(1, 5)).toEqual([0, 0, 74, 23]);
+    // laid on the nearest whole canvas pixel: (10, 20) in HUD units is (7.4, 14.8) on the canvas
+    expect((last[5] as number) * 0.74).toBeCloseTo(7, 9);
+    expect((last[6] as number) * 0.74).toBeCloseTo(15, 9);
     expect(last[7]).toBeCloseTo(100, 6);
   });
 

@@ -51,7 +51,10 @@ export function hudPic(
   }
   const c = R.ctx;
   if (p.s) {
-    c.drawImage(p.s as CanvasImageSource, 0, 0, p.pw, p.ph, x, y, p.pw / sc, p.ph / sc);
+    // on whole canvas pixels the copy needs no resampling: cheaper, and the text stays sharp
+    const dx = Math.round(x * sc) / sc;
+    const dy = Math.round(y * sc) / sc;
+    c.drawImage(p.s as CanvasImageSource, 0, 0, p.pw, p.ph, dx, dy, p.pw / sc, p.ph / sc);
     return;
   }
   c.save();

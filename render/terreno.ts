@@ -726,6 +726,9 @@ function bandSink(top: number, bh: number, d: number, paths: Path2D[], segs: num
 
 /** Tiles holding the water that `waterSig` last saw. */
 const BOX = { i0: 0, i1: 0, j0: 0, j1: 0 };
+/** Per tile row of the last signature, from row j0 − 1: its first and last wet column. */
+let ROW_A = new Int32Array(64);
+let ROW_B = new Int32Array(64);
 
 /** A number that changes when the water of the view's tiles (and the map border beside them) does. */
 function waterSig(g: World, M: number, i0: number, i1: number, j0: number, j1: number): number {
@@ -737,7 +740,15 @@ function waterSig(g: World, M: number, i0: number, i1: number, j0: number, j1: n
   let a1 = -Infinity;
   let b0 = Infinity;
   let b1 = -Infinity;
+  const rows = j1 - j0 + 3;
+  if (ROW_A.length < rows) {
+    ROW_A = new Int32Array(rows * 2);
+    ROW_B = new Int32Array(rows * 2);
+  }
   for (let j = j0 - 1; j <= j1 + 1; j++) {
+    const r = j - j0 + 1;
+    ROW_A[r] = 0x7fffffff;
+    ROW_B[r] = -0x7fffffff;
     for (let i = i0 - 1; i <= i1 + 1; i++) {
       n++;
       const k = j * M + i;
@@ -748,6 +759,8 @@ function waterSig(g: World, M: number, i0: number, i1: number, j0: number, j1: n
       if (i > a1) a1 = i;
       if (j < b0) b0 = j;
       if (j > b1) b1 = j;
+      if (i < ROW_A[r]!) ROW_A[r] = i;
+      ROW_B[r] = i;
     }
   }
   BOX.i0 = a0;
@@ -785,6 +798,37 @@ function paintMoving(c: Ctx, pat: CanvasPattern | null | undefined, fillArea: ()
  * lives on a surface of its own, repainted a band per frame, and each frame copies only the part
  * of it that holds water.
  */
+/** Tile rows copied together: fewer copies against less dry ground copied round a bent shore. */
+const STRIP = 2;
+
+/**
+ * Copies from the moving layer only the tiles that hold water and the foam's reach of a
+ * tile round them, a strip of rows at a time, each as wide as its own water: the layer is
+ * mostly clear round a bent shore, and a clear pixel costs as much to copy as a wet one.
+ */
+function blitWater(ctx: Ctx, s: CanvasImageSource, i0: number, j0: number, T: number, ww: number, wh: number, ox: number, oy: number): void {
+  // layer rows r = j − j0 + 1; water rows BOX.j0..BOX.j1 and a row of reach on each side
+  const r0 = Math.max(0, BOX.j0 - j0);
+  const r1 = Math.min(Math.floor(wh / T) - 1, BOX.j1 - j0 + 2);
+  const last = ROW_A.length - 1;
+  for (let a = r0; a <= r1; a += STRIP) {
+    const b = Math.min(r1, a + STRIP - 1);
+    let lo = 0x7fffffff;
+    let hi = -0x7fffffff;
+    // a strip's reach takes in the wet columns of the rows next to it
+    for (let r = Math.max(0, a - 1); r <= Math.min(last, b + 1); r++) {
+      if (ROW_A[r]! < lo) lo = ROW_A[r]!;
+      if (ROW_B[r]! > hi) hi = ROW_B[r]!;
+    }
+    if (hi < lo) continue;
+    const sx = Math.max(0, (lo - i0) * T);
+    const ex = Math.min(ww, (hi - i0 + 3) * T);
+    const sy = a * T;
+    const ey = Math.min(wh, (b + 1) * T);
+    if (ex > sx && ey > sy) ctx.drawImage(s, sx, sy, ex - sx, ey - sy, ox + sx, oy + sy, ex - sx, ey - sy);
+  }
+}
+
 function movingWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number): void {
   const sig = waterSig(g, M, i0, i1, j0, j1);
   if (sig === 0) return;
@@ -852,12 +896,7 @@ function movingWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: n
       ML.x = wx;
       ML.y = wy;
     }
-    // only the tiles that hold water, and the foam's reach round them
-    const sx = Math.max(0, (BOX.i0 - i0) * T);
-    const sy = Math.max(0, (BOX.j0 - j0) * T);
-    const ex = Math.min(ww, (BOX.i1 - i0 + 3) * T);
-    const ey = Math.min(wh, (BOX.j1 - j0 + 3) * T);
-    if (ex > sx && ey > sy) ctx.drawImage(ML.s as CanvasImageSource, sx, sy, ex - sx, ey - sy, ML.x + sx - cx, ML.y + sy - cy, ex - sx, ey - sy);
+    blitWater(ctx, ML.s as CanvasImageSource, i0, j0, T, ww, wh, ML.x - cx, ML.y - cy);
     return;
   }
   // no surfaces of our own: straight onto the view

@@ -44,12 +44,18 @@ describe('labels over the world', () => {
     expect(painted[3]!.f.calls('setTransform')[0]!.args.slice(0, 4)).toEqual([1.5, 0, 0, 1.5]);
   });
 
-  it('see-through drawing stays live text', () => {
+  it('see-through drawing stays live text, but a fading text is its kept copy at the opacity', () => {
     vi.stubGlobal('OffscreenCanvas', FakeSurface);
     picViewOn(f.ctx, 1);
     f.ctx.globalAlpha = 0.5;
     drawText(ST, 'x', 0, 0);
     expect(f.calls('fillText')).toHaveLength(1);
+    for (const a of [0.5, 0.3]) {
+      f.ctx.globalAlpha = a;
+      drawText(ST, '-12', 0, 0, '#ff5050', true);
+    }
+    expect(f.calls('fillText')).toHaveLength(1);
+    expect(f.calls('drawImage').map((o) => o.state.globalAlpha)).toEqual([0.5, 0.3]);
   });
 });
 

@@ -69,13 +69,15 @@ function paintText(st: TextStyle, fill: string, txt: string, z: number): TextPic
 
 /**
  * Label `txt` centred on x with its baseline at y, in style `st` (filled with `fill`,
- * else the style's). Inside the world pass it is a kept copy; elsewhere canvas text.
+ * else the style's). Inside the world pass it is a kept copy; elsewhere canvas text. `fades`: a
+ * see-through text (a floating number fading out) is a kept copy too, fading as a whole.
  */
-export function drawText(st: TextStyle, txt: string, x: number, y: number, fill: string = st.fill): void {
+export function drawText(st: TextStyle, txt: string, x: number, y: number, fill: string = st.fill, fades = false): void {
   const c = R.ctx;
   const V = PIC_VIEW;
   if (!txt) return;
-  if (!V.on || c !== V.ctx || V.mirror || c.globalAlpha < 1) {
+  // see-through, outline and fill would show through each other unless the text fades as a whole
+  if (!V.on || c !== V.ctx || V.mirror || (c.globalAlpha < 1 && !fades)) {
     liveText(c, st, fill, txt, x, y);
     return;
   }

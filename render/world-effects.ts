@@ -7,6 +7,7 @@ import { T } from '../core/constants';
 import type { Bomb, Decal, Effect, Entity, FirePatch, Remains, ToxicCloud } from '../core/types';
 import { R } from './canvas';
 import { SX, SY, circ, ell } from './primitives';
+import { drawText as drawTextPic, type TextStyle } from './text-pics';
 
 const TAU = Math.PI * 2;
 
@@ -153,20 +154,24 @@ function boldSerif(px: number): string {
   return f;
 }
 
+/** Floating-text styles by font size: the kept pictures are found by style. */
+const FLOAT_STYLES = new Map<number, TextStyle>();
+
+function floatStyle(sz: number): TextStyle {
+  let st = FLOAT_STYLES.get(sz);
+  if (!st) {
+    st = { font: boldSerif(sz), fill: '#fff', outline: 3 };
+    if (FLOAT_STYLES.size < 64) FLOAT_STYLES.set(sz, st);
+  }
+  return st;
+}
+
 function drawText(e: Effect, x: number, y: number): void {
   const c = R.ctx;
   const sz = Math.round((typeof e.sz === 'number' && e.sz > 0 ? e.sz : 14) * (e.t > 0.85 ? 1.3 : 1));
   c.globalAlpha = alpha01(2 * e.t);
-  c.font = boldSerif(sz);
-  c.textAlign = 'center';
-  c.textBaseline = 'alphabetic';
-  c.lineWidth = 3;
-  c.strokeStyle = '#000';
-  c.lineJoin = 'round';
-  const txt = String(e.txt);
-  c.strokeText(txt, x, y);
-  c.fillStyle = e.col ?? '#fff';
-  c.fillText(txt, x, y);
+  // a kept picture fading as a whole: outlined canvas text every frame is dear
+  drawTextPic(floatStyle(sz), String(e.txt), x, y, e.col ?? '#fff', true);
 }
 
 /** One effect; the kind decides, an effect with a text and no kind is a floating text. */
