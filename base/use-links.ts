@@ -1,6 +1,6 @@
-// Screens the one use action opens that belong to other features. Each feature points its
-// entry at its opener in `main()` (core/shell/main.ts); an empty entry leaves that use doing
-// nothing.
+// Screens the one use action opens that belong to other features. The shell points each
+// entry at its opener when the screens arrive (core/shell/late-part.ts); an empty entry
+// leaves that use doing nothing.
 import type { Entity } from '../core/types';
 
 export interface UseLinks {
@@ -18,6 +18,14 @@ export interface UseLinks {
   openReciclar?: (e: Entity) => void;
   /** A faction camp's chest: the theft screen. */
   openSteal?: (e: Entity) => void;
+  /** Loot on the ground, a container or a stall. */
+  openLoot?: (e: Entity) => void;
+  /** The car. */
+  useCar?: (e: Entity) => void;
+  /** The chest `G.bauAtual`. */
+  openStash?: () => void;
+  /** The use panel of any other own structure. */
+  openUse?: (e: Entity) => void;
 }
 
 export const USE_LINKS: UseLinks = {};

@@ -4,11 +4,14 @@ import { serveDir } from '../scripts/static-server.mjs';
 import { launchBrowser } from '../scripts/chromium.mjs';
 import { buildCrowd, frameBudget } from './frame-budget.mjs';
 import { baseBench } from './base.mjs';
+import { firstScriptSize } from '../scripts/first-script-size.mjs';
 
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
 
 const { server, url } = await serveDir(process.env.VELMORA_DIST || 'dist', { isolate: true });
+const first = firstScriptSize(process.env.VELMORA_DIST || 'dist');
+console.log(`Primeiro script da página: ${(first.gz / 1000).toFixed(1)} kB gzip (${first.files} arquivos)`);
 const browser = await launchBrowser();
 const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
 page.on('pageerror', (e) => console.error('pageerror:', e.message));

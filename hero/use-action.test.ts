@@ -14,7 +14,10 @@ vi.mock('../core/panel', () => ({
 }));
 vi.mock('./xp', () => ({ gainXp: () => undefined, skUp: () => undefined }));
 
-import { useStructure, useTitle, MSG_VISITANTE } from './use-action';
+import { useStructure, MSG_VISITANTE } from './use-action';
+import { openUse, useTitle } from '../base/use-panel';
+import { USE_LINKS } from '../base/use-links';
+import { openStash } from './chest-screen';
 import { STASH_TITLE } from './chest-screen';
 import { UPG } from '../core/tables/structures';
 import { stCells, stMove } from './chest-store';
@@ -41,6 +44,9 @@ const row = (label: string): PanelRow => {
 };
 
 beforeEach(() => {
+  // the shell points these at the screens when they arrive
+  USE_LINKS.openUse = openUse;
+  USE_LINKS.openStash = openStash;
   shown.length = 0;
   lastToast.clear();
   seedRandom(2);

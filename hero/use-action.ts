@@ -1,7 +1,7 @@
 // The one use action on an entity of the world: what E, the use button, a click or a tap do
 // to the thing in front of the hero, in a fixed order of tests. Screens of other features are
-// reached through `USE_LINKS` (base/use-links.ts); the use panel of an own structure is
-// base/use-panel.ts, whose blocks features fill in base/use-sections.ts.
+// reached through `USE_LINKS` (base/use-links.ts), the use panel of an own structure
+// (base/use-panel.ts, whose blocks features fill in base/use-sections.ts) too.
 import { G } from '../core/state';
 import type { Entity } from '../core/types';
 import { toast } from '../core/feedback';
@@ -13,15 +13,9 @@ import { penCap } from '../core/tables/structure-rules';
 import { kill } from '../core/world/entities';
 import { visitando } from '../online/raids';
 import { gainXp } from './xp';
-import { openStash } from './chest-screen';
-import { useCar } from './car-panel';
-import { openLoot } from '../expeditions/loot-open';
 import { USE_LINKS } from '../base/use-links';
-import { openUse, useTitle } from '../base/use-panel';
 import { bmObjMenu } from '../base/object-menu';
 import { doorByHand } from '../base/doors';
-
-export { openUse, useTitle };
 
 export const MSG_VISITANTE = '🏠 Você é visitante: olhe à vontade, mas não mexa no que é do dono';
 
@@ -43,7 +37,7 @@ export function useStructure(e: Entity | null | undefined, painel = false, forca
   if (!g || !e || e.dead) return;
   if (!forca && buildLayout() && !g.placing && e.k === 'st' && bmObjMenu(e)) return;
   if (e.k === 'loot') {
-    openLoot(e);
+    USE_LINKS.openLoot?.(e);
     return;
   }
   if (e.k === 'exit') {
@@ -67,7 +61,7 @@ export function useStructure(e: Entity | null | undefined, painel = false, forca
     return;
   }
   if (e.k === 'car') {
-    useCar(e);
+    USE_LINKS.useCar?.(e);
     return;
   }
   if (e.k !== 'st') return;
@@ -95,14 +89,14 @@ export function useStructure(e: Entity | null | undefined, painel = false, forca
     return;
   } else if (e.type === 'bau') {
     g.bauAtual = e;
-    openStash();
+    USE_LINKS.openStash?.();
     return;
   } else if (ST[e.type]?.door && !painel) {
     doorByHand(e);
     toast(e.open ? 'Porta aberta' : 'Porta fechada');
     return;
   }
-  openUse(e);
+  USE_LINKS.openUse?.(e);
 }
 
 /** Animals in a pen. */

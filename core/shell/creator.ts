@@ -5,13 +5,13 @@ import { limpaNome } from '../text-clean';
 import type { CharacterLook } from '../types';
 import { initAudio } from '../audio';
 import { newGame } from './newgame';
+import { latePart, loadLate, withLate } from './late';
 import { clearSave } from './save';
 import { replaceOk } from './save-slot';
 import { G, setG } from '../state';
 import { TRAITS } from '../tables/stations';
 import { CLASSES } from '../tables/classes';
 import { R } from '../../render/canvas';
-import { drawHuman } from '../../render/human';
 import { heroLook, LOOK_HC, LOOK_SKIN } from '../../render/look';
 import { SPR_STATE } from '../../render/sprites';
 
@@ -59,6 +59,14 @@ export function paintPreview(cv: HTMLCanvasElement | null = document.getElementB
   const c = cv?.getContext('2d');
   if (!cv || !c) return;
   c.clearRect(0, 0, cv.width, cv.height);
+  // the figure drawer comes with the rest of the game, a moment after the menu
+  const drawHuman = latePart()?.drawHuman;
+  if (!drawHuman) {
+    void loadLate(true).then((p) => {
+      if (p) paintPreview(cv);
+    });
+    return;
+  }
   const prevCtx = R.ctx;
   const prevG = G;
   R.ctx = c;
@@ -268,6 +276,9 @@ export function startFromCreator(): void {
   CC.name = nm;
   if (!CC.tr) CC.tr = [...DEFAULT_TRAITS];
   initAudio();
-  clearSave();
-  newGame('sobrevivente', CC);
+  // the old save goes only when the new game can really start
+  withLate(() => {
+    clearSave();
+    newGame('sobrevivente', CC);
+  });
 }

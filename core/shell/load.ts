@@ -28,7 +28,7 @@ import { genCamps, ownFloors } from '../../expeditions/camps';
 import { spawnAnimal } from '../../expeditions/animals';
 import { addCar } from '../../base/car';
 import { villagerFrom } from '../../base/villagers';
-import { buildMini } from '../../render/minimap';
+import { bakeMinimap } from './late';
 import { later } from '../later';
 import { saveNow } from '../save-request';
 import { FORA_MIN_S, foraCatchUp, loginTick } from '../../expeditions/comeback';
@@ -567,7 +567,7 @@ export function continueGame(s: unknown): boolean {
   }
   const g = G!;
   const welcome = comeBack(s as Obj);
-  buildMini();
+  bakeMinimap();
   afterStart();
   toast('Jogo carregado — noite ' + g.night);
   if (welcome.prize || welcome.away) {

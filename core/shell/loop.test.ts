@@ -9,12 +9,14 @@ vi.mock('./step', () => ({
     if (faults.update) throw new Error('boom in step');
   },
 }));
-vi.mock('../../render/frame', () => ({
+const late = { here: true };
+const part = {
   draw: () => {
     calls.draw++;
     if (faults.draw) throw new Error('boom in draw');
   },
-}));
+};
+vi.mock('./late', () => ({ latePart: () => (late.here ? part : null) }));
 vi.mock('./network-tick', () => ({ redeFrame: () => void calls.rede++ }));
 vi.mock('../../hero/focus', () => ({ findFocus: () => null, smartLabel: () => undefined }));
 vi.mock('../../base/build-bar', () => ({ refreshBuildBar: () => undefined }));
@@ -33,6 +35,7 @@ beforeEach(() => {
   calls.rede = 0;
   faults.update = faults.draw = false;
   UI.fps30 = false;
+  late.here = true;
 });
 afterEach(() => setG(null));
 
@@ -57,6 +60,22 @@ describe('frame', () => {
     expect(calls.update).toHaveLength(0);
     expect(calls.draw).toBe(1);
     expect(calls.rede).toBe(1);
+  });
+
+  it('before the drawing and screens arrive a game neither steps nor draws; the network still ticks', () => {
+    vi.stubGlobal('document', { getElementById: () => null }); // no canvas to paint blank
+    setG(game());
+    late.here = false;
+    loop.last = 0;
+    runFrame(16);
+    expect(calls.update).toHaveLength(0);
+    expect(calls.draw).toBe(0);
+    expect(calls.rede).toBe(1);
+    late.here = true;
+    runFrame(32);
+    expect(calls.update).toEqual([0.016]);
+    expect(calls.draw).toBe(1);
+    vi.unstubAllGlobals();
   });
 
   it('30-frame mode skips frames closer than 30 ms without moving the stamp', () => {

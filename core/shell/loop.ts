@@ -3,7 +3,7 @@ import { G, UI } from '../state';
 import { STEP } from '../constants';
 import { update } from './step';
 import { findFocus, smartLabel } from '../../hero/focus';
-import { draw } from '../../render/frame';
+import { latePart } from './late';
 import { refreshBuildBar } from '../../base/build-bar';
 import { redeFrame } from './network-tick';
 import { monoMs } from '../platform/clock';
@@ -34,7 +34,9 @@ export function runFrame(now: number): void {
   if (UI.fps30 && now - loop.last < 30) return;
   const dt = Math.min(STEP, Math.max(0, (now - loop.last) / 1000));
   loop.last = now;
-  if (G) {
+  // no game frame before the drawing and the screens have arrived
+  const part = latePart();
+  if (G && part) {
     if (!G.paused) {
       try {
         update(dt);
@@ -48,7 +50,7 @@ export function runFrame(now: number): void {
       reportOnce('focus', e);
     }
     try {
-      draw();
+      part.draw();
     } catch (e) {
       reportOnce('draw', e);
     }
@@ -105,5 +107,5 @@ export function gSim(sec: number, fn?: (t: number) => void): void {
     update(STEP);
   }
   G.focus = findFocus();
-  draw();
+  latePart()?.draw();
 }

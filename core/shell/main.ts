@@ -4,22 +4,24 @@ import { boot } from './boot';
 import { startLoop } from './loop';
 import { apiAdd, publishHooks } from './debug-hooks';
 import { G, UI } from '../state';
-import { save, saveInd } from './save';
+import { save, saveInd, clearSave, saveKey } from './save';
+import { newGame } from './newgame';
+import { update } from './step';
+import { redeFrame } from './network-tick';
+import { continueGame, loadSave, fitBag } from './load';
+import { warmLate } from './late';
 import { closePanel } from '../panel';
 import { readFeedbackSettings } from '../feedback';
 import { AUD, readAudioSettings } from '../audio';
 import { storeGet } from '../platform/store';
-import { registerGameApi } from './api';
-import { initDisplay } from '../../render/frame';
+import { loadDisplaySettings, setZoom, zoomInfo, misToggle } from '../../render/zoom';
+import { initCanvas } from '../../render/canvas';
 import { loadSpriteList } from '../../render/sprites';
 import { completeTals } from '../tables/talents';
 import { bindKeys, KEY_ACTIONS } from './input/keys';
 import { bindPointerInput } from './input/bind';
 import { completeGearDescs } from '../tables/gear';
 import { readOptionSettings, daltAplica } from './options';
-import { bindBigMap } from './big-map';
-import { PJ_LINKS } from '../../hero/character-screen';
-import { openBag } from '../../hero/backpack-screen';
 
 function saveOnHide(): void {
   if (!G) return;
@@ -41,38 +43,20 @@ function dropTitleWord(): void {
 import { saveLink } from '../save-request';
 import { deathLinks } from '../world/entities';
 import { allyDied } from '../../base/ally-death';
-import { heroPortrait } from '../../render/hero-portrait';
-import { wireOnline } from './online-wire';
-import { linkMaking } from './making-links';
-import { MAIS_ACTIONS } from './options';
-import { openBases } from './bases-panel';
-import { USE_LINKS } from '../../base/use-links';
-import { LOOT_USE } from '../../expeditions/loot-open';
-import { openWorld, travel } from '../../expeditions/travel';
-import { useNpc } from '../../expeditions/faction-talk';
-import { openSteal } from '../../expeditions/faction-trade';
-import { takeKeyCard, useEscada } from '../../expeditions/building';
-import { openServico } from '../../expeditions/town-centre';
+import { linkRules } from './rule-links';
 import { poiSpots } from '../../expeditions/poi';
 import { CATCHUP_LINKS } from '../../expeditions/zone-catchup';
-import { ZONE_LINKS } from '../../expeditions/zone-enter';
 import { canilTick } from '../../base/kennel';
-import { spawnResgate } from '../../base/rescue';
 import { MISSOES_LINKS } from '../../expeditions/nearby-missions';
-import { BIG_MAP_HOOKS } from './big-map';
-import { autoHomeStart } from '../../expeditions/auto-walk';
-import { goalLinks } from './goal-links';
-import { AUTO_LINKS } from '../../expeditions/auto-walk';
 import { MARK_WALK } from '../../expeditions/mark-walk';
 import { homePath } from '../../base/path';
-import { autoGoStart } from './big-map';
-import { linkCommunity } from './community-links';
 
 export function main(): void {
   // Tables completed once from their written rows.
   completeTals();
   completeGearDescs();
-  initDisplay();
+  loadDisplaySettings();
+  initCanvas();
   readFeedbackSettings();
   readAudioSettings();
   readOptionSettings();
@@ -87,44 +71,24 @@ export function main(): void {
   bindKeys();
   // panel close, canvas mouse/touch/wheel, missions button, joystick, on-screen and back buttons
   bindPointerInput();
-  bindBigMap();
-  // screens that lead to each other without importing each other, and the rules' hand-offs
-  // to the shell and to drawing (rules import neither)
-  PJ_LINKS.openBag = () => openBag();
-  PJ_LINKS.portrait = heroPortrait;
+  // the rules' hand-offs to each other and to the shell (rules import neither); the screens'
+  // links come with the screens (late-part.ts)
   saveLink.save = save;
   deathLinks.ally = allyDied;
-  wireOnline();
-  linkMaking();
-  MAIS_ACTIONS.openBases = openBases;
-  // zones, factions and the town centre
-  USE_LINKS.openWorld = () => openWorld();
-  USE_LINKS.useNpc = useNpc;
-  USE_LINKS.openSteal = openSteal;
-  LOOT_USE['escada'] = useEscada;
-  LOOT_USE['chave'] = takeKeyCard;
-  LOOT_USE['cartao'] = takeKeyCard;
-  LOOT_USE['svc'] = openServico;
+  linkRules();
   MISSOES_LINKS.pois = poiSpots;
   CATCHUP_LINKS.canilTick = canilTick;
-  ZONE_LINKS.spawnResgate = spawnResgate;
-  MISSOES_LINKS.travel = (z, car) => travel(z, car);
-  MISSOES_LINKS.openWorld = () => openWorld();
-  BIG_MAP_HOOKS.autoHomeGo = autoHomeStart;
-  goalLinks();
-  // walking home and to marks: the shell's mark walk, the base's grid planner
-  AUTO_LINKS.goStart = autoGoStart;
-  AUTO_LINKS.travelHome = () => travel(null, false);
+  // walking to marks: the base's grid planner
   MARK_WALK.plan = (a, b) => homePath(a, b)?.map(([x, y]) => ({ x, y })) ?? null;
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();
-  apiAdd({ save, closePanel });
-  registerGameApi();
-  linkCommunity();
+  // what the menu and the start of a game offer before the rest of the game has arrived
+  apiAdd({ save, closePanel, newGame, update, redeFrame, continueGame, loadSave, clearSave, fitBag, saveInd, saveKey, setZoom, zoomInfo, misToggle });
   publishHooks();
   daltAplica();
   startLoop();
+  requestAnimationFrame(() => warmLate());
 }
 
 main();

@@ -1,5 +1,6 @@
 // The main menu and the sign-in screen shown before a game runs.
 import { buildCreator } from './creator';
+import { withLate } from './late';
 import { continueGame, loadSave, parseSave, saveClass, saveSide } from './load';
 import { expandirSave } from './migrate';
 import { backupKeys, describeDoc, pruneBackups, readSlot, restoreBackup, slotNotice, type SaveSlot } from './save-slot';
@@ -172,14 +173,14 @@ function fillCont(s: SaveDocument | null): void {
   b.textContent = contLabel(s);
   b.addEventListener('click', () => {
     initAudio();
-    continueGame(s);
+    withLate(() => continueGame(s));
   });
   cont.append(b);
   if (saveSide(s) < 160) {
     const big = document.createElement('button');
     big.id = 'contBig';
     big.textContent = '🗺️ Continuar com o mundo 4x maior (160x160)';
-    big.addEventListener('click', () => void continueExpanded(s));
+    big.addEventListener('click', () => withLate(() => void continueExpanded(s)));
     cont.append(big);
   }
   const help = document.createElement('p');

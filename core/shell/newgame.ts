@@ -14,7 +14,7 @@ import { storeGet } from '../platform/store';
 import { closePanel } from '../panel';
 import { openTutorial } from './tutorial';
 import { initAudio } from '../audio';
-import { buildMini } from '../../render/minimap';
+import { bakeMinimap } from './late';
 import { expireComfort } from '../../base/comfort';
 import { buildBuildBar } from '../../base/build-bar';
 
@@ -87,7 +87,7 @@ export function newGame(cls: string, look: CharacterLook | null): void {
   g.hero = freshHero(CLASSES[cls]?.hp ?? CLASSES.sobrevivente!.hp);
   for (let i = 0; i < 4; i++) spawnAnimal();
   g.login = { dia: brDia(), seq: 1, pego: true };
-  buildMini();
+  bakeMinimap();
   afterStart();
   toast('Você está sozinho na mata. Siga as missões no canto da tela.');
   // A store that cannot be read skips the tutorial rather than showing it on every new game.

@@ -14,8 +14,6 @@ import { STORY } from '../../expeditions/story-chapters';
 import { setZoom, misToggle } from '../../render/zoom';
 import { Z_MIN, Z_MAX } from '../../render/canvas';
 import { eat, drink } from '../../hero/food';
-import { openPersonagem } from '../../hero/character-screen';
-import { abrirMapa, BIG_MAP_HOOKS } from './big-map';
 import { tutorial } from './tutorial';
 
 export const DALT_KEY = 'vlmr_dalt';
@@ -118,6 +116,9 @@ export interface MaisActions {
   openCasa?: () => void;
   openJogadores?: () => void;
   storyPanel?: (chapter: number, done: boolean) => void;
+  abrirMapa?: () => void;
+  missoesAoRedor?: () => void;
+  openPersonagem?: () => void;
 }
 
 export const MAIS_ACTIONS: MaisActions = {};
@@ -231,7 +232,7 @@ export function maisRows(): PanelRow[] {
     },
     {
       ic: '🗺️', label: '🗺️ Mapa grande e missões ao redor', desc: 'Toque no mapa para marcar um ponto e ir até ele',
-      btn: 'Mapa', fn: abrirMapa, btn2: '🧭 Missões', ...via2(BIG_MAP_HOOKS.missoesAoRedor),
+      btn: 'Mapa', fn: () => A.abrirMapa?.(), btn2: '🧭 Missões', ...via2(A.missoesAoRedor),
     },
     {
       ic: '🏴', label: '🏴 Bases e acampamentos', desc: 'Acampamentos das facções, bases de saqueadores e de jogadores',
@@ -262,7 +263,7 @@ export function maisRows(): PanelRow[] {
       ic: '😀', label: '😀 Emotes', desc: 'Cumprimente e reaja; aparece sobre você para os jogadores próximos',
       btn: 'Abrir', ...via(A.emoteRows && (() => openPanel('Emotes', A.emoteRows!(), 'emote'))),
     },
-    { ic: '🧍', label: '🧍 Personagem: equipamento, atributos e habilidades', btn: 'Abrir', fn: openPersonagem },
+    { ic: '🧍', label: '🧍 Personagem: equipamento, atributos e habilidades', btn: 'Abrir', fn: () => A.openPersonagem?.() },
     { ic: '👥', label: '👥 Grupo (moradores, empregos, leis)', btn: 'Abrir', ...via(A.openComunidade) },
     { ic: '🏆', label: '🏆 Conquistas, caixas e metas da semana', btn: 'Abrir', ...via(A.openConq) },
     { ic: '🛡️', label: '🛡️ Clã', btn: 'Abrir', ...via(A.openCla) },

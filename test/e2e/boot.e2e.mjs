@@ -195,3 +195,45 @@ e2eTest('the web-app manifest describes the installable game, with icons that lo
   noErrors(errors);
   await close();
 });
+
+e2eTest('the screens and the drawing come as a second script, asked for while the menu shows', async (h) => {
+  const { page, errors, close } = await h.open({
+    setup: (p) => {
+      p.__late = p.waitForRequest((r) => /\/assets\/late-part-[\w-]+\.js$/.test(r.url()), { timeout: 5000 });
+    },
+  });
+  await page.waitForSelector('#charName', { state: 'visible' });
+  // nobody clicked: the warm-up asked for it
+  await page.__late;
+  const first = await page.evaluate(() => [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map((e) => e.getAttribute('src') ?? e.getAttribute('href')));
+  ok(first.length > 0 && first.every((s) => !s.includes('late-part')), 'not part of the first script: ' + first.join(' '));
+  await startNewGame(page);
+  // once a game runs, the screens open at once
+  await page.evaluate(() => window.G_API.openBag());
+  eq(await page.isVisible('#craft'), true, 'backpack open');
+  noErrors(errors);
+  await close();
+});
+
+e2eTest('a second script that cannot load says so, no game starts, and a later try starts it', async (h) => {
+  const late = /\/assets\/late-part-[\w-]+\.js$/;
+  const { page, errors, close } = await h.open({
+    // the offline worker would hand over its own copy
+    context: { serviceWorkers: 'block' },
+    init: () => localStorage.setItem('vlmr_tut', '1'),
+    setup: (p) => p.route(late, (r) => r.abort()),
+  });
+  await page.waitForSelector('#charName', { state: 'visible' });
+  await page.fill('#charName', 'Ana');
+  await page.click('#startBtn');
+  await page.waitForFunction(() => document.getElementById('toasts').textContent.includes('Não consegui carregar uma parte do jogo'));
+  eq(await page.evaluate(() => window.G_DEBUG()), null, 'no game without it');
+  eq(await page.isVisible('#charName'), true, 'still in the creator');
+  await page.unroute(late);
+  await page.click('#startBtn');
+  await page.waitForFunction(() => !!window.G_DEBUG());
+  eq(await page.evaluate(() => window.G_DEBUG().look.name), 'Ana', 'the game of the second try');
+  // the refused request is the only error the page shows
+  noErrors(errors.filter((e) => !e.includes('Failed to load resource') && !e.includes('ERR_FAILED')));
+  await close();
+});

@@ -21,12 +21,6 @@ import { arremessar } from '../../../hero/throwables';
 import { eat, drink } from '../../../hero/food';
 import { openRiver } from '../../../hero/river';
 import { usePotion } from '../../../hero/needs';
-import { bigMapOn, fecharMapa, mapaTecla } from '../big-map';
-import { fotoSair } from '../options';
-import { openBag } from '../../../hero/backpack-screen';
-import { openCorpo } from '../../../hero/body-panel';
-import { openPersonagem } from '../../../hero/character-screen';
-import { openWorld } from '../../../expeditions/travel';
 import { toggleBuild } from '../../../base/build-bar';
 
 /**
@@ -68,12 +62,11 @@ export interface KeyActions {
   musToggle?: () => void;
 }
 
+// the screens' entries (big map, photo mode, backpack, body, character, world) are filled
+// when the rest of the game arrives
 export const KEY_ACTIONS: KeyActions = {
-  bigMapOn, fecharMapa, fotoSair, mapaTecla,
   autoHomeStart, setZoom, musToggle, dodge, autoToggle, sneakToggle, useStructure, arremessar,
   eat, drink: () => drink(), openRiver, usePotion,
-  openBag: () => openBag(), openCorpo, openPersonagem,
-  openWorld,
   toggleBuild,
 };
 

@@ -11,12 +11,6 @@ import { smartAct, trocaArma } from '../../../hero/focus';
 import { useStructure } from '../../../hero/use-action';
 import { usePotion } from '../../../hero/needs';
 import { openRiver } from '../../../hero/river';
-import { openMais } from '../options';
-import { bigMapOn, fecharMapa } from '../big-map';
-import { openBag } from '../../../hero/backpack-screen';
-import { openCorpo } from '../../../hero/body-panel';
-import { openWorld } from '../../../expeditions/travel';
-import { openAttrs } from '../../../hero/attrs-panel';
 import { toggleBuild, bmOff } from '../../../base/build-bar';
 import { tryPlace } from '../../../base/place';
 import { ghostTile, placeValid } from '../../../base/placement';
@@ -59,11 +53,9 @@ export interface PointerActions {
   sneakToggle?: () => void;
 }
 
+// the screens' entries (options, big map, backpack, body, world, attributes) are filled when
+// the rest of the game arrives
 export const POINTER_ACTIONS: PointerActions = {
-  openMais, bigMapOn, fecharMapa,
   eat, drink: () => drink(), dodge, autoToggle, sneakToggle, smartAct, trocaArma, useStructure, usePotion, openRiver,
-  openBag: () => openBag(), openCorpo,
-  openWorld,
-  openAttrs,
   toggleBuild, bmOff, tryPlace, ghostTile, placeValid, foraBase, FORA_MSG, bmObjMenu,
 };
