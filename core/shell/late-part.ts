@@ -24,6 +24,8 @@ import { useNpc } from '../../expeditions/faction-talk';
 import { openSteal } from '../../expeditions/faction-trade';
 import { takeKeyCard, useEscada } from '../../expeditions/building';
 import { openServico } from '../../expeditions/town-centre';
+import { warmMinimap } from '../../render/minimap';
+import { G } from '../state';
 
 export { draw } from '../../render/frame';
 export { buildMini } from '../../render/minimap';
@@ -56,4 +58,14 @@ export function fillLate(): void {
   AUTO_LINKS.goStart = autoGoStart;
   registerGameApi();
   linkCommunity();
+  warmMap();
+}
+
+/** The shading of a home world's minimap, worked out while the menu waits: a new game then bakes its map faster. */
+function warmMap(): void {
+  const go = (): void => {
+    if (!G) warmMinimap();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 });
+  else setTimeout(go, 200);
 }
