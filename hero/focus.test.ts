@@ -283,6 +283,25 @@ describe('smartLabel', () => {
     smartLabel();
     expect([b.attack!.textContent, b.dodge!.style.opacity]).toEqual(['Atacar', '1']);
   });
+
+  it('a steady state writes no style again: every write makes the page restyle', () => {
+    UI.touch = true;
+    const b = fakeButtons();
+    G!.hero.sede = 10;
+    smartLabel();
+    let writes = 0;
+    for (const btn of Object.values(b)) {
+      const st = btn.style;
+      btn.style = new Proxy(st, { set: (o, k, v) => { writes++; o[k as string] = v; return true; } });
+    }
+    smartLabel();
+    smartLabel();
+    expect(writes).toBe(0);
+    G!.hero.rollCd = 1;
+    G!.hero.sede = 90;
+    smartLabel();
+    expect([writes, b.dodge!.style.opacity, b.drink!.style.display]).toEqual([2, '0.45', 'none']);
+  });
 });
 
 describe('trocaArma', () => {

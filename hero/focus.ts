@@ -138,8 +138,10 @@ export function smartAct(): [string, ActKind] {
 }
 
 /** Shows or hides a button without touching its own display rule when shown. */
+// the page restyles on every write, even of the same value: write only changes
 function show(b: HTMLElement | null, on: boolean): void {
-  if (b) b.style.display = on ? '' : 'none';
+  const d = on ? '' : 'none';
+  if (b && b.style.display !== d) b.style.display = d;
 }
 
 /** The weapon button's content for the gun slot now. */
@@ -176,7 +178,8 @@ export function smartLabel(): void {
     if (atk.textContent !== label) atk.textContent = label;
   }
   const esq = actionButton('dodge');
-  if (esq) esq.style.opacity = (h.rollCd ?? 0) > 0 ? '0.45' : '1';
+  const op = (h.rollCd ?? 0) > 0 ? '0.45' : '1';
+  if (esq && esq.style.opacity !== op) esq.style.opacity = op;
 }
 
 /** The touch weapon button: the gun slot moves to the next owned weapon, the class weapon included. */
