@@ -78,11 +78,17 @@ export function resize(): void {
   }
 }
 
+/**
+ * The page canvas is opaque: every frame covers it whole, and an opaque canvas is laid on
+ * the page and copied into without blending. Whoever asks for its context first asks so.
+ */
+export const CANVAS_OPTS: CanvasRenderingContext2DSettings = { alpha: false };
+
 /** Binds the page canvas, makes the darkness layer and follows window resizes. Start-up only. */
 export function initCanvas(): boolean {
   if (typeof document === 'undefined') return false;
   const cv = document.getElementById('c') as HTMLCanvasElement | null;
-  const ctx = cv?.getContext('2d');
+  const ctx = cv?.getContext('2d', CANVAS_OPTS);
   if (!cv || !ctx) return false;
   R.cv = cv;
   R.ctx = ctx;

@@ -22,7 +22,8 @@ export function reportOnce(where: string, err: unknown): void {
 
 function paintBlank(): void {
   const cv = document.getElementById('c') as HTMLCanvasElement | null;
-  const x = cv?.getContext('2d');
+  // the first to ask for the page canvas's context: opaque, as the drawing wants it
+  const x = cv?.getContext('2d', { alpha: false });
   if (!cv || !x) return;
   x.setTransform(1, 0, 0, 1, 0, 0);
   x.fillStyle = '#163a1a';
