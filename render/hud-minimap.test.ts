@@ -34,9 +34,9 @@ afterEach(() => {
   setM(160);
 });
 
-/** Squares drawn of a colour, as [x, y, side]. */
+/** Squares drawn of a colour, as [x, y, side]: the marks lay them on one path per colour. */
 const squares = (col: string): number[][] =>
-  f.calls('fillRect').filter((o) => o.state.fillStyle === col).map((o) => [o.args[0] as number, o.args[1] as number, o.args[2] as number]);
+  f.calls('rect').filter((o) => o.state.fillStyle === col).map((o) => [o.args[0] as number, o.args[1] as number, o.args[2] as number]);
 /** Discs drawn (arcs followed by a fill) of a radius, with the fill colour. */
 const discs = (r: number): { x: number; y: number; col: unknown }[] => {
   const out: { x: number; y: number; col: unknown }[] = [];
@@ -147,5 +147,24 @@ describe('the kept map layer', () => {
     g.hero.x += 0.5;
     drawMinimap();
     expect(hudPaints()).toBe(p0 + 2);
+  });
+
+  it('a zombie that arrives or a tree that turns out to be gold shows at the next painting', () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    FakeSurface.made.length = 0;
+    const painted = (col: string): number => FakeSurface.made.reduce((n, m) => n + m.f.calls('rect').filter((o) => o.state.fillStyle === col).length, 0);
+    g.ents.push(ent('res', 'tree', 103.5, 100.5));
+    g.t = 1.2;
+    drawMinimap();
+    expect(painted('#ff4040')).toBe(0);
+    g.ents.push(ent('mob', 'zumbi', 102.5, 100.5));
+    g.t = 1.3;
+    drawMinimap();
+    expect(painted('#ff4040')).toBe(1);
+    // the same number of entities: the list of markable ones is taken again within a second
+    g.ents[0]!.type = 'gold';
+    g.t = 2.4;
+    drawMinimap();
+    expect(painted('#f4c430')).toBe(1);
   });
 });

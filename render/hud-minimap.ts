@@ -86,21 +86,39 @@ function paintGround(c: Ctx, hx: number, hy: number, terr: Surface | null, fog: 
 }
 
 /** The marks of the entities about the hero at (hx, hy), in the layer's units. */
+/**
+ * The entities that can leave a mark: all but the plain resources (trees, rocks, bushes),
+ * which are most of a world and never marked. Taken from the whole list only when it grew,
+ * shrank or was replaced, and once a second of game time besides.
+ */
+const MARKABLE: Entity[] = [];
+const _mk = { ents: null as Entity[] | null, n: -1, t: NaN };
+
+function markable(g: GameState): readonly Entity[] {
+  if (_mk.ents === g.ents && _mk.n === g.ents.length && g.t >= _mk.t && g.t - _mk.t < 1) return MARKABLE;
+  _mk.ents = g.ents;
+  _mk.n = g.ents.length;
+  _mk.t = g.t;
+  MARKABLE.length = 0;
+  for (const e of g.ents) {
+    if (e.dead || (e.k === 'res' && e.type !== 'gold' && e.type !== 'iron')) continue;
+    MARKABLE.push(e);
+  }
+  return MARKABLE;
+}
+
 function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean, blink6: boolean): void {
   const Rr = MINI_R;
   const home = !g.zone;
   const radar = home && _base.radar;
   const r2 = Rr * Rr;
   let crate: Entity | null = null;
-  _col = '';
-  for (const e of g.ents) {
+  SQ_COLS.length = 0;
+  packs.length = 0;
+  for (const e of markable(g)) {
     if (e.dead) continue;
     if (e.k === 'loot' && e.type === 'corpo') {
-      if (lootLeft(e)) {
-        const p = pinned(Rr, Rr, hx, hy, e.x, e.y, Rr - 6);
-        disc(c, p.x, p.y, 4, blink6 ? '#ff6ad5' : '#ffd0f0');
-        _col = '';
-      }
+      if (lootLeft(e)) packs.push(e);
       continue;
     }
     if (home && !crate && e.k === 'loot' && e.type === 'suprimento') crate = e;
@@ -110,13 +128,19 @@ function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean
     if (d2 > r2) {
       if (radar && isThreat(e)) {
         radarTri(c, Rr, Rr, Math.atan2(ey, ex));
-        _col = '';
       }
       continue;
     }
     if (fogOn && e.k !== 'exit' && inFog(e)) continue;
     mark(c, g, e, Rr + ex, Rr + ey, blink6);
   }
+  flushSquares(c);
+  // the dropped backpack over every other mark
+  for (const e of packs) {
+    const p = pinned(Rr, Rr, hx, hy, e.x, e.y, Rr - 6);
+    disc(c, p.x, p.y, 4, blink6 ? '#ff6ad5' : '#ffd0f0');
+  }
+  packs.length = 0;
   if (crate) {
     const p = pinned(Rr, Rr, hx, hy, crate.x, crate.y, Rr - 6);
     if (p.pin) disc(c, p.x, p.y, 4, '#fff36a');
@@ -158,15 +182,36 @@ export function pinned(mx: number, my: number, hx: number, hy: number, x: number
   return { x: mx + (dx / d) * r, y: my + (dy / d) * r, d, pin: true };
 }
 
-/** The fill colour the marks last set: runs of one colour skip re-reading the colour text. */
-let _col = '';
+/**
+ * Squares of the marks, gathered by colour and filled one path per colour when the marks
+ * are done: a base and its zombies are a few hundred squares, and a fill per square costs
+ * the canvas far more than a path of them. Colours keep the order they first came in.
+ */
+const SQ_COLS: string[] = [];
+/** Dropped backpacks met while marking, drawn last. */
+const packs: Entity[] = [];
+const SQ_RECTS: number[][] = [];
 
-function sq(c: CanvasRenderingContext2D, x: number, y: number, s: number, col: string): void {
-  if (col !== _col) {
-    c.fillStyle = col;
-    _col = col;
+function sq(_c: CanvasRenderingContext2D, x: number, y: number, s: number, col: string): void {
+  let k = SQ_COLS.indexOf(col);
+  if (k < 0) {
+    k = SQ_COLS.length;
+    SQ_COLS.push(col);
+    if (SQ_RECTS.length <= k) SQ_RECTS.push([]);
   }
-  c.fillRect(x - s / 2, y - s / 2, s, s);
+  SQ_RECTS[k]!.push(x - s / 2, y - s / 2, s);
+}
+
+function flushSquares(c: CanvasRenderingContext2D): void {
+  for (let k = 0; k < SQ_COLS.length; k++) {
+    const r = SQ_RECTS[k]!;
+    c.fillStyle = SQ_COLS[k]!;
+    c.beginPath();
+    for (let i = 0; i < r.length; i += 3) c.rect(r[i]!, r[i + 1]!, r[i + 2]!, r[i + 2]!);
+    c.fill();
+    r.length = 0;
+  }
+  SQ_COLS.length = 0;
 }
 
 /**
