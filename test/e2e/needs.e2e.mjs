@@ -4,6 +4,10 @@ import { eq, ok, near, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
 import { snap } from './page-helpers.mjs';
 
+// the first-run tutorial opens 0.9 s after a new game and hides the page's buttons under its
+// panel: on a slow machine it came in the middle of a click
+const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
+
 /** A plain survivor alone at noon: no traits, no survival points, an empty backpack, no mobs. */
 async function plain(page) {
   await page.evaluate(() => {
@@ -18,7 +22,7 @@ async function plain(page) {
 }
 
 e2eTest('hunger and thirst fall at their rates over three minutes; food and water bring them back', async (h) => {
-  const { page, errors, close } = await h.open();
+  const { page, errors, close } = await h.open({ init: NO_TUT });
   await startNewGame(page);
   await plain(page);
   const r = await page.evaluate(() => {
@@ -58,7 +62,7 @@ e2eTest('hunger and thirst fall at their rates over three minutes; food and wate
 });
 
 e2eTest('eating and drinking through the page table', async (h) => {
-  const { page, errors, close } = await h.open();
+  const { page, errors, close } = await h.open({ init: NO_TUT });
   await startNewGame(page);
   await plain(page);
   const missing = await page.evaluate(() => ['eat', 'drink'].filter((k) => typeof window.G_API[k] !== 'function'));
@@ -81,7 +85,7 @@ e2eTest('eating and drinking through the page table', async (h) => {
 });
 
 e2eTest('the bladder button shows above 60 and relieves outside', async (h) => {
-  const { page, errors, close } = await h.open();
+  const { page, errors, close } = await h.open({ init: NO_TUT });
   await startNewGame(page);
   await plain(page);
   // the bladder button: shown above 60, pressed outside
@@ -106,7 +110,7 @@ e2eTest('the bladder button shows above 60 and relieves outside', async (h) => {
 });
 
 e2eTest('the river panel', async (h) => {
-  const { page, errors, close } = await h.open();
+  const { page, errors, close } = await h.open({ init: NO_TUT });
   await startNewGame(page);
   await plain(page);
   eq(await page.evaluate(() => typeof window.G_API.openRiver), 'function', 'G_API.openRiver');
