@@ -10,8 +10,8 @@ import { smEnsure, smEv, smFaltaMs, smRow, SM_TITULO, type WeeklyGoals } from '.
 import { achEv } from './achievements';
 import { aspTick, aspRows } from './aspirations';
 
-/** Wall clock at a UTC−3 day and hour; day 0 is Monday 4 January 2027. */
-const at = (day: number, h = 12): void => setWallOffset(Date.UTC(2027, 0, 4 + day, h + 3) - Date.now());
+/** Wall clock at a UTC−3 day and hour (and `s` seconds from it); day 0 is Monday 4 January 2027. */
+const at = (day: number, h = 12, s = 0): void => setWallOffset(Date.UTC(2027, 0, 4 + day, h + 3, 0, s) - Date.now());
 
 beforeEach(() => {
   seedRandom(3);
@@ -70,7 +70,9 @@ describe('weekly goals', () => {
     [4, 19, '2d 5h'],
     [6, 19, '5h'],
   ])('day %i at %ih UTC−3: renews in %s', (d, h, txt) => {
-    at(d, h);
+    // half a minute before the hour: the clock runs on while the test reads it, and the
+    // countdown is taken down to whole hours
+    at(d, h, -30);
     expect(smRow()!.label.endsWith('renova em ' + txt)).toBe(true);
     expect(smFaltaMs()).toBeGreaterThan(0);
   });
