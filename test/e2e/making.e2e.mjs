@@ -96,6 +96,14 @@ e2eTest('sawmill: "Fazer 5" pays, the live bar moves while paused, G_SIM works i
     return [e.out.tabua, e.job && e.job.n];
   });
   eq(after, [9, 2], 'three units done after 100 s (and the second of live time)');
+  // in 100 s something may have come up to the hero and taken the focus: send it away
+  const again = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    for (const e of G.ents) if (!e.dead && (e.k === 'mob' || e.k === 'loot')) window.G_API.kill(e);
+    window.G_SIM(0.05);
+    return G.focus?.type;
+  });
+  eq(again, 'serraria', 'the sawmill is in front again');
   await page.keyboard.press('e');
   await rowBtn(page, '✅ Pronto', 'Pegar');
   eq(await page.evaluate(() => [window.G_DEBUG().inv.tabua, window.G_DEBUG().made.tabua]), [9, 9], 'collected and counted');
