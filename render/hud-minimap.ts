@@ -17,6 +17,7 @@ import { fogGrid, inFog } from '../core/world/fog';
 import { disc, makeSurface, tri, type Ctx, type Surface } from './paint-kit';
 import { hudPic } from './hud-pics';
 import { hudFont, outlined } from './hud-text';
+import { keptList, keptOf } from './kept-list';
 
 /** Radius, pixels per tile, and distance of the centre from the top-right corner. */
 export const MINI_R = 62;
@@ -86,25 +87,12 @@ function paintGround(c: Ctx, hx: number, hy: number, terr: Surface | null, fog: 
 }
 
 /** The marks of the entities about the hero at (hx, hy), in the layer's units. */
-/**
- * The entities that can leave a mark: all but the plain resources (trees, rocks, bushes),
- * which are most of a world and never marked. Taken from the whole list only when it grew,
- * shrank or was replaced, and once a second of game time besides.
- */
-const MARKABLE: Entity[] = [];
-const _mk = { ents: null as Entity[] | null, n: -1, t: NaN };
+/** The entities that can leave a mark: all but the plain resources (trees, rocks, bushes), most of a world. */
+const MARKABLE = keptList();
+const marks = (e: Entity): boolean => e.k !== 'res' || e.type === 'gold' || e.type === 'iron';
 
 function markable(g: GameState): readonly Entity[] {
-  if (_mk.ents === g.ents && _mk.n === g.ents.length && g.t >= _mk.t && g.t - _mk.t < 1) return MARKABLE;
-  _mk.ents = g.ents;
-  _mk.n = g.ents.length;
-  _mk.t = g.t;
-  MARKABLE.length = 0;
-  for (const e of g.ents) {
-    if (e.dead || (e.k === 'res' && e.type !== 'gold' && e.type !== 'iron')) continue;
-    MARKABLE.push(e);
-  }
-  return MARKABLE;
+  return keptOf(MARKABLE, g, marks);
 }
 
 function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean, blink6: boolean): void {

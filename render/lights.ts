@@ -16,6 +16,7 @@ import { DARK_K, R } from './canvas';
 import { SUN, watchedCam } from './camera';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
 import { vignetteInto } from './atmosphere';
+import { keptList, keptOf } from './kept-list';
 
 const TAU = Math.PI * 2;
 /** Layer pixels per canvas pixel. */
@@ -240,26 +241,12 @@ function touches(x: number, y: number, r: number, w: number, h: number): boolean
 const LIT: Entity[] = [];
 const LIT_R: number[] = [];
 
-/**
- * Structures that give light or burn, taken from the whole entity list only when it
- * grew, shrank or was replaced, and once a second of game time besides: two walks of a
- * few thousand entities per frame are a real share of a phone's frame.
- */
-const GLOWING: Entity[] = [];
-const _glow = { ents: null as Entity[] | null, n: -1, t: NaN };
+/** Structures that give light or burn. */
+const GLOWING = keptList();
+const glows = (e: Entity): boolean => e.k === 'st' && (!!ST[e.type]?.light || isFire(e.type));
 
 function glowing(g: GameState): readonly Entity[] {
-  const G0 = _glow;
-  if (G0.ents === g.ents && G0.n === g.ents.length && g.t >= G0.t && g.t - G0.t < 1) return GLOWING;
-  G0.ents = g.ents;
-  G0.n = g.ents.length;
-  G0.t = g.t;
-  GLOWING.length = 0;
-  for (const e of g.ents) {
-    if (e.k !== 'st' || e.dead) continue;
-    if (ST[e.type]?.light || isFire(e.type)) GLOWING.push(e);
-  }
-  return GLOWING;
+  return keptOf(GLOWING, g, glows);
 }
 
 function collectLit(g: GameState): void {

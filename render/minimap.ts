@@ -169,7 +169,8 @@ const _relief: Relief[] = [];
 function relief(n: number, S: number): Relief {
   const have = _relief.find((r) => r.n === n && r.S === S);
   if (have) return have;
-  const rel = buf('rel', n * n, Float32Array);
+  // only needed while the relief is worked out: not kept
+  const rel = new Float32Array(n * n);
   const f1 = 0.11 / S;
   const f2 = 0.3 / S;
   const n1 = rowNoise(f1, 0, 0, n);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setG, setM, UI } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity, GameState } from '../core/types';
-import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
+import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame, ent } from '../test/fake-game';
 import { R } from './canvas';
 import { clearPics, picViewOff, picViewOn } from './paint-kit';
@@ -183,16 +183,9 @@ describe('edge wall drawing', () => {
   });
 
   it('in the world view a shown wall is one copy of its own picture, repainted only when its look changes', () => {
-    const made: FakeCtx[] = [];
-    vi.stubGlobal('OffscreenCanvas', class {
-      f = fakeCtx();
-      constructor(public width: number, public height: number) {
-        made.push(this.f);
-      }
-      getContext(): CanvasRenderingContext2D {
-        return this.f.ctx;
-      }
-    });
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    FakeSurface.made.length = 0;
+    const seen = (): FakeCtx[] => FakeSurface.made.map((m) => m.f);
     clearPics();
     picViewOn(f.ctx, 1);
     g.verP = true;
@@ -200,22 +193,22 @@ describe('edge wall drawing', () => {
       const d = edge('porta', 5, 5, 0, { tier: 1 });
       edge('parede', 5, 6, 1, { tier: 1 });
       for (const e of g.edges!.values()) drawEdgeWall(e);
-      const n = made.length;
+      const n = seen().length;
       for (let k = 0; k < 2; k++) for (const e of g.edges!.values()) drawEdgeWall(e);
       // one copy each a frame, nothing painted again; none of the parts reach the view
-      expect(made).toHaveLength(n);
+      expect(seen()).toHaveLength(n);
       expect(f.calls('fillRect')).toHaveLength(0);
       expect(f.calls('drawImage')).toHaveLength(6);
       expect(f.calls('drawImage').every((o) => o.state.globalAlpha === 0.92)).toBe(true);
       d.open = true;
       drawEdgeWall(d);
-      expect(made.length).toBeGreaterThan(n);
-      expect(made.at(-1)!.calls('fillRect').map((o) => o.state.fillStyle)).toContain('rgba(14,9,5,.9)');
+      expect(seen().length).toBeGreaterThan(n);
+      expect(seen().at(-1)!.calls('fillRect').map((o) => o.state.fillStyle)).toContain('rgba(14,9,5,.9)');
       // the texture follows the wall's place in the world, not the camera
-      const m = made.length;
+      const m = seen().length;
       UI.cam.x = 37;
       drawEdgeWall(d);
-      expect(made).toHaveLength(m);
+      expect(seen()).toHaveLength(m);
       expect(f.calls('drawImage').at(-1)!.args[5]).toBe(5 * T - 2 - 37);
     } finally {
       picViewOff();
