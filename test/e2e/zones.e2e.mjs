@@ -161,17 +161,23 @@ e2eTest('the building: locked stairs, the red key taken, the floor above; going 
   await close();
 });
 
-/** In the page: puts the hero beside the first living loot entity of `type` and lets the focus find it. */
+/**
+ * In the page: puts the hero beside a living loot entity of `type` and lets the focus find it.
+ * A fresh map may put a tree or another box nearer to the spot beside the first one: the
+ * next one of the type is tried then.
+ */
 function besideLoot(type) {
   const G = window.G_DEBUG();
   for (const e of G.ents) if (!e.dead && e.k === 'mob') window.G_API.kill(e);
-  const box = G.ents.find((e) => !e.dead && e.k === 'loot' && e.type === type);
-  if (!box) return null;
-  const p = window.G_API.walkableNear(box.x - 0.7, box.y, 3) ?? box;
-  G.hero.x = p.x;
-  G.hero.y = p.y;
-  window.G_SIM(0.05);
-  return { id: box.id, items: { ...box.items }, focus: G.focus === box };
+  const boxes = G.ents.filter((e) => !e.dead && e.k === 'loot' && e.type === type);
+  for (const box of boxes) {
+    const p = window.G_API.walkableNear(box.x - 0.7, box.y, 3) ?? box;
+    G.hero.x = p.x;
+    G.hero.y = p.y;
+    window.G_SIM(0.05);
+    if (G.focus === box || box === boxes[boxes.length - 1]) return { id: box.id, items: { ...box.items }, focus: G.focus === box };
+  }
+  return null;
 }
 
 e2eTest('a forest backpack looted with "Pegar tudo", then a box of the looted forest shows its respawn time', async (h) => {
@@ -196,6 +202,7 @@ e2eTest('a forest backpack looted with "Pegar tudo", then a box of the looted fo
   await page.evaluate(() => { window.G_API.travel(null, false); window.G_SIM(30); window.G_API.travel('mata', false); });
   const again = await page.evaluate(besideLoot, 'mochila');
   eq(Object.keys(again.items).length, 0, 'boxes of a looted visit are empty');
+  ok(again.focus, 'the looted backpack is in front');
   await page.keyboard.press('e');
   await page.waitForSelector('#craft', { state: 'visible' });
   const hint = await page.textContent('#craftRows');
