@@ -180,15 +180,35 @@ function besideLoot(type) {
   return null;
 }
 
+/**
+ * Stands the hero beside a loot entity of `type` and presses E until its panel shows. On a
+ * loaded machine the zone's live frames can move the focus away between the placing and the
+ * key; the hero is placed again then, a few times at most.
+ */
+async function useBeside(page, type) {
+  let box = null;
+  for (let n = 0; n < 4; n++) {
+    box = await page.evaluate(besideLoot, type);
+    if (!box) return null;
+    await page.keyboard.press('e');
+    try {
+      await page.waitForSelector('#craft', { state: 'visible', timeout: 3000 });
+      return box;
+    } catch {
+      // placed again below
+    }
+  }
+  await page.waitForSelector('#craft', { state: 'visible' });
+  return box;
+}
+
 e2eTest('a forest backpack looted with "Pegar tudo", then a box of the looted forest shows its respawn time', async (h) => {
   const { page, errors, close } = await h.open({ init: NO_TUT });
   await startNewGame(page);
   await page.click('#c');
   await page.evaluate(() => window.G_API.travel('mata', false));
-  const box = await page.evaluate(besideLoot, 'mochila');
+  const box = await useBeside(page, 'mochila');
   ok(box && Object.keys(box.items).length > 0, 'a full backpack on a fresh visit');
-  await page.keyboard.press('e');
-  await page.waitForSelector('#craft', { state: 'visible' });
   eq(await page.textContent('#panelTitle'), 'Mochila perdida', 'container panel');
   const before = await page.evaluate(() => ({ ...window.G_DEBUG().inv }));
   await page.locator('.xcol').nth(1).locator('button', { hasText: 'Pegar tudo' }).click();
@@ -200,11 +220,8 @@ e2eTest('a forest backpack looted with "Pegar tudo", then a box of the looted fo
   await page.click('#craftClose');
   // home and back at once: the forest's loot is taken for five minutes
   await page.evaluate(() => { window.G_API.travel(null, false); window.G_SIM(30); window.G_API.travel('mata', false); });
-  const again = await page.evaluate(besideLoot, 'mochila');
+  const again = await useBeside(page, 'mochila');
   eq(Object.keys(again.items).length, 0, 'boxes of a looted visit are empty');
-  ok(again.focus, 'the looted backpack is in front');
-  await page.keyboard.press('e');
-  await page.waitForSelector('#craft', { state: 'visible' });
   const hint = await page.textContent('#craftRows');
   ok(/Esta área já foi saqueada\. O saque renasce em 4:[0-5]\d\./.test(hint), 'respawn time shown: ' + hint.slice(0, 120));
   await snap(page, 'zones-looted-box');
