@@ -674,38 +674,51 @@ function stillWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: nu
 /**
  * The view's water outline, kept while the view covers the same tiles and their water is the
  * same: the moving layers are laid every frame, the outline changes only with the view.
+ * `bandA`/`bandS` hold each band's shapes and foam segments, `bandWet` whether any reach it and
+ * `bandX0`/`bandX1` how far they reach across.
  */
-const WV: { key: string; sig: number; area: Path2D | null; seg: number[]; bandA: Path2D[]; bandS: number[][] } = { key: '', sig: -1, area: null, seg: [], bandA: [], bandS: [] };
+const WV: { key: string; sig: number; bandA: Path2D[]; bandS: number[][]; bandWet: boolean[]; bandX0: number[]; bandX1: number[] } = {
+  key: '', sig: -1, bandA: [], bandS: [], bandWet: [], bandX0: [], bandX1: [],
+};
 
 /**
  * Sends each shape of the outline to the bands it may reach (a shape spans at most a cell of
  * height d), so repainting one band fills and strokes only what lies in it.
  */
-function bandSink(top: number, bh: number, d: number, paths: Path2D[], segs: number[][]): { area: Sink; edge: Sink } {
-  let cur: Path2D[] = [];
-  const pick = (y0: number, y1: number): Path2D[] => {
-    const a = Math.max(0, Math.floor((y0 - top) / bh));
-    const b = Math.min(paths.length - 1, Math.floor((y1 - top) / bh));
-    const out: Path2D[] = [];
-    for (let k = a; k <= b; k++) out.push(paths[k]!);
-    return out;
+function bandSink(top: number, bh: number, d: number, paths: Path2D[], segs: number[][], wet: boolean[], x0: number[], x1: number[]): { area: Sink; edge: Sink } {
+  let ka = 0;
+  let kb = -1;
+  const reach = (a: number, b: number, xa: number, xb: number): void => {
+    for (let k = a; k <= b; k++) {
+      wet[k] = true;
+      if (xa < x0[k]!) x0[k] = xa;
+      if (xb > x1[k]!) x1[k] = xb;
+    }
   };
+  const bandOf = (y: number): number => Math.floor((y - top) / bh);
+  const last = paths.length - 1;
   let sx = 0;
   let sy = 0;
   return {
     area: {
       moveTo: (x, y) => {
-        cur = pick(y - d, y + d);
-        for (const p of cur) p.moveTo(x, y);
+        ka = Math.max(0, bandOf(y - d));
+        kb = Math.min(last, bandOf(y + d));
+        reach(ka, kb, x, x);
+        for (let k = ka; k <= kb; k++) paths[k]!.moveTo(x, y);
       },
       lineTo: (x, y) => {
-        for (const p of cur) p.lineTo(x, y);
+        reach(ka, kb, x, x);
+        for (let k = ka; k <= kb; k++) paths[k]!.lineTo(x, y);
       },
       closePath: () => {
-        for (const p of cur) p.closePath();
+        for (let k = ka; k <= kb; k++) paths[k]!.closePath();
       },
       rect: (x, y, w, h) => {
-        for (const p of pick(y, y + h)) p.rect(x, y, w, h);
+        const a = Math.max(0, bandOf(y));
+        const b = Math.min(last, bandOf(y + h));
+        reach(a, b, x, x + w);
+        for (let k = a; k <= b; k++) paths[k]!.rect(x, y, w, h);
       },
     },
     edge: {
@@ -714,8 +727,9 @@ function bandSink(top: number, bh: number, d: number, paths: Path2D[], segs: num
         sy = y;
       },
       lineTo: (x, y) => {
-        const a = Math.max(0, Math.floor((Math.min(y, sy) - 2 - top) / bh));
-        const b = Math.min(segs.length - 1, Math.floor((Math.max(y, sy) + 2 - top) / bh));
+        const a = Math.max(0, bandOf(Math.min(y, sy) - 2));
+        const b = Math.min(segs.length - 1, bandOf(Math.max(y, sy) + 2));
+        reach(a, b, Math.min(x, sx), Math.max(x, sx));
         for (let k = a; k <= b; k++) segs[k]!.push(sx, sy, x, y);
       },
       closePath: () => undefined,
@@ -724,64 +738,89 @@ function bandSink(top: number, bh: number, d: number, paths: Path2D[], segs: num
   };
 }
 
-/** Tiles holding the water that `waterSig` last saw. */
-const BOX = { i0: 0, i1: 0, j0: 0, j1: 0 };
-/** Per tile row of the last signature, from row j0 − 1: its first and last wet column. */
-let ROW_A = new Int32Array(64);
-let ROW_B = new Int32Array(64);
-
 /** A number that changes when the water of the view's tiles (and the map border beside them) does. */
 function waterSig(g: World, M: number, i0: number, i1: number, j0: number, j1: number): number {
   const terr = g.terr!;
   const floor = g.floor;
   let s = 0;
   let n = 0;
-  let a0 = Infinity;
-  let a1 = -Infinity;
-  let b0 = Infinity;
-  let b1 = -Infinity;
-  const rows = j1 - j0 + 3;
-  if (ROW_A.length < rows) {
-    ROW_A = new Int32Array(rows * 2);
-    ROW_B = new Int32Array(rows * 2);
-  }
   for (let j = j0 - 1; j <= j1 + 1; j++) {
-    const r = j - j0 + 1;
-    ROW_A[r] = 0x7fffffff;
-    ROW_B[r] = -0x7fffffff;
     for (let i = i0 - 1; i <= i1 + 1; i++) {
       n++;
       const k = j * M + i;
       const wet = i < 0 || j < 0 || i >= M || j >= M || (terr[k] === 1 && !(floor && floor[k]));
-      if (!wet) continue;
-      s = (Math.imul(s, 31) + n) | 0;
-      if (i < a0) a0 = i;
-      if (i > a1) a1 = i;
-      if (j < b0) b0 = j;
-      if (j > b1) b1 = j;
-      if (i < ROW_A[r]!) ROW_A[r] = i;
-      ROW_B[r] = i;
+      if (wet) s = (Math.imul(s, 31) + n) | 0;
     }
   }
-  BOX.i0 = a0;
-  BOX.i1 = a1;
-  BOX.j0 = b0;
-  BOX.j1 = b1;
   return s === 0 ? 0 : s | 1;
 }
 
 /** Times per second each part of the moving water is painted anew. */
-export const WATER_RATE = 8;
+export const WATER_RATE = 5;
 /** The moving water is repainted a band at a time, one band per frame, so no frame pays for all of it. */
 export const WATER_BANDS = 8;
 
-/** The moving water's own surface: the water of the view in world pixels, one band repainted per frame. */
-const ML: { s: Surf | null; c: Ctx | null; key: string; t: number; band: number; x: number; y: number; pat: CanvasPattern | null } = {
-  s: null, c: null, key: '', t: NaN, band: 0, x: 0, y: 0, pat: null,
+/**
+ * One band of the moving water on a surface of its own: a surface changed after it was copied
+ * is copied whole again before the change, so one band's repaint must not touch the others.
+ * It spans only the band's water, from world (x, y); `foam` holds the band's foam line, drawn
+ * once per outline and laid at the pulse's opacity.
+ */
+interface Band {
+  s: Surf;
+  c: Ctx;
+  foam: Surf | null;
+  x: number;
+  y: number;
+  w: number;
+}
+
+/** The moving water of the view, one band repainted per frame. */
+const ML: { bands: Band[]; bt: number[]; key: string; t: number; band: number; bh: number; ok: boolean } = {
+  bands: [], bt: new Array<number>(WATER_BANDS).fill(NaN), key: '', t: NaN, band: 0, bh: 0, ok: true,
 };
 
+function bandSurface(old: Surf | null | undefined, w: number, h: number): Surf | null {
+  if (old) {
+    if (old.width !== w) old.width = w;
+    if (old.height !== h) old.height = h;
+    return old;
+  }
+  return surf(w, h);
+}
+
+/** Makes the band surfaces fit the bands' water and draws their foam lines; false without surfaces. */
+function fitBands(ww: number, wh: number, wx: number, wy: number): boolean {
+  const bh = Math.ceil(wh / WATER_BANDS);
+  for (let k = 0; k < WATER_BANDS; k++) {
+    // the foam line's width and round ends reach a little past the shapes
+    const a = Math.max(0, Math.floor(WV.bandX0[k]! - wx) - 3);
+    const b = Math.min(ww, Math.ceil(WV.bandX1[k]! - wx) + 3);
+    const bw = WV.bandWet[k] && b > a ? b - a : 1;
+    const x = wx + (WV.bandWet[k] && b > a ? a : 0);
+    const y = wy + k * bh;
+    const old = ML.bands[k];
+    const s = bandSurface(old?.s, bw, bh);
+    const c = s && (old?.s === s ? old.c : ctxOf(s));
+    if (!s || !c) return false;
+    const foam = bandSurface(old?.foam, bw, bh);
+    const fc = foam && ctxOf(foam);
+    if (foam && fc) {
+      fc.setTransform(1, 0, 0, 1, 0, 0);
+      fc.clearRect(0, 0, bw, bh);
+      fc.setTransform(1, 0, 0, 1, -x, -y);
+      fc.lineJoin = 'round';
+      fc.lineCap = 'round';
+      strokeSegs(fc, WV.bandS[k]!, 2, '#ffffff');
+    }
+    ML.bands[k] = { s, c, foam: foam && fc ? foam : null, x, y, w: bw };
+  }
+  ML.bh = bh;
+  return true;
+}
+
 /** The first caustics and the foam's pulse in world pixels onto `c`; a pattern at a lands at a − cam. */
-function paintMoving(c: Ctx, pat: CanvasPattern | null | undefined, fillArea: () => void, time: number, seg: readonly number[] = WV.seg): void {
+function paintMoving(c: Ctx, pat: CanvasPattern | null | undefined, fillArea: () => void, time: number, seg: readonly number[]): void {
   if (pat) {
     c.globalAlpha = 0.55 + 0.15 * Math.sin(1.3 * time);
     c.fillStyle = patAt(pat, -9 * time, 4 * time);
@@ -793,62 +832,66 @@ function paintMoving(c: Ctx, pat: CanvasPattern | null | undefined, fillArea: ()
 }
 
 /**
- * Step 7.3 and the pulse of 7.5 over the water in view (the second, slower caustics are painted
- * still with the ground). The outline is kept while the view covers the same tiles; the picture
- * lives on a surface of its own, repainted a band per frame, and each frame copies only the part
- * of it that holds water.
+ * Band k of the moving water at time bt: the caustic tile laid whole on whole pixels inside
+ * the band's shapes (many times cheaper than a pattern fill), then its foam line.
  */
-/** Tile rows copied together: fewer copies against less dry ground copied round a bent shore. */
-const STRIP = 2;
-
-/**
- * Copies from the moving layer only the tiles that hold water and the foam's reach of a
- * tile round them, a strip of rows at a time, each as wide as its own water: the layer is
- * mostly clear round a bent shore, and a clear pixel costs as much to copy as a wet one.
- */
-function blitWater(ctx: Ctx, s: CanvasImageSource, i0: number, j0: number, T: number, ww: number, wh: number, ox: number, oy: number): void {
-  // layer rows r = j − j0 + 1; water rows BOX.j0..BOX.j1 and a row of reach on each side
-  const r0 = Math.max(0, BOX.j0 - j0);
-  const r1 = Math.min(Math.floor(wh / T) - 1, BOX.j1 - j0 + 2);
-  const last = ROW_A.length - 1;
-  for (let a = r0; a <= r1; a += STRIP) {
-    const b = Math.min(r1, a + STRIP - 1);
-    let lo = 0x7fffffff;
-    let hi = -0x7fffffff;
-    // a strip's reach takes in the wet columns of the rows next to it
-    for (let r = Math.max(0, a - 1); r <= Math.min(last, b + 1); r++) {
-      if (ROW_A[r]! < lo) lo = ROW_A[r]!;
-      if (ROW_B[r]! > hi) hi = ROW_B[r]!;
-    }
-    if (hi < lo) continue;
-    const sx = Math.max(0, (lo - i0) * T);
-    const ex = Math.min(ww, (hi - i0 + 3) * T);
-    const sy = a * T;
-    const ey = Math.min(wh, (b + 1) * T);
-    if (ex > sx && ey > sy) ctx.drawImage(s, sx, sy, ex - sx, ey - sy, ox + sx, oy + sy, ex - sx, ey - sy);
+function paintBand(k: number, bt: number): void {
+  const b = ML.bands[k]!;
+  const c = b.c;
+  const bh = ML.bh;
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.globalAlpha = 1;
+  c.clearRect(0, 0, b.w, bh);
+  if (!WV.bandWet[k]) return;
+  const tile = S.tex?.w.cau;
+  c.save();
+  c.setTransform(1, 0, 0, 1, -b.x, -b.y);
+  c.clip(WV.bandA[k]!);
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  if (tile) {
+    // the tile's corner in world pixels, as the pattern of `paintMoving` lays it
+    const ox = Math.round(-9 * bt);
+    const oy = Math.round(4 * bt);
+    const x0 = ox + WS * Math.floor((b.x - ox) / WS) - b.x;
+    const y0 = oy + WS * Math.floor((b.y - oy) / WS) - b.y;
+    c.globalAlpha = 0.55 + 0.15 * Math.sin(1.3 * bt);
+    for (let y = y0; y < bh; y += WS) for (let x = x0; x < b.w; x += WS) c.drawImage(tile as CanvasImageSource, x, y);
   }
+  c.restore();
+  c.globalAlpha = 0.5 + 0.18 * Math.sin(2 * bt);
+  if (b.foam) c.drawImage(b.foam as CanvasImageSource, 0, 0);
+  else {
+    c.setTransform(1, 0, 0, 1, -b.x, -b.y);
+    c.lineJoin = 'round';
+    c.lineCap = 'round';
+    strokeSegs(c, WV.bandS[k]!, 2, '#ffffff');
+    c.setTransform(1, 0, 0, 1, 0, 0);
+  }
+  c.globalAlpha = 1;
 }
 
+/**
+ * Step 7.3 and the pulse of 7.5 over the water in view (the second, slower caustics are painted
+ * still with the ground). The outline is kept while the view covers the same tiles; the picture
+ * lives on band surfaces of their own, one band repainted per frame, and each frame copies the
+ * bands that hold water whole, on whole pixels: a whole copy costs a fraction of a part of one.
+ */
 function movingWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number): void {
   const sig = waterSig(g, M, i0, i1, j0, j1);
   if (sig === 0) return;
   const key = M + ':' + T + ':' + i0 + ':' + i1 + ':' + j0 + ':' + j1;
   const canKeep = typeof Path2D !== 'undefined';
-  if (!canKeep || WV.key !== key || WV.sig !== sig) {
+  if (canKeep && (WV.key !== key || WV.sig !== sig)) {
     const fld = waterField(g, M, i0, i1, j0, j1);
-    WV.seg = [];
     // kept in world pixels, laid with the camera's offset
-    WV.area = canKeep ? new Path2D() : null;
-    if (canKeep) {
-      const bh = Math.ceil(((j1 - j0 + 3) * T) / WATER_BANDS);
-      WV.bandA = Array.from({ length: WATER_BANDS }, () => new Path2D());
-      WV.bandS = Array.from({ length: WATER_BANDS }, () => [] as number[]);
-      const bs = bandSink((j0 - 1) * T, bh, T / 3, WV.bandA, WV.bandS);
-      contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, bs.area, bs.edge);
-    } else {
-      contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, NONE, segSink(WV.seg));
-    }
-    WV.area = canKeep ? WV.bandA[0]! : null;
+    const bh = Math.ceil(((j1 - j0 + 3) * T) / WATER_BANDS);
+    WV.bandA = Array.from({ length: WATER_BANDS }, () => new Path2D());
+    WV.bandS = Array.from({ length: WATER_BANDS }, () => [] as number[]);
+    WV.bandWet = Array.from({ length: WATER_BANDS }, () => false);
+    WV.bandX0 = Array.from({ length: WATER_BANDS }, () => Infinity);
+    WV.bandX1 = Array.from({ length: WATER_BANDS }, () => -Infinity);
+    const bs = bandSink((j0 - 1) * T, bh, T / 3, WV.bandA, WV.bandS, WV.bandWet, WV.bandX0, WV.bandX1);
+    contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, bs.area, bs.edge);
     WV.key = key;
     WV.sig = sig;
   }
@@ -856,61 +899,52 @@ function movingWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: n
   const wy = (j0 - 1) * T;
   const ww = (i1 - i0 + 3) * T;
   const wh = (j1 - j0 + 3) * T;
-  if (WV.area && !ML.s) {
-    ML.s = surf(ww, wh);
-    ML.c = ctxOf(ML.s);
-    ML.pat = null;
-  }
-  const lc = ML.c;
-  if (WV.area && ML.s && lc) {
+  if (canKeep && ML.ok) {
     const full = ML.key !== key + ':' + sig;
-    if (full) {
-      if (ML.s.width < ww) ML.s.width = ww;
-      if (ML.s.height < wh) ML.s.height = wh;
-    }
-    if (!ML.pat && S.tex?.w.cau) ML.pat = lc.createPattern(S.tex.w.cau as CanvasImageSource, 'repeat');
+    if (full && !fitBands(ww, wh, wx, wy)) ML.ok = false;
+  }
+  if (canKeep && ML.ok) {
+    const full = ML.key !== key + ':' + sig;
     if (full || time !== ML.t) {
-      const bh = Math.ceil(wh / WATER_BANDS);
-      const b0 = full ? 0 : ML.band % WATER_BANDS;
-      const n = full ? WATER_BANDS : 1;
-      // each band shows the time of its own cycle, so a band lags the next by a frame at most
+      // at most one band a frame, the next whose time step has passed: a band lags the next
+      // by a frame at most, and between steps nothing is painted
       const bt = Math.floor(time * WATER_RATE) / WATER_RATE;
-      for (let k = b0; k < b0 + n; k++) {
-        // a band holds every shape that reaches it, clipped to it, so nothing is laid twice
-        lc.save();
-        lc.setTransform(1, 0, 0, 1, 0, 0);
-        lc.clearRect(0, k * bh, ww, bh);
-        lc.beginPath();
-        lc.rect(0, k * bh, ww, bh);
-        lc.clip();
-        lc.setTransform(1, 0, 0, 1, -wx, -wy);
-        lc.lineJoin = 'round';
-        lc.lineCap = 'round';
-        const area = WV.bandA[k]!;
-        paintMoving(lc, ML.pat, () => lc.fill(area), bt, WV.bandS[k]);
-        lc.restore();
+      if (full) {
+        for (let k = 0; k < WATER_BANDS; k++) paintBand(k, bt);
+        ML.bt.fill(bt);
+        ML.band = 0;
+      } else {
+        for (let n = 0; n < WATER_BANDS; n++) {
+          const k = (ML.band + n) % WATER_BANDS;
+          if (ML.bt[k] === bt) continue;
+          paintBand(k, bt);
+          ML.bt[k] = bt;
+          ML.band = k + 1;
+          break;
+        }
       }
-      ML.band = full ? 0 : ML.band + 1;
       ML.key = key + ':' + sig;
       ML.t = time;
-      ML.x = wx;
-      ML.y = wy;
     }
-    blitWater(ctx, ML.s as CanvasImageSource, i0, j0, T, ww, wh, ML.x - cx, ML.y - cy);
+    // on whole canvas pixels when the view is unscaled, as the ground chunks are
+    const m = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
+    const plain = !!m && m.a === 1 && m.d === 1 && m.b === 0 && m.c === 0;
+    for (let k = 0; k < WATER_BANDS; k++) {
+      if (!WV.bandWet[k]) continue;
+      const b = ML.bands[k]!;
+      const x = plain ? Math.round(b.x - cx + m.e) - m.e : b.x - cx;
+      const y = plain ? Math.round(b.y - cy + m.f) - m.f : b.y - cy;
+      ctx.drawImage(b.s as CanvasImageSource, x, y);
+    }
     return;
   }
   // no surfaces of our own: straight onto the view
   ctx.translate(-cx, -cy);
-  const fillArea = (): void => {
-    if (WV.area) ctx.fill(WV.area);
-    else {
-      ctx.beginPath();
-      const fld = waterField(g, M, i0, i1, j0, j1);
-      contour(S.field, fld.w, fld.h, wx, wy, T / 3, 0.5, ctx as unknown as Sink);
-      ctx.fill();
-    }
-  };
-  paintMoving(ctx, S.pats?.cau, fillArea, time);
+  const seg: number[] = [];
+  const fld = waterField(g, M, i0, i1, j0, j1);
+  ctx.beginPath();
+  contour(S.field, fld.w, fld.h, wx, wy, T / 3, 0.5, ctx as unknown as Sink, segSink(seg));
+  paintMoving(ctx, S.pats?.cau, () => ctx.fill(), time, seg);
   ctx.translate(cx, cy);
 }
 
