@@ -3,7 +3,7 @@ import { tinyWorld, setTerr } from '../core/world/test-fixture';
 import { addSt } from '../core/world/entities';
 import { G } from '../core/state';
 import type { Entity } from '../core/types';
-import { homePath, walkTo, PATH_STATS } from './path';
+import { homePath, walkTo, LONG_PATH, LONG_REPLAN_S, PATH_STATS } from './path';
 
 beforeEach(() => {
   tinyWorld(20);
@@ -84,5 +84,18 @@ describe('walkTo', () => {
     expect(walk(e, 10.5, 10.5, 6)).toBe(false);
     expect(PATH_STATS.searches - n).toBe(1);
     expect(e.wstk).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each([
+    ['a short way is planned again on the usual timer', 8, 1.3],
+    // 61 waypoints: the start and goal tiles and the 59 between
+    ['a long way waits longer, by its length', 60, 1.3 + LONG_REPLAN_S * (61 - LONG_PATH)],
+  ])('%s', (_n, far, wait) => {
+    tinyWorld(80);
+    const e = walker(5.5, 5.5);
+    G!.t = 100;
+    walkTo(e, 5.5 + far, 5.5, 3, 0.05);
+    // id 3: the walker's own phase adds 0.3 s
+    expect(e.wpT! - 100).toBeCloseTo(wait + 0.3, 6);
   });
 });

@@ -12,6 +12,9 @@ import { ST } from '../core/tables/structures';
 
 /** Seconds an unreachable target is not searched again by the same walker. */
 export const UNREACH_S = 8;
+/** Waypoints beyond which each one adds `LONG_REPLAN_S` seconds before the way is planned again. */
+export const LONG_PATH = 20;
+export const LONG_REPLAN_S = 0.05;
 
 let stamp = 0;
 let seen = new Uint32Array(0);
@@ -177,7 +180,9 @@ export function walkTo(e: Entity, tx: number, ty: number, spd: number, dt: numbe
     e.wp = wp;
     e.wpi = 1;
     e.wpK = key;
-    e.wpT = g.t + 1.3 + ((e.id || 0) % 5) * 0.1;
+    // a long way is planned again less often: its search costs the most, and a walker held up
+    // on it is planned again by the stuck watch below anyway
+    e.wpT = g.t + 1.3 + ((e.id || 0) % 5) * 0.1 + LONG_REPLAN_S * Math.max(0, (wp?.length ?? 0) - LONG_PATH);
   }
   let sx = tx;
   let sy = ty;

@@ -13,10 +13,20 @@ const PAD = 16;
 /** The search gives up after visiting this many tiles. */
 const MAX_VISIT = 4000;
 
+/** Seconds a goal tile that could not be reached is not searched again by the same walker. */
+export const FOE_UNREACH_S = 4;
+
+/** Searches done since start-up (tests, the bench). */
+export const FOE_PATH_STATS = { searches: 0 };
+
 let stamp = 0;
 let seen = new Int32Array(0);
 let prev = new Int32Array(0);
 let queue = new Int32Array(0);
+// whether a tile is walkable, worked out once per search: a tile is asked by each of its
+// neighbours and again for every corner beside it
+let passT = new Int32Array(0);
+let pass = new Uint8Array(0);
 
 /** A closed door or wall on the line between two 4-neighbour tiles. */
 function walled(i: number, j: number, a: number, b: number): boolean {
@@ -41,10 +51,13 @@ export function foePath(x0: number, y0: number, x1: number, y1: number): XY[] | 
     seen = new Int32Array(n);
     prev = new Int32Array(n);
     queue = new Int32Array(n);
+    passT = new Int32Array(n);
+    pass = new Uint8Array(n);
     stamp = 0;
   }
   if (++stamp > 2e9) {
     seen.fill(0);
+    passT.fill(0);
     stamp = 1;
   }
   const ia = Math.max(1, Math.min(si, gi) - PAD);
@@ -53,8 +66,18 @@ export function foePath(x0: number, y0: number, x1: number, y1: number): XY[] | 
   const jb = Math.min(M - 2, Math.max(sj, gj) + PAD);
   const start = sj * M + si;
   const goal = gj * M + gi;
-  const ok = (i: number, j: number): boolean =>
-    i >= ia && i <= ib && j >= ja && j <= jb && (j * M + i === goal || !solid(i, j, 'foe'));
+  FOE_PATH_STATS.searches++;
+  const st = stamp;
+  const ok = (i: number, j: number): boolean => {
+    if (!(i >= ia && i <= ib && j >= ja && j <= jb)) return false;
+    const k = j * M + i;
+    if (k === goal) return true;
+    if (passT[k] === st) return pass[k] === 1;
+    const free = !solid(i, j, 'foe');
+    passT[k] = st;
+    pass[k] = free ? 1 : 0;
+    return free;
+  };
   let qh = 0;
   let qt = 0;
   queue[qt++] = start;
@@ -114,7 +137,14 @@ export function foeWalk(m: Entity, tx: number, ty: number, spd: number, dt: numb
   }
   const key = Math.floor(tx) * 1000 + Math.floor(ty);
   if (key !== m.wpK || now > (m.wpT ?? 0)) {
-    m.wp = d > 1.2 ? foePath(m.x, m.y, tx, ty) : null;
+    // a goal found out of reach is not searched again for a while: heading straight on, the
+    // walker breaks its way there meanwhile
+    const known = m.wpNo === key && now < (m.wpNoT ?? 0);
+    m.wp = d > 1.2 && !known ? foePath(m.x, m.y, tx, ty) : null;
+    if (d > 1.2 && !known && !m.wp) {
+      m.wpNo = key;
+      m.wpNoT = now + FOE_UNREACH_S;
+    }
     m.wpi = 1;
     m.wpK = key;
     m.wpT = now + 1.3 + (m.id % 5) * 0.1;

@@ -25,15 +25,16 @@ export const MINI_K = 2.4;
 export const MINI_OFF = 76;
 
 /**
- * The terrain picture at the minimap's own scale, made once per baked picture: scaling
- * the baked picture (five pixels a tile) down on every frame costs more than the rest
- * of the HUD together.
+ * The terrain picture at the minimap's own scale in device pixels (`sc` of them per HUD
+ * unit), made once per baked picture and scale: scaling the baked picture (five pixels a
+ * tile) on every repaint costs more than the rest of the HUD together, and a copy at its
+ * own scale on whole pixels needs no filtering at all.
  */
-let _scaled: { src: unknown; s: Surface | null; k: number } = { src: null, s: null, k: 0 };
+let _scaled: { src: unknown; sc: number; s: Surface | null; k: number } = { src: null, sc: 0, s: null, k: 0 };
 
-function scaledTerr(terr: Surface): { s: Surface; k: number } | null {
-  if (_scaled.src !== terr) {
-    const n = Math.max(1, Math.ceil(M * MINI_K));
+function scaledTerr(terr: Surface, sc: number): { s: Surface; k: number } | null {
+  if (_scaled.src !== terr || _scaled.sc !== sc) {
+    const n = Math.max(1, Math.ceil(M * MINI_K * sc));
     const s = makeSurface(n, n);
     const c = s ? (s.getContext('2d') as Ctx | null) : null;
     if (s && c) {
@@ -41,7 +42,7 @@ function scaledTerr(terr: Surface): { s: Surface; k: number } | null {
       c.imageSmoothingQuality = 'high';
       c.drawImage(terr as CanvasImageSource, 0, 0, n, n);
     }
-    _scaled = { src: terr, s: s && c ? s : null, k: n / M };
+    _scaled = { src: terr, sc, s: s && c ? s : null, k: n / M };
   }
   return _scaled.s ? { s: _scaled.s, k: _scaled.k } : null;
 }
@@ -57,8 +58,11 @@ const LAYER_HZ = 10;
 let _terrId = 0;
 let _terrSeen: unknown = null;
 
-/** Terrain and fog about the hero at (hx, hy), in the layer's own units (centre at R, R). */
-function paintGround(c: Ctx, hx: number, hy: number, terr: Surface | null, fog: Surface | null): void {
+/**
+ * Terrain and fog about the hero at (hx, hy), in the layer's own units (centre at R, R), on a
+ * layer of `sc` device pixels per unit; (qx, qy) is the hero on the device pixels of the map.
+ */
+function paintGround(c: Ctx, hx: number, hy: number, qx: number, qy: number, sc: number, terr: Surface | null, fog: Surface | null): void {
   const Rr = MINI_R;
   c.fillStyle = 'rgba(10,12,16,.85)';
   c.fillRect(0, 0, 2 * Rr, 2 * Rr);
@@ -75,10 +79,26 @@ function paintGround(c: Ctx, hx: number, hy: number, terr: Surface | null, fog: 
   const dw = (i1 - i0) * MINI_K;
   const dh = (j1 - j0) * MINI_K;
   if (terr) {
-    const sc = scaledTerr(terr);
-    const src = sc ? sc.s : terr;
-    const k = sc ? sc.k : terr.width / M;
-    c.drawImage(src as CanvasImageSource, i0 * k, j0 * k, (i1 - i0) * k, (j1 - j0) * k, dx, dy, dw, dh);
+    const st = scaledTerr(terr, sc);
+    if (st) {
+      // device pixels 1:1: the hero's map pixel lands on the layer's middle pixel
+      const ox = Math.round(Rr * sc) - qx;
+      const oy = Math.round(Rr * sc) - qy;
+      const side = Math.ceil(2 * Rr * sc);
+      const ax = Math.max(0, -ox);
+      const ay = Math.max(0, -oy);
+      const bx = Math.min(st.s.width, side - ox);
+      const by = Math.min(st.s.height, side - oy);
+      if (bx > ax && by > ay) {
+        c.save();
+        c.setTransform(1, 0, 0, 1, 0, 0);
+        c.drawImage(st.s as CanvasImageSource, ax, ay, bx - ax, by - ay, ox + ax, oy + ay, bx - ax, by - ay);
+        c.restore();
+      }
+    } else {
+      const k = terr.width / M;
+      c.drawImage(terr as CanvasImageSource, i0 * k, j0 * k, (i1 - i0) * k, (j1 - j0) * k, dx, dy, dw, dh);
+    }
   }
   if (fog) {
     const k = fog.width / M;
@@ -156,7 +176,7 @@ function drawLayer(g: GameState, mx: number, my: number): void {
     c.beginPath();
     c.arc(MINI_R, MINI_R, MINI_R, 0, Math.PI * 2);
     c.clip();
-    paintGround(c, qx / q, qy / q, terr, fog);
+    paintGround(c, qx / q, qy / q, qx, qy, sc, terr, fog);
     paintMarks(c, g, qx / q, qy / q, !!f, blink6);
   });
 }

@@ -76,6 +76,39 @@ describe('depth list', () => {
     expect(inDrawRect(sx, sy, 960, 540)).toBe(yes);
   });
 
+  it('keeps its short list of what may be in view true as the camera walks and things come and go', () => {
+    const g = game(160);
+    const far = ent('res', 'tree', g.hero.x + 60, g.hero.y);
+    const near = ent('res', 'rock', g.hero.x + 2, g.hero.y);
+    g.ents.push(far, near);
+    const look = (dx: number): (Entity | null)[] => {
+      UI.cam.x = (g.hero.x + dx) * 48 - 480;
+      UI.cam.y = g.hero.y * 48 - 270;
+      buildDepthList();
+      return depthOrder();
+    };
+    expect(look(0)).toEqual(expect.arrayContaining([near]));
+    expect(look(0)).not.toContain(far);
+    // a mob pushed onto the list is drawn in the same frame, a removed rock is gone at once
+    const mob = ent('mob', 'zumbi', g.hero.x + 1, g.hero.y);
+    g.ents.push(mob);
+    expect(look(0)).toContain(mob);
+    g.ents = g.ents.filter((e) => e !== near);
+    expect(look(0)).not.toContain(near);
+    // the camera a step at a time toward the far tree, 2 tiles a frame: it shows when in view
+    let seen = false;
+    for (let dx = 0; dx <= 60; dx += 2) {
+      const inView = Math.abs(g.hero.x + 60 - (g.hero.x + dx)) * 48 < 480 + 100;
+      const drawnHere = look(dx).includes(far);
+      if (inView) expect(drawnHere).toBe(true);
+      seen ||= drawnHere;
+    }
+    expect(seen).toBe(true);
+    // the mob walked across the map while the camera stood: still drawn where it went
+    mob.x = g.hero.x + 58;
+    expect(look(60)).toContain(mob);
+  });
+
   it('leaves out dead entities', () => {
     const g = game();
     g.ents.push(ent('mob', 'zumbi', g.hero.x, g.hero.y, { dead: true }));

@@ -72,6 +72,43 @@ export function inDrawRect(sx: number, sy: number, W: number, H: number): boolea
   return sx >= -150 && sx <= W + 150 && sy >= -150 && sy <= H + 220;
 }
 
+/**
+ * The entities that may be in view, in the order of the whole list: everything that moves,
+ * and the resources and structures within `NEAR_PX` of the drawing margin as the camera stood.
+ * Most of a world is trees and rocks far away; the list is taken again when the whole one grew,
+ * shrank or was replaced, the camera went `NEAR_PX` away, the view changed size, or every
+ * `NEAR_FRAMES` frames (a structure the player moved).
+ */
+const NEAR: Entity[] = [];
+const NEAR_PX = 4 * T;
+const NEAR_FRAMES = 30;
+const NEAR_AT = { ents: null as Entity[] | null, n: -1, cx: NaN, cy: NaN, w: NaN, h: NaN, age: 0 };
+
+function nearList(): readonly Entity[] {
+  const g = G!;
+  const A = NEAR_AT;
+  const cx = UI.cam.x;
+  const cy = UI.cam.y;
+  if (A.ents === g.ents && A.n === g.ents.length && A.w === R.W && A.h === R.H && ++A.age < NEAR_FRAMES
+    && Math.abs(cx - A.cx) <= NEAR_PX && Math.abs(cy - A.cy) <= NEAR_PX) return NEAR;
+  A.ents = g.ents;
+  A.n = g.ents.length;
+  A.cx = cx;
+  A.cy = cy;
+  A.w = R.W;
+  A.h = R.H;
+  A.age = 0;
+  NEAR.length = 0;
+  const W = R.W + 2 * NEAR_PX;
+  const H = R.H + 2 * NEAR_PX;
+  for (const e of g.ents) {
+    if (e.dead) continue;
+    if ((e.k === 'res' || e.k === 'st') && !inDrawRect(e.x * T - cx + NEAR_PX, e.y * T - cy + NEAR_PX, W, H)) continue;
+    NEAR.push(e);
+  }
+  return NEAR;
+}
+
 /** Fills the depth list with what is in view and sorts it (stable: equal keys keep list order). */
 export function buildDepthList(): number {
   const g = G!;
@@ -81,7 +118,7 @@ export function buildDepthList(): number {
   SLAMS.length = 0;
   const cx = UI.cam.x;
   const cy = UI.cam.y;
-  for (const e of g.ents) {
+  for (const e of nearList()) {
     if (e.dead) continue;
     if (!inDrawRect(e.x * T - cx, e.y * T - cy, R.W, R.H)) continue;
     ORDER.push(LIST.length);
