@@ -6,7 +6,7 @@ import { fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import { SUN } from './camera';
-import { LAYER_K, LIGHTS_SEEN, dawnK, drawFuego, drawLights, duskK, glowK, holeR, lightOf } from './lights';
+import { DARK_KEPT, FLICKER_HZ, LAYER_K, LIGHTS_SEEN, dawnK, drawFuego, drawLights, duskK, glowK, holeR, lightOf } from './lights';
 
 let f: FakeCtx;
 let d: FakeCtx;
@@ -215,6 +215,65 @@ describe('darkness layer', () => {
     drawLights();
     expect(LIGHTS_SEEN).toEqual({ holes: 0, glows: 0 });
     expect(d.calls('fillRect').find((o) => o.state.globalCompositeOperation === 'source-out')).toBeTruthy();
+  });
+});
+
+describe('kept darkness', () => {
+  let k: FakeCtx;
+  beforeEach(() => {
+    k = fakeCtx();
+    (f.ctx as unknown as { canvas: unknown }).canvas = { width: 1280, height: 720 };
+    DARK_KEPT.s = { width: 1280, height: 720 } as HTMLCanvasElement;
+    DARK_KEPT.c = k.ctx;
+    DARK_KEPT.sig = [];
+  });
+  afterEach(() => {
+    DARK_KEPT.s = null;
+    DARK_KEPT.c = null;
+    DARK_KEPT.sig = [];
+  });
+  const clearAll = (): void => {
+    d.clear();
+    k.clear();
+    f.clear();
+  };
+  const laidKept = (): boolean => f.calls('drawImage').some((o) => o.args[0] === DARK_KEPT.s && o.args[1] === 0 && o.args[2] === 0);
+
+  it('is made once at the canvas resolution and copied 1:1 while the lights stand still on the view', () => {
+    night();
+    const made = DARK_KEPT.made;
+    drawLights();
+    expect(d.calls('clearRect')).toHaveLength(1);
+    const copy = k.calls('drawImage')[0]!;
+    expect(copy.args.slice(5)).toEqual([0, 0, 1280, 720]);
+    expect(copy.state.globalCompositeOperation).toBe('copy');
+    expect(laidKept()).toBe(true);
+    expect(f.calls('setTransform')[0]!.args).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(DARK_KEPT.made).toBe(made + 1);
+    clearAll();
+    drawLights();
+    // nothing painted again; the same lights are told
+    expect(d.ops).toHaveLength(0);
+    expect(k.ops).toHaveLength(0);
+    expect(laidKept()).toBe(true);
+    expect(DARK_KEPT.made).toBe(made + 1);
+    expect(LIGHTS_SEEN.holes).toBe(1);
+  });
+
+  it.each([
+    ['the camera moved off the hero', (g: GameState) => { UI.cam.x += 5; void g; }, true],
+    ['the night deepened', (g: GameState) => { g.clock = 175; }, true],
+    ['a fire flickered a step on', (g: GameState) => { g.t += 1 / FLICKER_HZ; }, true],
+    ['less than a flicker step went by', (g: GameState) => { g.t += 0.2 / FLICKER_HZ; }, false],
+  ])('is made again when %s: %s', (_n, change, again) => {
+    const g = night({ t: 0.01 });
+    g.ents.push(ent('st', 'fogueira', 8, 5, { id: 0 }));
+    drawLights();
+    clearAll();
+    change(g);
+    drawLights();
+    expect(d.calls('clearRect').length > 0).toBe(again);
+    expect(laidKept()).toBe(true);
   });
 });
 

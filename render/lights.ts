@@ -15,7 +15,7 @@ import { powered } from '../core/tables/structure-rules';
 import { DARK_K, R } from './canvas';
 import { SUN, watchedCam } from './camera';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
-import { vignetteInto } from './atmosphere';
+import { VIG, vignetteInto } from './atmosphere';
 import { keptList, keptOf } from './kept-list';
 
 const TAU = Math.PI * 2;
@@ -276,24 +276,27 @@ export const LIGHTS_SEEN = { holes: 0, glows: 0 };
  * everywhere the mask leaves room ("source-out"): the same layer as cutting each light
  * from a filled one, at a fraction of the cost.
  */
-function cutLights(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number): void {
+function cutLights(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number, plan: boolean): void {
   const w = R.W;
   const h = R.H;
   const cx = UI.cam.x;
   const cy = UI.cam.y;
-  const t = g.t;
-  dc.setTransform(1, 0, 0, 1, 0, 0);
-  dc.globalAlpha = 1;
-  dc.globalCompositeOperation = 'source-over';
-  dc.clearRect(0, 0, lw, lh);
-  dc.setTransform(s, 0, 0, s, 0, 0);
-  // smooth pictures of soft gradients: unfiltered copies look the same and cost far less
-  dc.imageSmoothingEnabled = false;
+  const t = flickerT(g.t);
+  if (!plan) {
+    dc.setTransform(1, 0, 0, 1, 0, 0);
+    dc.globalAlpha = 1;
+    dc.globalCompositeOperation = 'source-over';
+    dc.clearRect(0, 0, lw, lh);
+    dc.setTransform(s, 0, 0, s, 0, 0);
+    // smooth pictures of soft gradients: unfiltered copies look the same and cost far less
+    dc.imageSmoothingEnabled = false;
+  }
   let n = 0;
   const hole = (x: number, y: number, r: number): void => {
     // a light wholly outside the view would be clipped by the layer anyway
     if (!touches(x, y, r, w, h)) return;
-    spot(dc, HOLE, x, y, r);
+    if (plan) SIG.push(0, x, y, r);
+    else spot(dc, HOLE, x, y, r);
     n++;
   };
   if (!(g.hero.dead > 0)) hole(g.hero.x * T - cx, g.hero.y * T - cy - 16, 3.6 * T);
@@ -304,6 +307,8 @@ function cutLights(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: 
   }
   for (const sh of g.shots) hole(sh.x * T - cx, sh.y * T - cy, T);
   for (const l of lampList(g)) hole(l.x * T - cx, l.y * T - cy, 4.5 * T * (1 + 0.05 * Math.sin(7 * t + l.x)));
+  LIGHTS_SEEN.holes = n;
+  if (plan) return;
   dc.setTransform(1, 0, 0, 1, 0, 0);
   dc.globalCompositeOperation = 'source-out';
   dc.globalAlpha = Math.min(1, a);
@@ -311,7 +316,6 @@ function cutLights(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: 
   dc.fillRect(0, 0, lw, lh);
   dc.globalAlpha = 1;
   dc.globalCompositeOperation = 'source-over';
-  LIGHTS_SEEN.holes = n;
 }
 
 /**
@@ -322,21 +326,24 @@ function cutLights(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: 
  * light the glow tints the ground by its own opacity (a quarter at most) where an added
  * glow would brighten it.
  */
-function paintGlows(g: GameState, dc: Ctx, gk: number, s: number): void {
+function paintGlows(g: GameState, dc: Ctx, gk: number, s: number, plan: boolean): void {
   const w = R.W;
   const h = R.H;
   const cx = UI.cam.x;
   const cy = UI.cam.y;
-  const t = g.t;
-  dc.setTransform(s, 0, 0, s, 0, 0);
-  dc.imageSmoothingEnabled = false;
-  dc.globalCompositeOperation = 'source-over';
-  // the pictures hold each glow's own opacity; the darkness scales them all
-  dc.globalAlpha = Math.min(1, gk);
+  const t = flickerT(g.t);
+  if (!plan) {
+    dc.setTransform(s, 0, 0, s, 0, 0);
+    dc.imageSmoothingEnabled = false;
+    dc.globalCompositeOperation = 'source-over';
+    // the pictures hold each glow's own opacity; the darkness scales them all
+    dc.globalAlpha = Math.min(1, gk);
+  }
   let n = 0;
   const add = (p: Paint, x: number, y: number, r: number): void => {
     if (!touches(x, y, r, w, h)) return;
-    spot(dc, p, x, y, r);
+    if (plan) SIG.push(p === GLOW_FIRE ? 1 : p === GLOW_LAMP ? 2 : 3, x, y, r);
+    else spot(dc, p, x, y, r);
     n++;
   };
   for (let k = 0; k < LIT.length; k++) {
@@ -353,9 +360,42 @@ function paintGlows(g: GameState, dc: Ctx, gk: number, s: number): void {
   }
   for (const l of lampList(g)) add(GLOW_LAMP, l.x * T - cx, l.y * T - cy, 3.8 * T);
   if (!(g.hero.dead > 0)) add(GLOW_HERO, g.hero.x * T - cx, g.hero.y * T - cy - 16, 2.6 * T);
+  LIGHTS_SEEN.glows = n;
+  if (plan) return;
   dc.globalAlpha = 1;
   dc.setTransform(1, 0, 0, 1, 0, 0);
-  LIGHTS_SEEN.glows = n;
+}
+
+/** Flickering lights change this many times a second: in between the darkness can be kept. */
+export const FLICKER_HZ = 15;
+const flickerT = (t: number): number => Math.floor(t * FLICKER_HZ) / FLICKER_HZ;
+
+/** What the darkness of a frame is made of: its strength and size, then each light and glow. */
+const SIG: number[] = [];
+
+/**
+ * The darkness as last laid, at the canvas's own resolution, and what it was made of. While
+ * the lights stand still on the view (the hero's own light follows the camera) the frame copies
+ * it 1:1, a fraction of the cost of stretching the layer; `made` counts the times it was made.
+ */
+export const DARK_KEPT = { s: null as Surface | null, c: null as Ctx | null, sig: [] as number[], made: 0 };
+
+function sameSig(): boolean {
+  const k = DARK_KEPT.sig;
+  if (k.length !== SIG.length) return false;
+  for (let i = 0; i < SIG.length; i++) if (k[i] !== SIG[i]) return false;
+  return true;
+}
+
+/** The kept darkness surface at cw × ch canvas pixels, or null where surfaces cannot be made. */
+function keptDark(cw: number, ch: number): { s: Surface; c: Ctx } | null {
+  const K = DARK_KEPT;
+  if (!K.s || K.s.width !== cw || K.s.height !== ch) {
+    K.s = makeSurface(cw, ch);
+    K.c = K.s ? (K.s.getContext('2d') as Ctx | null) : null;
+    K.sig.length = 0;
+  }
+  return K.s && K.c ? { s: K.s, c: K.c } : null;
 }
 
 export function drawLights(): void {
@@ -387,16 +427,47 @@ export function drawLights(): void {
   const lw = Math.min(d.width, Math.ceil(w * s) + 1);
   const lh = Math.min(d.height, Math.ceil(h * s) + 1);
   collectLit(g);
-  cutLights(g, dc, lw, lh, a, s);
-  paintGlows(g, dc, glowK(a), s);
-  vignetteInto(dc, lw, lh);
+  const c = R.ctx;
+  const cw = Math.round(w * z);
+  const ch = Math.round(h * z);
+  const kept = cw === c.canvas?.width && ch === c.canvas?.height ? keptDark(cw, ch) : null;
+  if (kept) {
+    SIG.length = 0;
+    SIG.push(a, lw, lh, s, cw, ch);
+    cutLights(g, dc, lw, lh, a, s, true);
+    paintGlows(g, dc, glowK(a), s, true);
+    if (!sameSig()) {
+      layDark(g, dc, lw, lh, a, s);
+      const k = kept.c;
+      k.setTransform(1, 0, 0, 1, 0, 0);
+      k.globalAlpha = 1;
+      k.globalCompositeOperation = 'copy';
+      k.imageSmoothingEnabled = false;
+      k.drawImage(d as CanvasImageSource, 0, 0, w * s, h * s, 0, 0, cw, ch);
+      k.globalCompositeOperation = 'source-over';
+      DARK_KEPT.sig = SIG.slice();
+      DARK_KEPT.made++;
+    } else VIG.inLayer = true;
+    c.save();
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.drawImage(kept.s as CanvasImageSource, 0, 0);
+    c.restore();
+    return;
+  }
+  layDark(g, dc, lw, lh, a, s);
   // the layer holds only soft gradients: copied without filtering it looks the same
   // stretched over the view and costs a fraction of a filtered copy
-  const c = R.ctx;
   const smooth = c.imageSmoothingEnabled;
   c.imageSmoothingEnabled = false;
   c.drawImage(d as CanvasImageSource, 0, 0, w * s, h * s, 0, 0, w, h);
   c.imageSmoothingEnabled = smooth;
+}
+
+/** Paints the darkness layer: the lights cut, the glows laid, the vignette. */
+function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number): void {
+  cutLights(g, dc, lw, lh, a, s, false);
+  paintGlows(g, dc, glowK(a), s, false);
+  vignetteInto(dc, lw, lh);
 }
 
 function lampList(g: GameState): { x: number; y: number }[] {

@@ -108,6 +108,14 @@ function wallsShown(): boolean {
   return _shown.on;
 }
 
+/**
+ * An edge wall or window that this frame draws nothing for: hidden, and its ground mark already
+ * in the ground chunks. The world pass leaves it out of its list, most walls of a base.
+ */
+export function edgeHidden(e: Entity): boolean {
+  return marksInGround() && wallKind(e) !== 1 && edgeWallAlpha(wallsShown(), e.hit ?? 0, (e.vis as number | undefined) ?? 0) === 0;
+}
+
 export function drawEdgeWall(e: Entity): void {
   const c = R.ctx;
   const tier = wallTier(e.tier);

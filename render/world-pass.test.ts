@@ -109,6 +109,39 @@ describe('depth list', () => {
     expect(look(60)).toContain(mob);
   });
 
+  it('leaves out the hidden edge walls whose marks the ground carries, and keeps the rest', () => {
+    const g = game();
+    const i = Math.floor(g.hero.x) + 2;
+    const j = Math.floor(g.hero.y);
+    const wall = ent('st', 'parede', i + 0.5, j, { tx: i, ty: j, edge: true, side: 0 });
+    const door = ent('st', 'porta', i + 1.5, j, { tx: i + 1, ty: j, edge: true, side: 0 });
+    const struck = ent('st', 'parede', i + 2.5, j, { tx: i + 2, ty: j, edge: true, side: 0, hit: 0.2 });
+    g.ents.push(wall, door, struck);
+    UI.cam.x = g.hero.x * 48 - 480;
+    UI.cam.y = g.hero.y * 48 - 270;
+    const listed = (): (Entity | null)[] => {
+      buildDepthList();
+      return depthOrder();
+    };
+    // no marks in this frame's ground: every wall draws its own
+    R.frame = 7;
+    R.marksFrame = 6;
+    expect(listed()).toEqual(expect.arrayContaining([wall, door, struck]));
+    R.frame = 8;
+    R.marksFrame = 8;
+    const l = listed();
+    expect(l).not.toContain(wall);
+    expect(l).toEqual(expect.arrayContaining([door, struck]));
+    // walls shown: all drawn
+    g.verP = true;
+    R.frame = 9;
+    R.marksFrame = 9;
+    expect(listed()).toEqual(expect.arrayContaining([wall, door, struck]));
+    g.verP = false;
+    R.frame = 0;
+    R.marksFrame = -1;
+  });
+
   it('leaves out dead entities', () => {
     const g = game();
     g.ents.push(ent('mob', 'zumbi', g.hero.x, g.hero.y, { dead: true }));

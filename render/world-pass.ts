@@ -10,7 +10,7 @@ import { toast } from '../core/feedback';
 import { R } from './canvas';
 import { SUN, cameraUpdate, sunUpdate, watchedCam } from './camera';
 import { drawTerrain } from './ground';
-import { heroInside, seeThroughWall } from './walls';
+import { edgeHidden, heroInside, seeThroughWall } from './walls';
 import { drawEntity } from './entity';
 import { drawHero } from './hero';
 import { drawFog } from './fog';
@@ -121,6 +121,7 @@ export function buildDepthList(): number {
   for (const e of nearList()) {
     if (e.dead) continue;
     if (!inDrawRect(e.x * T - cx, e.y * T - cy, R.W, R.H)) continue;
+    if (e.edge && e.k === 'st' && edgeHidden(e)) continue;
     ORDER.push(LIST.length);
     LIST.push(e);
     KEY.push(baseY(e));
@@ -187,10 +188,13 @@ function drawSorted(): void {
       if (e === null) {
         drawHero();
       } else {
+        // the opacity is set only for what is seen through: each setting is a call into the canvas
         const a = seeThroughAlpha(e);
-        c.globalAlpha = a;
-        drawEntity(e);
-        c.globalAlpha = 1;
+        if (a !== 1) {
+          c.globalAlpha = a;
+          drawEntity(e);
+          c.globalAlpha = 1;
+        } else drawEntity(e);
       }
     } catch (err) {
       reportDrawError(e ? e.k + ':' + e.type : 'hero', err);
