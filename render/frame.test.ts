@@ -22,7 +22,7 @@ let f: FakeCtx;
 beforeEach(() => {
   f = fakeCtx();
   R.ctx = f.ctx;
-  R.cv = {} as HTMLCanvasElement;
+  R.cv = { width: 1920, height: 1080 } as HTMLCanvasElement;
   R.W = 1920;
   R.H = 1080;
   seen.world = [];
@@ -45,7 +45,12 @@ describe('one frame', () => {
     UI.zoomZ = 0.6;
     draw();
     expect(seen.world).toEqual([[3200, 1800, 0.6]]);
-    expect(f.calls('setTransform')[0]!.args).toEqual([0.6, 0, 0, 0.6, 0, 0]);
+    // first the whole canvas cleared in canvas pixels, so the last frame need not be kept
+    expect(f.ops[0]!.op).toBe('setTransform');
+    expect(f.ops[0]!.args).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(f.ops[1]!.op).toBe('clearRect');
+    expect(f.ops[1]!.args).toEqual([0, 0, 1920, 1080]);
+    expect(f.calls('setTransform')[1]!.args).toEqual([0.6, 0, 0, 0.6, 0, 0]);
     expect(seen.atmos).toEqual([[1920, 1080]]);
     expect(seen.hud).toBe(1);
     expect([R.W, R.H]).toEqual([1920, 1080]);

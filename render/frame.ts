@@ -27,6 +27,11 @@ export function draw(): void {
   const cv = R.cv;
   const c = R.ctx;
   if (!cv || !c || R.W === 0 || R.H === 0) return;
+  // the whole canvas cleared first: the page keeps the last frame on screen, and a canvas
+  // drawn on after that is copied whole before the first change unless it is told the old
+  // picture can go (a clear of all of it is how); the frame paints every pixel anyway
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.clearRect(0, 0, cv.width, cv.height);
   if (UI.miniStale && G) {
     UI.miniStale = false;
     buildMini();
