@@ -116,7 +116,8 @@ describe('darkness layer', () => {
     const s = LAYER_K;
     const lw = Math.ceil(1280 * s) + 1;
     const lh = Math.ceil(720 * s) + 1;
-    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, lw, lh]);
+    // the whole surface cleared, the darkness filled over the view's share of it
+    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, 322, 182]);
     // the hero's light 16 px above him, radius 3.6 tiles, in world-view pixels under the layer's scale
     const hole = d.calls('createRadialGradient')[0]!;
     expect(hole.args).toEqual([640, 344, 0, 640, 344, 3.6 * T]);
@@ -141,7 +142,8 @@ describe('darkness layer', () => {
     R.W = 1280 / 1.6;
     R.H = 720 / 1.6;
     drawLights();
-    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, 321, 181]);
+    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, 322, 182]);
+    expect(d.calls('fillRect').find((o) => o.state.globalCompositeOperation === 'source-out')!.args).toEqual([0, 0, 321, 181]);
     expect(f.calls('drawImage')[0]!.args.slice(1, 5)).toEqual([0, 0, 320, 180]);
   });
 

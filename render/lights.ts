@@ -286,7 +286,9 @@ function cutLights(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: 
     dc.setTransform(1, 0, 0, 1, 0, 0);
     dc.globalAlpha = 1;
     dc.globalCompositeOperation = 'source-over';
-    dc.clearRect(0, 0, lw, lh);
+    // all of the surface: a surface cleared whole is not copied before it is painted again
+    const d = R.dark;
+    dc.clearRect(0, 0, Math.max(lw, d?.width ?? 0), Math.max(lh, d?.height ?? 0));
     dc.setTransform(s, 0, 0, s, 0, 0);
     // smooth pictures of soft gradients: unfiltered copies look the same and cost far less
     dc.imageSmoothingEnabled = false;
@@ -441,6 +443,7 @@ export function drawLights(): void {
       const k = kept.c;
       k.setTransform(1, 0, 0, 1, 0, 0);
       k.globalAlpha = 1;
+      k.clearRect(0, 0, cw, ch);
       k.globalCompositeOperation = 'copy';
       k.imageSmoothingEnabled = false;
       k.drawImage(d as CanvasImageSource, 0, 0, w * s, h * s, 0, 0, cw, ch);
