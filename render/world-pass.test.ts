@@ -142,6 +142,22 @@ describe('depth list', () => {
     R.marksFrame = -1;
   });
 
+  it.each([
+    ['a zombie 100 px below the view: its head shows', 'mob', 480, 540 + 100, true],
+    ['a zombie 200 px below the view: nothing of it shows', 'mob', 480, 540 + 200, false],
+    ['a zombie 100 px above the view', 'mob', 480, -100, false],
+    ['a tree 200 px below the view: its crown may show', 'res', 480, 540 + 200, true],
+    ['a faction member 120 px left of the view: its name shows', 'npc', -120, 200, true],
+  ])('%s: drawn %s', (_n, k, sx, sy, yes) => {
+    const g = game(160);
+    UI.cam.x = 4000;
+    UI.cam.y = 4000;
+    const e = ent(k, k === 'res' ? 'tree' : k === 'npc' ? 'npc' : 'zumbi', (4000 + sx) / 48, (4000 + sy) / 48);
+    g.ents.push(e);
+    buildDepthList();
+    expect(depthOrder().includes(e)).toBe(yes);
+  });
+
   it('leaves out dead entities', () => {
     const g = game();
     g.ents.push(ent('mob', 'zumbi', g.hero.x, g.hero.y, { dead: true }));

@@ -109,6 +109,16 @@ function nearList(): readonly Entity[] {
   return NEAR;
 }
 
+/**
+ * A walker's screen point (its feet) close enough to the view for any of it to show: its body,
+ * tag and the boss's size reach 140 px above the feet, a faction member's name 130 px to the
+ * side, its shadow 60 px round them by day. The taller `inDrawRect` is for trees and big
+ * structures.
+ */
+export function inFigureRect(sx: number, sy: number, W: number, H: number): boolean {
+  return sx >= -130 && sx <= W + 130 && sy >= -60 && sy <= H + 140;
+}
+
 /** Fills the depth list with what is in view and sorts it (stable: equal keys keep list order). */
 export function buildDepthList(): number {
   const g = G!;
@@ -120,12 +130,16 @@ export function buildDepthList(): number {
   const cy = UI.cam.y;
   for (const e of nearList()) {
     if (e.dead) continue;
-    if (!inDrawRect(e.x * T - cx, e.y * T - cy, R.W, R.H)) continue;
+    const sx = e.x * T - cx;
+    const sy = e.y * T - cy;
+    if (!inDrawRect(sx, sy, R.W, R.H)) continue;
+    // a boss's slam warning is wide: it is drawn whenever the boss is near the view
+    if (e.slam) SLAMS.push(e);
     if (e.edge && e.k === 'st' && edgeHidden(e)) continue;
+    if ((e.k === 'mob' || e.k === 'npc' || e.k === 'ally') && !inFigureRect(sx, sy, R.W, R.H)) continue;
     ORDER.push(LIST.length);
     LIST.push(e);
     KEY.push(baseY(e));
-    if (e.slam) SLAMS.push(e);
   }
   ORDER.push(LIST.length);
   LIST.push(null);
