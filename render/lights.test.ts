@@ -6,7 +6,7 @@ import { fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import { SUN } from './camera';
-import { DARK_KEPT, FLICKER_HZ, LAYER_K, LIGHTS_SEEN, dawnK, drawFuego, drawLights, duskK, glowK, holeR, lightOf } from './lights';
+import { DARK_KEPT, FLICKER_HZ, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, dawnK, drawFuego, drawLights, duskK, glowK, holeR, lightOf } from './lights';
 
 let f: FakeCtx;
 let d: FakeCtx;
@@ -227,12 +227,12 @@ describe('kept darkness', () => {
     (f.ctx as unknown as { canvas: unknown }).canvas = { width: 1280, height: 720 };
     DARK_KEPT.s = { width: 1280, height: 720 } as HTMLCanvasElement;
     DARK_KEPT.c = k.ctx;
-    DARK_KEPT.sig = [];
+    DARK_KEPT.ok = false;
   });
   afterEach(() => {
     DARK_KEPT.s = null;
     DARK_KEPT.c = null;
-    DARK_KEPT.sig = [];
+    DARK_KEPT.ok = false;
   });
   const clearAll = (): void => {
     d.clear();
@@ -240,26 +240,36 @@ describe('kept darkness', () => {
     f.clear();
   };
   const laidKept = (): boolean => f.calls('drawImage').some((o) => o.args[0] === DARK_KEPT.s && o.args[1] === 0 && o.args[2] === 0);
+  const stretched = (): boolean => f.calls('drawImage').some((o) => o.args[0] === R.dark);
 
-  it('is made once at the canvas resolution and copied 1:1 while the lights stand still on the view', () => {
+  it('paints the same lights once, then keeps them at the canvas resolution and copies them 1:1', () => {
     night();
     const made = DARK_KEPT.made;
     drawLights();
     expect(d.calls('clearRect')).toHaveLength(1);
+    expect(stretched()).toBe(true);
+    for (let n = 1; n < KEEP_AFTER; n++) {
+      clearAll();
+      drawLights();
+      // the layer is not painted again, only stretched over the view; the same lights are told
+      expect(d.ops).toHaveLength(0);
+      expect(stretched()).toBe(true);
+      expect(LIGHTS_SEEN.holes).toBe(1);
+    }
+    clearAll();
+    drawLights();
     const copy = k.calls('drawImage')[0]!;
     expect(copy.args.slice(5)).toEqual([0, 0, 1280, 720]);
     expect(copy.state.globalCompositeOperation).toBe('copy');
     expect(laidKept()).toBe(true);
+    expect(stretched()).toBe(false);
     expect(f.calls('setTransform')[0]!.args).toEqual([1, 0, 0, 1, 0, 0]);
     expect(DARK_KEPT.made).toBe(made + 1);
     clearAll();
     drawLights();
-    // nothing painted again; the same lights are told
     expect(d.ops).toHaveLength(0);
     expect(k.ops).toHaveLength(0);
     expect(laidKept()).toBe(true);
-    expect(DARK_KEPT.made).toBe(made + 1);
-    expect(LIGHTS_SEEN.holes).toBe(1);
   });
 
   it.each([
@@ -267,15 +277,17 @@ describe('kept darkness', () => {
     ['the night deepened', (g: GameState) => { g.clock = 175; }, true],
     ['a fire flickered a step on', (g: GameState) => { g.t += 1 / FLICKER_HZ; }, true],
     ['less than a flicker step went by', (g: GameState) => { g.t += 0.2 / FLICKER_HZ; }, false],
-  ])('is made again when %s: %s', (_n, change, again) => {
+  ])('is painted again and no longer kept when %s: %s', (_n, change, again) => {
     const g = night({ t: 0.01 });
     g.ents.push(ent('st', 'fogueira', 8, 5, { id: 0 }));
-    drawLights();
+    for (let n = 0; n <= KEEP_AFTER; n++) drawLights();
+    expect(laidKept()).toBe(true);
     clearAll();
     change(g);
     drawLights();
     expect(d.calls('clearRect').length > 0).toBe(again);
-    expect(laidKept()).toBe(true);
+    expect(laidKept()).toBe(!again);
+    expect(stretched()).toBe(again);
   });
 });
 

@@ -376,11 +376,18 @@ const flickerT = (t: number): number => Math.floor(t * FLICKER_HZ) / FLICKER_HZ;
 const SIG: number[] = [];
 
 /**
- * The darkness as last laid, at the canvas's own resolution, and what it was made of. While
- * the lights stand still on the view (the hero's own light follows the camera) the frame copies
- * it 1:1, a fraction of the cost of stretching the layer; `made` counts the times it was made.
+ * What the darkness layer was last painted from (`sig`, on layer context `dc`) and for how many
+ * frames since it stood (`still`): the same lights are not painted again. Once they have stood
+ * `KEEP_AFTER` frames (the hero's own light follows the camera; fires flicker) the darkness is
+ * also kept at the canvas's own resolution (`s`, `ok` while it holds the layer) and copied 1:1,
+ * cheaper than stretching the layer; `made` counts the times it was made.
  */
-export const DARK_KEPT = { s: null as Surface | null, c: null as Ctx | null, sig: [] as number[], made: 0 };
+export const DARK_KEPT = {
+  s: null as Surface | null, c: null as Ctx | null, sig: [] as number[], dc: null as Ctx | null,
+  still: 0, ok: false, made: 0,
+};
+/** Frames the lights must stand still before the darkness is kept at full resolution. */
+export const KEEP_AFTER = 8;
 
 function sameSig(): boolean {
   const k = DARK_KEPT.sig;
@@ -395,7 +402,7 @@ function keptDark(cw: number, ch: number): { s: Surface; c: Ctx } | null {
   if (!K.s || K.s.width !== cw || K.s.height !== ch) {
     K.s = makeSurface(cw, ch);
     K.c = K.s ? (K.s.getContext('2d') as Ctx | null) : null;
-    K.sig.length = 0;
+    K.ok = false;
   }
   return K.s && K.c ? { s: K.s, c: K.c } : null;
 }
@@ -432,32 +439,44 @@ export function drawLights(): void {
   const c = R.ctx;
   const cw = Math.round(w * z);
   const ch = Math.round(h * z);
-  const kept = cw === c.canvas?.width && ch === c.canvas?.height ? keptDark(cw, ch) : null;
-  if (kept) {
-    SIG.length = 0;
-    SIG.push(a, lw, lh, s, cw, ch);
-    cutLights(g, dc, lw, lh, a, s, true);
-    paintGlows(g, dc, glowK(a), s, true);
-    if (!sameSig()) {
-      layDark(g, dc, lw, lh, a, s);
-      const k = kept.c;
-      k.setTransform(1, 0, 0, 1, 0, 0);
-      k.globalAlpha = 1;
-      k.clearRect(0, 0, cw, ch);
-      k.globalCompositeOperation = 'copy';
-      k.imageSmoothingEnabled = false;
-      k.drawImage(d as CanvasImageSource, 0, 0, w * s, h * s, 0, 0, cw, ch);
-      k.globalCompositeOperation = 'source-over';
-      DARK_KEPT.sig = SIG.slice();
-      DARK_KEPT.made++;
-    } else VIG.inLayer = true;
-    c.save();
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    c.drawImage(kept.s as CanvasImageSource, 0, 0);
-    c.restore();
-    return;
+  const K = DARK_KEPT;
+  SIG.length = 0;
+  SIG.push(a, lw, lh, s, cw, ch, d.width, d.height);
+  cutLights(g, dc, lw, lh, a, s, true);
+  paintGlows(g, dc, glowK(a), s, true);
+  if (K.dc !== dc || !sameSig()) {
+    layDark(g, dc, lw, lh, a, s);
+    K.sig = SIG.slice();
+    K.dc = dc;
+    K.still = 0;
+    K.ok = false;
+  } else {
+    // the layer still holds these very lights and the vignette
+    VIG.inLayer = true;
+    K.still++;
   }
-  layDark(g, dc, lw, lh, a, s);
+  if (K.still >= KEEP_AFTER && cw === c.canvas?.width && ch === c.canvas?.height) {
+    const kept = keptDark(cw, ch);
+    if (kept) {
+      if (!K.ok) {
+        const k = kept.c;
+        k.setTransform(1, 0, 0, 1, 0, 0);
+        k.globalAlpha = 1;
+        k.clearRect(0, 0, cw, ch);
+        k.globalCompositeOperation = 'copy';
+        k.imageSmoothingEnabled = false;
+        k.drawImage(d as CanvasImageSource, 0, 0, w * s, h * s, 0, 0, cw, ch);
+        k.globalCompositeOperation = 'source-over';
+        K.ok = true;
+        K.made++;
+      }
+      c.save();
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.drawImage(kept.s as CanvasImageSource, 0, 0);
+      c.restore();
+      return;
+    }
+  }
   // the layer holds only soft gradients: copied without filtering it looks the same
   // stretched over the view and costs a fraction of a filtered copy
   const smooth = c.imageSmoothingEnabled;
