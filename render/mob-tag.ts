@@ -5,7 +5,7 @@ import type { Entity } from '../core/types';
 import { R } from './canvas';
 import { PIC_VIEW, blitDev, makeSurface, type Ctx, type Surface } from './paint-kit';
 import { bar, barFill } from './primitives';
-import { drawText, fontPx, type TextStyle } from './text-pics';
+import { drawText, fontPx, liveText, type TextStyle } from './text-pics';
 
 interface Tag {
   txt: string;
@@ -56,17 +56,7 @@ function paintTag(old: Tag | undefined, st: TextStyle, txt: string, fill: string
     c.fillStyle = col;
     c.fillRect(-w / 2, 0, fw / z, 4);
   }
-  c.font = st.font;
-  c.textAlign = 'center';
-  c.textBaseline = 'alphabetic';
-  if (st.outline > 0) {
-    c.lineWidth = st.outline;
-    c.lineJoin = 'round';
-    c.strokeStyle = '#000';
-    c.strokeText(txt, 0, -4);
-  }
-  c.fillStyle = fill;
-  c.fillText(txt, 0, -4);
+  liveText(c, st, fill, txt, 0, -4);
   t.s = s;
   t.pw = pw;
   t.ph = ph;

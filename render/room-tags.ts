@@ -54,16 +54,8 @@ export function drawRoomTags(): void {
     PAINT.txt = txt;
     PAINT.open = r.open;
     if (devPic(TAGS, t.id, x, y, -t.w / 2 - 1, -10, t.w + 2, 20, paintTag, t.w)) continue;
-    if (!live) {
-      c.font = FONT;
-      c.textAlign = 'center';
-      c.textBaseline = 'middle';
-      live = true;
-    }
-    c.fillStyle = BACK;
-    c.fillRect(x - t.w / 2, y - 8.5, t.w, 17);
-    c.fillStyle = r.open ? 'rgba(225,230,235,0.78)' : '#fff6d8';
-    c.fillText(txt, x, y + 0.5);
+    paintTag(c, x, y, t.w);
+    live = true;
   }
   if (live) {
     c.textAlign = 'left';

@@ -27,7 +27,8 @@ const _texts = new Map<TextStyle, Map<string, Map<string, TextPic>>>();
 const TEXT_MAX = 600;
 let _textN = 0;
 
-function liveText(c: Ctx, st: TextStyle, fill: string, txt: string, x: number, y: number): void {
+/** Label `txt` in style `st` as canvas text, centred on x with its baseline at y. */
+export function liveText(c: Ctx, st: TextStyle, fill: string, txt: string, x: number, y: number): void {
   c.font = st.font;
   c.textAlign = 'center';
   c.textBaseline = 'alphabetic';
