@@ -4,7 +4,7 @@ import { T } from '../core/constants';
 import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame, ent } from '../test/fake-game';
 import { R } from './canvas';
-import { GRASS, chunkScale, chunkShift, drawTerrain, groundReset, paintTile, tileHash } from './ground';
+import { GRASS, GROUND_BACK, chunkScale, chunkShift, drawTerrain, groundReset, paintTile, tileHash, wholeCorners } from './ground';
 import { groundDirty } from './ground-chunks';
 
 let f: FakeCtx;
@@ -152,23 +152,35 @@ describe('chunk resolution', () => {
 // --- the cache through drawTerrain, with stand-in surfaces ----------------------
 
 let created: FakeCtx[] = [];
+/** The context settings each surface was first asked with. */
+let asked: (CanvasRenderingContext2DSettings | undefined)[] = [];
 
 function stubCanvases(): void {
   created = [];
+  asked = [];
   vi.stubGlobal('document', {
     createElement: () => {
       const fc = fakeCtx();
+      const k = created.length;
       created.push(fc);
-      return { width: 0, height: 0, getContext: () => fc.ctx };
+      return {
+        width: 0, height: 0,
+        getContext: (_: string, o?: CanvasRenderingContext2DSettings) => {
+          if (asked.length <= k) asked[k] = o;
+          return fc.ctx;
+        },
+      };
     },
   });
 }
 
-/** Chunk paintings since the last call (each painting clears its surface once). */
+/** Chunk paintings since the last call (each painting first clears or fills its whole surface). */
 function paints(): number {
   let n = 0;
   for (const c of created) {
-    n += c.calls('clearRect').length;
+    for (const o of c.ops) {
+      if (o.op === 'clearRect' || (o.op === 'fillRect' && o.args[0] === 0 && o.args[1] === 0 && o.state.fillStyle === GROUND_BACK)) n++;
+    }
     c.clear();
   }
   return n;
@@ -259,6 +271,42 @@ describe('ground cache', () => {
       expect(t[4]).toBeCloseTo(chunkShift(i0, z), 9);
       expect(x * z + t[4]!).toBeCloseTo(z * (i0 * T - UI.cam.x), 6);
     }
+  });
+
+  it('keeps opaque surfaces only where every chunk lands on whole surface pixels, and makes them anew when that changes', () => {
+    game(160);
+    UI.cam.x = 40 * T;
+    UI.cam.y = 40 * T;
+    const look = (): { opaque: boolean[]; firsts: string[] } => {
+      const from = created.length;
+      drawTerrain();
+      const mine = created.slice(from);
+      return {
+        opaque: asked.slice(from).map((o) => o?.alpha === false),
+        // what each new surface's painting began with
+        firsts: mine.map((c) => {
+          const o = c.ops.find((q) => q.op === 'clearRect' || q.op === 'fillRect')!;
+          return o.op === 'clearRect' ? 'clear' : String(o.state.fillStyle);
+        }),
+      };
+    };
+    for (const [z, whole] of [[1, true], [1.25, true], [0.6, false], [0.8, false], [1.6, false]] as const) {
+      expect(wholeCorners(chunkScale(z))).toBe(whole);
+    }
+    const one = look();
+    expect(one.opaque.length).toBeGreaterThan(0);
+    expect(one.opaque.every(Boolean)).toBe(true);
+    expect(new Set(one.firsts)).toEqual(new Set([GROUND_BACK]));
+    // a see-through resolution cannot reuse opaque surfaces: it gets surfaces of its own
+    R.Z = 0.6;
+    const low = look();
+    expect(low.opaque.length).toBeGreaterThan(0);
+    expect(low.opaque.some(Boolean)).toBe(false);
+    expect(new Set(low.firsts)).toEqual(new Set(['clear']));
+    R.Z = 1.25;
+    const up = look();
+    expect(up.opaque.length).toBeGreaterThan(0);
+    expect(up.opaque.every(Boolean)).toBe(true);
   });
 
   it('draws the moving wave over visible water only, in a few batched strokes', () => {

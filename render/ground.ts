@@ -294,7 +294,11 @@ function ensureBook(textured: boolean, scale: number): ChunkBook {
   } else if (GROUND.zone !== zoneId() || GROUND.textured !== textured) {
     markAll(b);
   }
-  if (GROUND.scale !== scale) dropSlots(b);
+  if (GROUND.scale !== scale) {
+    dropSlots(b);
+    // surfaces keep the opacity they were made with: a change of kind makes them anew
+    if (wholeCorners(GROUND.scale) !== wholeCorners(scale)) SURF.length = 0;
+  }
   GROUND.zone = zoneId();
   GROUND.textured = textured;
   GROUND.scale = scale;
@@ -312,6 +316,20 @@ function surface(slot: number, px: number): HTMLCanvasElement | null {
   if (s.height !== px) s.height = px;
   return s;
 }
+
+/**
+ * Chunks land on whole pixels of their own surfaces at this resolution. Their surfaces are
+ * then opaque: every pixel a chunk shows is its own or is drawn over by the next chunk, and
+ * an opaque copy costs the view a fraction of a blended one. At the other resolutions a
+ * chunk's first row and column are partly its neighbour's and must stay see-through.
+ */
+export function wholeCorners(scale: number): boolean {
+  const v = CH * T * scale;
+  return Math.abs(v - Math.round(v)) < 1e-9;
+}
+
+/** What an opaque chunk shows where it holds no ground: the backdrop past the map's border. */
+export const GROUND_BACK = '#163a1a';
 
 /** Surface side of a chunk at a resolution: its tiles and the overlap pixel, plus one for the offset. */
 function chunkPx(scale: number): number {
@@ -333,14 +351,20 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
   const g = G!;
   const px = chunkPx(scale);
   const surf = surface(slot, px);
-  const x = surf?.getContext('2d');
+  const opaque = wholeCorners(scale);
+  const x = surf?.getContext('2d', opaque ? { alpha: false } : undefined);
   if (!surf || !x) return;
   const i0 = (c % b.n) * CH;
   const j0 = Math.floor(c / b.n) * CH;
   const i1 = Math.min(M, i0 + CH);
   const j1 = Math.min(M, j0 + CH);
   x.setTransform(1, 0, 0, 1, 0, 0);
-  x.clearRect(0, 0, px, px);
+  if (opaque) {
+    x.globalAlpha = 1;
+    x.globalCompositeOperation = 'source-over';
+    x.fillStyle = GROUND_BACK;
+    x.fillRect(0, 0, px, px);
+  } else x.clearRect(0, 0, px, px);
   x.setTransform(scale, 0, 0, scale, chunkShift(i0, scale), chunkShift(j0, scale));
   const keep = R.ctx;
   R.ctx = x;

@@ -9,7 +9,7 @@ import { powered } from '../core/tables/structure-rules';
 import { toast } from '../core/feedback';
 import { R } from './canvas';
 import { SUN, cameraUpdate, sunUpdate, watchedCam } from './camera';
-import { drawTerrain } from './ground';
+import { drawTerrain, GROUND_BACK } from './ground';
 import { edgeHidden, heroInside, seeThroughWall } from './walls';
 import { drawEntity } from './entity';
 import { drawHero } from './hero';
@@ -264,7 +264,7 @@ function fillView(): void {
   const y0 = UI.cam.y;
   if (M > 0 && x0 >= 0 && y0 >= 0 && x0 + R.W <= side && y0 + R.H <= side) return;
   const c = R.ctx;
-  c.fillStyle = '#163a1a';
+  c.fillStyle = GROUND_BACK;
   c.fillRect(0, 0, R.W, R.H);
 }
 
