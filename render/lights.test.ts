@@ -6,7 +6,7 @@ import { fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import { SUN } from './camera';
-import { DARK_KEPT, FLICKER_HZ, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, dawnK, drawFuego, drawLights, duskK, glowK, holeR, lightOf } from './lights';
+import { DARK_KEPT, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, dawnK, drawFuego, drawLights, duskK, glowK, holeR, lightOf } from './lights';
 
 let f: FakeCtx;
 let d: FakeCtx;
@@ -134,6 +134,41 @@ describe('darkness layer', () => {
     expect(lay[0]!.state.imageSmoothingEnabled).toBe(false);
     expect(f.ctx.imageSmoothingEnabled).toBe(true);
     expect(d.ctx.globalCompositeOperation).toBe('source-over');
+  });
+
+  it('lays the lights at half the layer resolution and smooths them up into the cleared layer', () => {
+    const m = fakeCtx();
+    HALF_DARK.s = { width: 200, height: 100 } as HTMLCanvasElement;
+    HALF_DARK.c = m.ctx;
+    try {
+      night();
+      drawLights();
+      const lw = Math.ceil(1280 * LAYER_K) + 1;
+      const lh = Math.ceil(720 * LAYER_K) + 1;
+      const mw = Math.ceil(lw / 2) + 1;
+      const mh = Math.ceil(lh / 2) + 1;
+      // the lights' surface: cleared whole, lit under half the layer's scale, darkened round them
+      expect(m.calls('clearRect')[0]!.args).toEqual([0, 0, 200, 100]);
+      const hole = m.calls('createRadialGradient')[0]!;
+      expect(hole.args).toEqual([640, 344, 0, 640, 344, 3.6 * T]);
+      const lit = m.calls('setTransform').map((o) => o.args[0]);
+      expect(lit).toContain(LAYER_K / 2);
+      const fill = m.calls('fillRect').find((o) => o.state.globalCompositeOperation === 'source-out')!;
+      expect(fill.args).toEqual([0, 0, mw, mh]);
+      // the layer holds no light of its own: it is cleared whole and given the smoothed copy
+      expect(d.calls('createRadialGradient')).toHaveLength(0);
+      expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, 322, 182]);
+      const up = d.calls('drawImage').find((o) => o.args[0] === HALF_DARK.s)!;
+      expect(up.args.slice(1)).toEqual([0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh]);
+      expect(up.state.imageSmoothingEnabled).toBe(true);
+      expect(up.state.globalCompositeOperation).toBe('source-over');
+      expect(d.ctx.imageSmoothingEnabled).toBe(false);
+      // and the layer is still laid over the view
+      expect(f.calls('drawImage').some((o) => o.args[0] === R.dark)).toBe(true);
+    } finally {
+      HALF_DARK.s = null;
+      HALF_DARK.c = null;
+    }
   });
 
   it('keeps a fixed share of the canvas resolution whatever the zoom', () => {

@@ -5,7 +5,9 @@
 // Cost: the darkness and the glows are painted on one offscreen layer at a quarter of the
 // canvas resolution and stretched over the view, so each light costs a small copy of a
 // cached picture however large it is on screen, and the layer one copy per frame. It
-// holds only soft gradients, which lose nothing at that size.
+// holds only soft gradients, which lose nothing at that size. The lights themselves are
+// laid at half the layer's resolution again and smoothed up into it: a big base's lights
+// overlap many times over, and their copies, not the layer, were most of its painting.
 import { G, UI } from '../core/state';
 import { CYCLE, DAY, T } from '../core/constants';
 import type { Entity, GameState } from '../core/types';
@@ -276,7 +278,9 @@ export const LIGHTS_SEEN = { holes: 0, glows: 0 };
  * everywhere the mask leaves room ("source-out"): the same layer as cutting each light
  * from a filled one, at a fraction of the cost.
  */
-function cutLights(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number, plan: boolean): void {
+function cutLights(
+  g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number, plan: boolean, whole?: { width: number; height: number } | null,
+): void {
   const w = R.W;
   const h = R.H;
   const cx = UI.cam.x;
@@ -287,8 +291,7 @@ function cutLights(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: 
     dc.globalAlpha = 1;
     dc.globalCompositeOperation = 'source-over';
     // all of the surface: a surface cleared whole is not copied before it is painted again
-    const d = R.dark;
-    dc.clearRect(0, 0, Math.max(lw, d?.width ?? 0), Math.max(lh, d?.height ?? 0));
+    clearWhole(dc, lw, lh, whole);
     dc.setTransform(s, 0, 0, s, 0, 0);
     // smooth pictures of soft gradients: unfiltered copies look the same and cost far less
     dc.imageSmoothingEnabled = false;
@@ -485,10 +488,44 @@ export function drawLights(): void {
   c.imageSmoothingEnabled = smooth;
 }
 
-/** Paints the darkness layer: the lights cut, the glows laid, the vignette. */
+function clearWhole(dc: Ctx, lw: number, lh: number, whole?: { width: number; height: number } | null): void {
+  dc.clearRect(0, 0, Math.max(lw, whole?.width ?? 0), Math.max(lh, whole?.height ?? 0));
+}
+
+/** The lights' own surface, at half the layer's resolution (`s`, `c`), or null where none can be made. */
+export const HALF_DARK = { s: null as Surface | null, c: null as Ctx | null };
+
+function halfDark(w: number, h: number): { s: Surface; c: Ctx } | null {
+  const H = HALF_DARK;
+  if (!H.s || H.s.width < w || H.s.height < h) {
+    H.s = makeSurface(w, h);
+    H.c = H.s ? (H.s.getContext('2d') as Ctx | null) : null;
+  }
+  return H.s && H.c ? { s: H.s, c: H.c } : null;
+}
+
+/**
+ * Paints the darkness layer: the lights cut and the glows laid on the half-resolution
+ * surface, smoothed up into the cleared layer, then the vignette.
+ */
 function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number): void {
-  cutLights(g, dc, lw, lh, a, s, false);
-  paintGlows(g, dc, glowK(a), s, false);
+  const mw = Math.ceil(lw / 2) + 1;
+  const mh = Math.ceil(lh / 2) + 1;
+  const m = halfDark(mw, mh);
+  if (!m) {
+    cutLights(g, dc, lw, lh, a, s, false, R.dark);
+    paintGlows(g, dc, glowK(a), s, false);
+  } else {
+    cutLights(g, m.c, mw, mh, a, s / 2, false, m.s);
+    paintGlows(g, m.c, glowK(a), s / 2, false);
+    dc.setTransform(1, 0, 0, 1, 0, 0);
+    dc.globalAlpha = 1;
+    dc.globalCompositeOperation = 'source-over';
+    clearWhole(dc, lw, lh, R.dark);
+    dc.imageSmoothingEnabled = true;
+    dc.drawImage(m.s as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
+    dc.imageSmoothingEnabled = false;
+  }
   vignetteInto(dc, lw, lh);
 }
 
