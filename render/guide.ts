@@ -4,6 +4,12 @@ import { G } from '../core/state';
 import { R } from './canvas';
 import { SX, SY } from './primitives';
 import { agoraCached } from '../expeditions/hint';
+import { drawText, type TextStyle } from './text-pics';
+
+/** The target's marker: a kept picture, as canvas text costs a font set-up every frame. */
+const MARK: TextStyle = { font: 'bold 20px serif', fill: '#ffd23a', outline: 3 };
+/** From the marker's middle down to its baseline. */
+const MARK_MID = 5;
 
 /** Refreshes the advice (at most every 0.5 s of game time) and draws its arrow. */
 export function drawGuide(): void {
@@ -42,12 +48,5 @@ export function drawGuide(): void {
   const tx = SX(a.x);
   const ty = SY(a.y) - (46 + 8 * Math.abs(Math.sin(4 * g.t)));
   if (tx < 0 || ty < 0 || tx > R.W || ty > R.H) return;
-  c.font = 'bold 20px serif';
-  c.textAlign = 'center';
-  c.textBaseline = 'middle';
-  c.lineWidth = 3;
-  c.strokeStyle = '#000';
-  c.strokeText('▼', tx, ty);
-  c.fillStyle = '#ffd23a';
-  c.fillText('▼', tx, ty);
+  drawText(MARK, '▼', tx, ty + MARK_MID);
 }
