@@ -10,7 +10,7 @@ import { addInv, costText } from '../core/items/inventory';
 import { floatText, toast } from '../core/feedback';
 import { snd } from '../core/sound';
 import { A } from '../core/attributes';
-import { MOBS } from '../core/tables/mobs';
+import { nearestOf, ZOMB } from '../hero/mob-index';
 import { ITEMS, RES } from '../core/tables/items';
 import { baseCenter, rectDist } from '../core/world/queries';
 import { isThreat } from '../core/tables/structure-rules';
@@ -55,7 +55,6 @@ function nearest(x: number, y: number, r: number, test: (e: Entity) => boolean):
   return best;
 }
 
-const zombie = (e: Entity): boolean => e.k === 'mob' && !MOBS[e.type]?.animal;
 
 /** The great horde is on at home. */
 function hordaAtiva(): boolean {
@@ -69,17 +68,17 @@ function chooseFoe(n: Entity, word: RelBand, camp: { x: number; y: number }): vo
   const alive = h.dead === 0;
   n.rt = 0.5;
   n.foe = null;
-  let foe: Entity | HeroState | null = nearest(n.x, n.y, 7, zombie);
+  let foe: Entity | HeroState | null = nearestOf(ZOMB, n.x, n.y, 7);
   if (!foe && word === 'inimigo' && alive) {
     const r = n.raid ? 14 : 9 * (1 - Math.min(0.5, 0.015 * A('fur')));
     if (Math.hypot(h.x - n.x, h.y - n.y) < r) foe = h;
   }
-  if (!foe && !n.raid) foe = nearest(camp.x, camp.y, 12, zombie);
+  if (!foe && !n.raid) foe = nearestOf(ZOMB, camp.x, camp.y, 12);
   if (!foe && escoltando(n) && alive) foe = nearest(h.x, h.y, 9, (e) => e !== n && isThreat(e));
-  if (!foe && (word === 'parceiro' || word === 'amigo') && alive && Math.hypot(h.x - n.x, h.y - n.y) < 12) foe = nearest(h.x, h.y, 8, zombie);
+  if (!foe && (word === 'parceiro' || word === 'amigo') && alive && Math.hypot(h.x - n.x, h.y - n.y) < 12) foe = nearestOf(ZOMB, h.x, h.y, 8);
   if (!foe && word === 'parceiro' && hordaAtiva()) {
     const c = baseCenter();
-    foe = nearest(c.x, c.y, 12, zombie);
+    foe = nearestOf(ZOMB, c.x, c.y, 12);
   }
   n.foe = foe;
 }
