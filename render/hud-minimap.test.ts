@@ -4,7 +4,7 @@ import type { GameState } from '../core/types';
 import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
 import { R } from './canvas';
-import { MINI_R, drawMinimap, markHere, miniReset, pinned } from './hud-minimap';
+import { MINI_R, drawMinimap, markHere, miniReset, pinned, pixelOf, squareInto } from './hud-minimap';
 import { clearHudPics, hudPaints } from './hud-pics';
 
 let g: GameState;
@@ -166,5 +166,80 @@ describe('the kept map layer', () => {
     g.t = 2.4;
     drawMinimap();
     expect(painted('#f4c430')).toBe(1);
+  });
+});
+
+describe('marks written as pixels', () => {
+  /** Reads pixel v back as [r, g, b, a], as the page's image data holds it. */
+  const rgba = (v: number): number[] => [...new Uint8Array(new Uint32Array([v]).buffer)];
+
+  it.each([
+    ['#ff4040', [255, 64, 64, 255]],
+    ['#5FA8FF', [95, 168, 255, 255]],
+    ['#fc0', [255, 204, 0, 255]],
+    ['rgba(255,210,90,.95)', null],
+    ['red', null],
+    ['#12345', null],
+  ])('colour %s is the pixel %j', (col, px) => {
+    const v = pixelOf(col);
+    expect(v === null ? null : rgba(v)).toEqual(px);
+  });
+
+  it.each([
+    // x, y, side, scale → the pixel rows and columns it covers
+    [5, 5, 3, 1, [4, 6], [4, 6]],
+    [5, 5, 3, 2, [7, 12], [7, 12]],
+    [0.5, 9, 3, 1, [0, 1], [8, 10]],
+    [5, 5, 0.2, 1, [5, 5], [5, 5]],
+    [30, 5, 4, 1, null, null],
+  ])('a square at (%s, %s) of side %s at scale %s', (x, y, s, sc, cols, rows) => {
+    const w = 16;
+    const px = new Uint32Array(w * w);
+    squareInto(px, w, w, x, y, s, sc, 7);
+    const at: number[][] = [];
+    for (let k = 0; k < px.length; k++) if (px[k] === 7) at.push([k % w, Math.floor(k / w)]);
+    if (!cols || !rows) {
+      expect(at).toEqual([]);
+      return;
+    }
+    const xs = at.map((p) => p[0]!);
+    const ys = at.map((p) => p[1]!);
+    expect([Math.min(...xs), Math.max(...xs)]).toEqual(cols);
+    expect([Math.min(...ys), Math.max(...ys)]).toEqual(rows);
+    expect(at).toHaveLength((cols[1]! - cols[0]! + 1) * (rows[1]! - rows[0]! + 1));
+  });
+
+  it('the kept layer lays its squares as one copy of written pixels, a later colour over an earlier one', () => {
+    class Img {
+      data: Uint8ClampedArray;
+      constructor(public width: number, public height: number) {
+        this.data = new Uint8ClampedArray(width * height * 4);
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    vi.stubGlobal('ImageData', Img);
+    FakeSurface.made.length = 0;
+    R.hudS = 2;
+    // a structure, and a zombie standing on it
+    g.ents.push(ent('st', 'bau', 103.5, 100.5), ent('mob', 'zumbi', 103.5, 100.5), ent('mob', 'zumbi', 98.5, 100.5));
+    g.t = 1.2;
+    drawMinimap();
+    const puts = FakeSurface.made.flatMap((m) => m.f.calls('putImageData').map((o) => ({ m, o })));
+    expect(puts).toHaveLength(1);
+    const { m, o } = puts[0]!;
+    const img = o.args[0] as Img;
+    expect(img.width).toBe(Math.ceil(2 * MINI_R * 2));
+    // no square went through the canvas
+    expect(FakeSurface.made.some((s) => s.f.calls('rect').length > 0)).toBe(false);
+    const px = (x: number, y: number): number[] => [...img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)];
+    const at = (v: number): [number, number] => [Math.floor(lay(v) * 2), Math.floor(lay(100.5) * 2)];
+    expect(px(...at(103.5))).toEqual([255, 64, 64, 255]);
+    expect(px(...at(98.5))).toEqual([255, 64, 64, 255]);
+    expect(px(...at(101))).toEqual([0, 0, 0, 0]);
+    // laid on the layer at its corner, in its own pixels
+    const layer = FakeSurface.made.find((s) => s.f.calls('drawImage').some((d) => d.args[0] === m))!;
+    const copy = layer.f.ops.filter((d) => d.op === 'drawImage' && d.args[0] === m);
+    expect(copy.map((d) => d.args.slice(1))).toEqual([[0, 0]]);
+    expect(layer.f.ops.slice(0, layer.f.ops.indexOf(copy[0]!)).filter((d) => d.op === 'setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
   });
 });

@@ -115,7 +115,7 @@ function markable(g: GameState): readonly Entity[] {
   return keptOf(MARKABLE, g, marks);
 }
 
-function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean, blink6: boolean): void {
+function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean, blink6: boolean, own: boolean): void {
   const Rr = MINI_R;
   const home = !g.zone;
   const radar = home && _base.radar;
@@ -142,7 +142,7 @@ function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean
     if (fogOn && e.k !== 'exit' && inFog(e)) continue;
     mark(c, g, e, Rr + ex, Rr + ey, blink6);
   }
-  flushSquares(c);
+  flushSquares(c, own);
   // the dropped backpack over every other mark
   for (const e of packs) {
     const p = pinned(Rr, Rr, hx, hy, e.x, e.y, Rr - 6);
@@ -177,7 +177,8 @@ function drawLayer(g: GameState, mx: number, my: number): void {
     c.arc(MINI_R, MINI_R, MINI_R, 0, Math.PI * 2);
     c.clip();
     paintGround(c, qx / q, qy / q, qx, qy, sc, terr, fog);
-    paintMarks(c, g, qx / q, qy / q, !!f, blink6);
+    // painted live onto the page (no picture could be made) the squares stay canvas calls
+    paintMarks(c, g, qx / q, qy / q, !!f, blink6, c !== R.ctx);
   });
 }
 
@@ -210,7 +211,78 @@ function sq(_c: CanvasRenderingContext2D, x: number, y: number, s: number, col: 
   SQ_RECTS[k]!.push(x - s / 2, y - s / 2, s);
 }
 
-function flushSquares(c: CanvasRenderingContext2D): void {
+/** An `#rgb` or `#rrggbb` colour as one opaque pixel of image data (bytes R, G, B, A in memory), or null. */
+export function pixelOf(col: string): number | null {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(col);
+  if (!m) return null;
+  let h = m[1]!;
+  if (h.length === 3) h = h[0]! + h[0]! + h[1]! + h[1]! + h[2]! + h[2]!;
+  const v = parseInt(h, 16);
+  const r = (v >> 16) & 255;
+  const g = (v >> 8) & 255;
+  const b = v & 255;
+  // image data is bytes in memory: on a little-endian machine the first byte is the low one
+  return LITTLE ? ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0 : ((r << 24) | (g << 16) | (b << 8) | 255) >>> 0;
+}
+const LITTLE = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/**
+ * Writes the square of side `s` centred on (x, y), in units of `sc` pixels, into the w × h
+ * pixels `px`, clipped to them. Its edges are taken to whole pixels.
+ */
+export function squareInto(px: Uint32Array, w: number, h: number, x: number, y: number, s: number, sc: number, v: number): void {
+  const x0 = Math.max(0, Math.round((x - s / 2) * sc));
+  const y0 = Math.max(0, Math.round((y - s / 2) * sc));
+  const x1 = Math.min(w, Math.max(Math.round((x + s / 2) * sc), Math.round((x - s / 2) * sc) + 1));
+  const y1 = Math.min(h, Math.max(Math.round((y + s / 2) * sc), Math.round((y - s / 2) * sc) + 1));
+  for (let j = y0; j < y1; j++) px.fill(v, j * w + x0, Math.max(j * w + x0, j * w + x1));
+}
+
+/** The marks' own pixels: squares written straight into image data and laid in one copy. */
+const MARK_PX = { s: null as Surface | null, c: null as Ctx | null, img: null as ImageData | null, px: null as Uint32Array | null };
+
+/**
+ * Lays the gathered squares as one copy of pixels written by hand, on a layer of `sc`
+ * device pixels per unit: a path of a few hundred squares costs the canvas several times
+ * as much. False (nothing drawn) where the page has no image data or a colour is not plain.
+ */
+function pixelSquares(c: CanvasRenderingContext2D, sc: number): boolean {
+  if (typeof ImageData === 'undefined') return false;
+  const vals: number[] = [];
+  for (const col of SQ_COLS) {
+    const v = pixelOf(col);
+    if (v === null) return false;
+    vals.push(v);
+  }
+  const side = Math.ceil(2 * MINI_R * sc);
+  const P = MARK_PX;
+  if (!P.s || !P.img || P.img.width !== side) {
+    P.s = makeSurface(side, side);
+    P.c = P.s ? (P.s.getContext('2d') as Ctx | null) : null;
+    P.img = P.c ? new ImageData(side, side) : null;
+    P.px = P.img ? new Uint32Array(P.img.data.buffer) : null;
+  }
+  if (!P.s || !P.c || !P.img || !P.px) return false;
+  const px = P.px;
+  px.fill(0);
+  for (let k = 0; k < SQ_COLS.length; k++) {
+    const r = SQ_RECTS[k]!;
+    const v = vals[k]!;
+    for (let i = 0; i < r.length; i += 3) squareInto(px, side, side, r[i]! + r[i + 2]! / 2, r[i + 1]! + r[i + 2]! / 2, r[i + 2]!, sc, v);
+    r.length = 0;
+  }
+  SQ_COLS.length = 0;
+  P.c.putImageData(P.img, 0, 0);
+  c.save();
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.drawImage(P.s as CanvasImageSource, 0, 0);
+  c.restore();
+  return true;
+}
+
+/** `own`: c paints the layer's own picture, its origin at the picture's corner. */
+function flushSquares(c: CanvasRenderingContext2D, own: boolean): void {
+  if (own && SQ_COLS.length && pixelSquares(c, R.hudS > 0 ? R.hudS : 1)) return;
   for (let k = 0; k < SQ_COLS.length; k++) {
     const r = SQ_RECTS[k]!;
     c.fillStyle = SQ_COLS[k]!;
