@@ -80,28 +80,31 @@ export function particleCount(w: number, h: number): number {
  * `r0` × min(w, h), reaching colour `rgb` at opacity `a` at `r1` × the diagonal. Kept per
  * kind and remade whenever the canvas size differs.
  */
-interface ScreenPic { im: Surface | null; w: number; h: number }
+interface ScreenPic { im: Surface | null; w: number; h: number; pad?: number }
 
 const _pics = new Map<string, ScreenPic>();
 /** Pictures made so far (tests: a resize remakes, a steady size never does). */
 export const ATMOS_SEEN = { made: 0 };
 
-function edgePic(kind: string, w: number, h: number, r0: number, r1: number, rgb: string, a: number): Surface | null {
+function edgePic(kind: string, w: number, h: number, r0: number, r1: number, rgb: string, a: number, pad = 0): Surface | null {
   const p = _pics.get(kind);
-  if (p && p.w === w && p.h === h) return p.im;
+  if (p && p.w === w && p.h === h && (p.pad ?? 0) === pad) return p.im;
   const im = p?.im && p.im.width === w && p.im.height === h ? p.im : makeSurface(w, h);
   const x = im ? (im.getContext('2d') as Ctx | null) : null;
   if (!im || !x) {
-    _pics.set(kind, { im: null, w, h });
+    _pics.set(kind, { im: null, w, h, pad });
     return null;
   }
   x.clearRect(0, 0, w, h);
-  const gr = x.createRadialGradient(w / 2, h / 2, r0 * Math.min(w, h), w / 2, h / 2, r1 * Math.hypot(w, h));
+  // the rim is measured on the view inside the pad; the pad carries the gradient on
+  const vw = w - 2 * pad;
+  const vh = h - 2 * pad;
+  const gr = x.createRadialGradient(w / 2, h / 2, r0 * Math.min(vw, vh), w / 2, h / 2, r1 * Math.hypot(vw, vh));
   gr.addColorStop(0, 'rgba(' + rgb + ',0)');
   gr.addColorStop(1, 'rgba(' + rgb + ',' + a + ')');
   x.fillStyle = gr;
   x.fillRect(0, 0, w, h);
-  _pics.set(kind, { im, w, h });
+  _pics.set(kind, { im, w, h, pad });
   ATMOS_SEEN.made++;
   return im;
 }
@@ -220,12 +223,13 @@ const VIG_RGB = '6,4,0';
 const VIG_A = 0.4;
 
 /**
- * Lays the vignette over the darkness layer (`lw` × `lh` of it, the whole view): one
- * full-screen copy less per night frame. The layer has the screen's proportions, so the
- * gradient has the same shape; it is soft, so its lower resolution does not show.
+ * Lays the vignette over the darkness layer (`lw` × `lh` of it: the whole view and `pad`
+ * pixels past each edge): one full-screen copy less per night frame. The layer has the
+ * screen's proportions, so the gradient has the same shape; it is soft, so its lower
+ * resolution does not show.
  */
-export function vignetteInto(dc: Ctx, lw: number, lh: number): void {
-  const v = edgePic('vigL', Math.ceil(lw), Math.ceil(lh), VIG_R0, VIG_R1, VIG_RGB, VIG_A);
+export function vignetteInto(dc: Ctx, lw: number, lh: number, pad = 0): void {
+  const v = edgePic('vigL', Math.ceil(lw), Math.ceil(lh), VIG_R0, VIG_R1, VIG_RGB, VIG_A, pad);
   if (!v) return;
   dc.drawImage(v as CanvasImageSource, 0, 0);
   VIG.inLayer = true;

@@ -55,16 +55,21 @@ export function cameraUpdate(): void {
   const world = M * T;
   let cx = clampCam(fx * T, R.W, world);
   let cy = clampCam(fy * T, R.H, world);
+  // on whole canvas pixels, so the ground and the kept pictures land on the pixel grid
+  const z = R.Z > 0 && Number.isFinite(R.Z) ? R.Z : 1;
+  CAM_STILL.x = snapCam(cx, world - R.W, z);
+  CAM_STILL.y = snapCam(cy, world - R.H, z);
   const s = g.shk ?? 0;
   if (s > SHAKE_MIN) {
     cx += (random() * 2 - 1) * s;
     cy += (random() * 2 - 1) * s;
   }
-  // on whole canvas pixels, so the ground and the kept pictures land on the pixel grid
-  const z = R.Z > 0 && Number.isFinite(R.Z) ? R.Z : 1;
   UI.cam.x = snapCam(cx, world - R.W, z);
   UI.cam.y = snapCam(cy, world - R.H, z);
 }
+
+/** The camera of the frame without its shake (world-view pixels), on the same pixel grid. */
+export const CAM_STILL = { x: 0, y: 0 };
 
 /**
  * A camera coordinate taken to whole canvas pixels at zoom z. Rounding up at the far

@@ -55,9 +55,16 @@ export function detectTouch(): boolean {
  */
 export const DARK_K = 0.25;
 
-/** Darkness layer side for a canvas side, with a spare pixel for the edge. */
+/**
+ * Layer pixels of darkness painted past each edge of the view: a shaking view is laid from
+ * the same layer a few pixels aside, so a shake alone never paints the darkness again.
+ * Even, so the lights' half-resolution surface holds it in whole pixels too.
+ */
+export const DARK_PAD = 4;
+
+/** Darkness layer side for a canvas side, with a spare pixel for the edge and the pad on both sides. */
 export function darkSide(side: number): number {
-  return Math.ceil(side * DARK_K) + 2;
+  return Math.ceil(side * DARK_K) + 2 + 2 * DARK_PAD;
 }
 
 /** Canvas to the window's inner size (no device-pixel scaling), darkness layer to match. */

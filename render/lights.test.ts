@@ -4,8 +4,8 @@ import { T } from '../core/constants';
 import type { Entity, GameState } from '../core/types';
 import { fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
-import { R } from './canvas';
-import { SUN } from './camera';
+import { DARK_PAD, R, darkSide } from './canvas';
+import { CAM_STILL, SUN } from './camera';
 import { DARK_KEPT, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, dawnK, drawFuego, drawLights, duskK, glowK, holeR, lightOf } from './lights';
 
 let f: FakeCtx;
@@ -17,7 +17,9 @@ beforeEach(() => {
   d = fakeCtx();
   R.ctx = f.ctx;
   R.dctx = d.ctx;
-  R.dark = { width: 322, height: 182 } as HTMLCanvasElement;
+  R.dark = { width: darkSide(1280), height: darkSide(720) } as HTMLCanvasElement;
+  CAM_STILL.x = 0;
+  CAM_STILL.y = 0;
   R.W = 1280;
   R.H = 720;
   R.Z = 1;
@@ -114,10 +116,13 @@ describe('darkness layer', () => {
     drawLights();
     expect(SUN.on).toBe(false);
     const s = LAYER_K;
-    const lw = Math.ceil(1280 * s) + 1;
-    const lh = Math.ceil(720 * s) + 1;
-    // the whole surface cleared, the darkness filled over the view's share of it
-    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, 322, 182]);
+    const P = DARK_PAD;
+    const lw = Math.ceil(1280 * s) + 1 + 2 * P;
+    const lh = Math.ceil(720 * s) + 1 + 2 * P;
+    // the whole surface cleared, the darkness filled over the view's share of it and the pad about it
+    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, darkSide(1280), darkSide(720)]);
+    // the view's corner stands the pad in from the layer's
+    expect(d.calls('setTransform').map((o) => o.args)).toContainEqual([s, 0, 0, s, P, P]);
     // the hero's light 16 px above him, radius 3.6 tiles, in world-view pixels under the layer's scale
     const hole = d.calls('createRadialGradient')[0]!;
     expect(hole.args).toEqual([640, 344, 0, 640, 344, 3.6 * T]);
@@ -130,7 +135,7 @@ describe('darkness layer', () => {
     expect(fill.state.fillStyle).toBe('rgb(6,10,32)');
     const lay = f.calls('drawImage');
     expect(lay).toHaveLength(1);
-    expect(lay[0]!.args.slice(1)).toEqual([0, 0, 1280 * s, 720 * s, 0, 0, 1280, 720]);
+    expect(lay[0]!.args.slice(1)).toEqual([P, P, 1280 * s, 720 * s, 0, 0, 1280, 720]);
     expect(lay[0]!.state.imageSmoothingEnabled).toBe(false);
     expect(f.ctx.imageSmoothingEnabled).toBe(true);
     expect(d.ctx.globalCompositeOperation).toBe('source-over');
@@ -143,21 +148,20 @@ describe('darkness layer', () => {
     try {
       night();
       drawLights();
-      const lw = Math.ceil(1280 * LAYER_K) + 1;
-      const lh = Math.ceil(720 * LAYER_K) + 1;
+      const lw = Math.ceil(1280 * LAYER_K) + 1 + 2 * DARK_PAD;
+      const lh = Math.ceil(720 * LAYER_K) + 1 + 2 * DARK_PAD;
       const mw = Math.ceil(lw / 2) + 1;
       const mh = Math.ceil(lh / 2) + 1;
       // the lights' surface: cleared whole, lit under half the layer's scale, darkened round them
       expect(m.calls('clearRect')[0]!.args).toEqual([0, 0, 200, 100]);
       const hole = m.calls('createRadialGradient')[0]!;
       expect(hole.args).toEqual([640, 344, 0, 640, 344, 3.6 * T]);
-      const lit = m.calls('setTransform').map((o) => o.args[0]);
-      expect(lit).toContain(LAYER_K / 2);
+      expect(m.calls('setTransform').map((o) => o.args)).toContainEqual([LAYER_K / 2, 0, 0, LAYER_K / 2, DARK_PAD / 2, DARK_PAD / 2]);
       const fill = m.calls('fillRect').find((o) => o.state.globalCompositeOperation === 'source-out')!;
       expect(fill.args).toEqual([0, 0, mw, mh]);
       // the layer holds no light of its own: it is cleared whole and given the smoothed copy
       expect(d.calls('createRadialGradient')).toHaveLength(0);
-      expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, 322, 182]);
+      expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, darkSide(1280), darkSide(720)]);
       const up = d.calls('drawImage').find((o) => o.args[0] === HALF_DARK.s)!;
       expect(up.args.slice(1)).toEqual([0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh]);
       expect(up.state.imageSmoothingEnabled).toBe(true);
@@ -177,9 +181,10 @@ describe('darkness layer', () => {
     R.W = 1280 / 1.6;
     R.H = 720 / 1.6;
     drawLights();
-    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, 322, 182]);
-    expect(d.calls('fillRect').find((o) => o.state.globalCompositeOperation === 'source-out')!.args).toEqual([0, 0, 321, 181]);
-    expect(f.calls('drawImage')[0]!.args.slice(1, 5)).toEqual([0, 0, 320, 180]);
+    const P = DARK_PAD;
+    expect(d.calls('clearRect')[0]!.args).toEqual([0, 0, darkSide(1280), darkSide(720)]);
+    expect(d.calls('fillRect').find((o) => o.state.globalCompositeOperation === 'source-out')!.args).toEqual([0, 0, 321 + 2 * P, 181 + 2 * P]);
+    expect(f.calls('drawImage')[0]!.args.slice(1, 5)).toEqual([P, P, 320, 180]);
   });
 
   it('draws nothing by day, and always in the bunker', () => {
@@ -307,8 +312,46 @@ describe('kept darkness', () => {
     expect(laidKept()).toBe(true);
   });
 
+  it('a shaking view is laid aside from the same layer, and the kept copy comes back when it stops', () => {
+    const g = night({ t: 0.01 });
+    g.ents.push(ent('st', 'lampiao', 8, 5, { id: 0 }));
+    for (let n = 0; n <= KEEP_AFTER; n++) drawLights();
+    expect(laidKept()).toBe(true);
+    const s = LAYER_K;
+    for (const dx of [5, -7, 3]) {
+      clearAll();
+      UI.cam.x = CAM_STILL.x + dx;
+      UI.cam.y = CAM_STILL.y - 2;
+      drawLights();
+      // nothing painted: the layer is copied from the pad's side the shake points to
+      expect(d.ops).toHaveLength(0);
+      expect(laidKept()).toBe(false);
+      const lay = f.calls('drawImage').find((o) => o.args[0] === R.dark)!;
+      expect(lay.args.slice(1, 5)).toEqual([DARK_PAD + dx * s, DARK_PAD - 2 * s, 1280 * s, 720 * s]);
+    }
+    clearAll();
+    UI.cam.x = CAM_STILL.x;
+    UI.cam.y = CAM_STILL.y;
+    drawLights();
+    expect(d.ops).toHaveLength(0);
+    expect(laidKept()).toBe(true);
+  });
+
+  it('a shake past the pad paints the darkness for the shaken view', () => {
+    night();
+    drawLights();
+    clearAll();
+    UI.cam.x = CAM_STILL.x + 40;
+    drawLights();
+    expect(d.calls('clearRect')).toHaveLength(1);
+    const hole = d.calls('createRadialGradient')[0]!;
+    // the hero's light stands 40 px further left on the shaken view
+    expect(hole.args.slice(0, 2)).toEqual([600, 344]);
+    expect(f.calls('drawImage').find((o) => o.args[0] === R.dark)!.args.slice(1, 3)).toEqual([DARK_PAD, DARK_PAD]);
+  });
+
   it.each([
-    ['the camera moved off the hero', (g: GameState) => { UI.cam.x += 5; void g; }, true],
+    ['the camera moved off the hero', (g: GameState) => { UI.cam.x += 5; CAM_STILL.x += 5; void g; }, true],
     ['the night deepened', (g: GameState) => { g.clock = 175; }, true],
     ['a fire flickered a step on', (g: GameState) => { g.t += 1 / FLICKER_HZ; }, true],
     ['less than a flicker step went by', (g: GameState) => { g.t += 0.2 / FLICKER_HZ; }, false],

@@ -14,8 +14,8 @@ import type { Entity, GameState } from '../core/types';
 import { ST } from '../core/tables/structures';
 import { CAM_R } from '../core/tables/stations';
 import { powered } from '../core/tables/structure-rules';
-import { DARK_K, R } from './canvas';
-import { SUN, watchedCam } from './camera';
+import { DARK_K, DARK_PAD, R } from './canvas';
+import { CAM_STILL, SUN, watchedCam } from './camera';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
 import { VIG, vignetteInto } from './atmosphere';
 import { keptList, keptOf } from './kept-list';
@@ -234,9 +234,28 @@ export function drawFuego(): void {
 
 // ---- the layers ------------------------------------------------------------------
 
-/** A disc in world-view pixels touches the w × h view. */
-function touches(x: number, y: number, r: number, w: number, h: number): boolean {
-  return x + r > 0 && x - r < w && y + r > 0 && y - r < h;
+/** A disc in world-view pixels touches the w × h view or the `m` pixels about it. */
+function touches(x: number, y: number, r: number, w: number, h: number, m: number): boolean {
+  return x + r > -m && x - r < w + m && y + r > -m && y - r < h + m;
+}
+
+/**
+ * The camera the darkness is painted for: the frame's own without its shake while the shake
+ * stays inside the layer's pad, so a shaking view is laid from the same layer; `pv` the pad
+ * in world-view pixels, (`ox`, `oy`) how far the frame's camera stands from it.
+ */
+const LC = { x: 0, y: 0, ox: 0, oy: 0, pv: 0 };
+
+function layerCam(s: number): void {
+  const ox = UI.cam.x - CAM_STILL.x;
+  const oy = UI.cam.y - CAM_STILL.y;
+  LC.pv = DARK_PAD / s;
+  // a pixel of the pad stays spare for the stretched copy's rounding
+  const fits = Math.abs(ox) * s <= DARK_PAD - 1 && Math.abs(oy) * s <= DARK_PAD - 1;
+  LC.x = fits ? CAM_STILL.x : UI.cam.x;
+  LC.y = fits ? CAM_STILL.y : UI.cam.y;
+  LC.ox = UI.cam.x - LC.x;
+  LC.oy = UI.cam.y - LC.y;
 }
 
 // Lit structures of the frame, reused: entity and radius in tiles.
@@ -279,12 +298,13 @@ export const LIGHTS_SEEN = { holes: 0, glows: 0 };
  * from a filled one, at a fraction of the cost.
  */
 function cutLights(
-  g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number, plan: boolean, whole?: { width: number; height: number } | null,
+  g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number, pad: number, plan: boolean, whole?: { width: number; height: number } | null,
 ): void {
   const w = R.W;
   const h = R.H;
-  const cx = UI.cam.x;
-  const cy = UI.cam.y;
+  const cx = LC.x;
+  const cy = LC.y;
+  const pv = LC.pv;
   const t = flickerT(g.t);
   if (!plan) {
     dc.setTransform(1, 0, 0, 1, 0, 0);
@@ -292,14 +312,14 @@ function cutLights(
     dc.globalCompositeOperation = 'source-over';
     // all of the surface: a surface cleared whole is not copied before it is painted again
     clearWhole(dc, lw, lh, whole);
-    dc.setTransform(s, 0, 0, s, 0, 0);
+    dc.setTransform(s, 0, 0, s, pad, pad);
     // smooth pictures of soft gradients: unfiltered copies look the same and cost far less
     dc.imageSmoothingEnabled = false;
   }
   let n = 0;
   const hole = (x: number, y: number, r: number): void => {
     // a light wholly outside the view would be clipped by the layer anyway
-    if (!touches(x, y, r, w, h)) return;
+    if (!touches(x, y, r, w, h, pv)) return;
     if (plan) SIG.push(0, x, y, r);
     else spot(dc, HOLE, x, y, r);
     n++;
@@ -331,14 +351,15 @@ function cutLights(
  * light the glow tints the ground by its own opacity (a quarter at most) where an added
  * glow would brighten it.
  */
-function paintGlows(g: GameState, dc: Ctx, gk: number, s: number, plan: boolean): void {
+function paintGlows(g: GameState, dc: Ctx, gk: number, s: number, pad: number, plan: boolean): void {
   const w = R.W;
   const h = R.H;
-  const cx = UI.cam.x;
-  const cy = UI.cam.y;
+  const cx = LC.x;
+  const cy = LC.y;
+  const pv = LC.pv;
   const t = flickerT(g.t);
   if (!plan) {
-    dc.setTransform(s, 0, 0, s, 0, 0);
+    dc.setTransform(s, 0, 0, s, pad, pad);
     dc.imageSmoothingEnabled = false;
     dc.globalCompositeOperation = 'source-over';
     // the pictures hold each glow's own opacity; the darkness scales them all
@@ -346,7 +367,7 @@ function paintGlows(g: GameState, dc: Ctx, gk: number, s: number, plan: boolean)
   }
   let n = 0;
   const add = (p: Paint, x: number, y: number, r: number): void => {
-    if (!touches(x, y, r, w, h)) return;
+    if (!touches(x, y, r, w, h, pv)) return;
     if (plan) SIG.push(p === GLOW_FIRE ? 1 : p === GLOW_LAMP ? 2 : 3, x, y, r);
     else spot(dc, p, x, y, r);
     n++;
@@ -436,8 +457,8 @@ export function drawLights(): void {
   const z = R.Z > 0 && Number.isFinite(R.Z) ? R.Z : 1;
   // layer pixels per world-view pixel: the layer holds a fixed share of the canvas resolution
   const s = LAYER_K * z;
-  const lw = Math.min(d.width, Math.ceil(w * s) + 1);
-  const lh = Math.min(d.height, Math.ceil(h * s) + 1);
+  const lw = Math.min(d.width, Math.ceil(w * s) + 1 + 2 * DARK_PAD);
+  const lh = Math.min(d.height, Math.ceil(h * s) + 1 + 2 * DARK_PAD);
   collectLit(g);
   const c = R.ctx;
   const cw = Math.round(w * z);
@@ -445,8 +466,9 @@ export function drawLights(): void {
   const K = DARK_KEPT;
   SIG.length = 0;
   SIG.push(a, lw, lh, s, cw, ch, d.width, d.height);
-  cutLights(g, dc, lw, lh, a, s, true);
-  paintGlows(g, dc, glowK(a), s, true);
+  layerCam(s);
+  cutLights(g, dc, lw, lh, a, s, DARK_PAD, true);
+  paintGlows(g, dc, glowK(a), s, DARK_PAD, true);
   if (K.dc !== dc || !sameSig()) {
     layDark(g, dc, lw, lh, a, s);
     K.sig = SIG.slice();
@@ -458,7 +480,9 @@ export function drawLights(): void {
     VIG.inLayer = true;
     K.still++;
   }
-  if (K.still >= KEEP_AFTER && cw === c.canvas?.width && ch === c.canvas?.height) {
+  // a shaking view is laid aside from the layer; the kept copy holds the still one
+  const still = LC.ox === 0 && LC.oy === 0;
+  if (still && K.still >= KEEP_AFTER && cw === c.canvas?.width && ch === c.canvas?.height) {
     const kept = keptDark(cw, ch);
     if (kept) {
       if (!K.ok) {
@@ -468,7 +492,7 @@ export function drawLights(): void {
         k.clearRect(0, 0, cw, ch);
         k.globalCompositeOperation = 'copy';
         k.imageSmoothingEnabled = false;
-        k.drawImage(d as CanvasImageSource, 0, 0, w * s, h * s, 0, 0, cw, ch);
+        k.drawImage(d as CanvasImageSource, DARK_PAD, DARK_PAD, w * s, h * s, 0, 0, cw, ch);
         k.globalCompositeOperation = 'source-over';
         K.ok = true;
         K.made++;
@@ -484,7 +508,7 @@ export function drawLights(): void {
   // stretched over the view and costs a fraction of a filtered copy
   const smooth = c.imageSmoothingEnabled;
   c.imageSmoothingEnabled = false;
-  c.drawImage(d as CanvasImageSource, 0, 0, w * s, h * s, 0, 0, w, h);
+  c.drawImage(d as CanvasImageSource, DARK_PAD + LC.ox * s, DARK_PAD + LC.oy * s, w * s, h * s, 0, 0, w, h);
   c.imageSmoothingEnabled = smooth;
 }
 
@@ -513,11 +537,11 @@ function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: nu
   const mh = Math.ceil(lh / 2) + 1;
   const m = halfDark(mw, mh);
   if (!m) {
-    cutLights(g, dc, lw, lh, a, s, false, R.dark);
-    paintGlows(g, dc, glowK(a), s, false);
+    cutLights(g, dc, lw, lh, a, s, DARK_PAD, false, R.dark);
+    paintGlows(g, dc, glowK(a), s, DARK_PAD, false);
   } else {
-    cutLights(g, m.c, mw, mh, a, s / 2, false, m.s);
-    paintGlows(g, m.c, glowK(a), s / 2, false);
+    cutLights(g, m.c, mw, mh, a, s / 2, DARK_PAD / 2, false, m.s);
+    paintGlows(g, m.c, glowK(a), s / 2, DARK_PAD / 2, false);
     dc.setTransform(1, 0, 0, 1, 0, 0);
     dc.globalAlpha = 1;
     dc.globalCompositeOperation = 'source-over';
@@ -526,7 +550,7 @@ function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: nu
     dc.drawImage(m.s as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
     dc.imageSmoothingEnabled = false;
   }
-  vignetteInto(dc, lw, lh);
+  vignetteInto(dc, lw, lh, DARK_PAD);
 }
 
 function lampList(g: GameState): { x: number; y: number }[] {
