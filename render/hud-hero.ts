@@ -15,6 +15,7 @@ import { humanSpr } from './sprites';
 import { disc, rbox, type Ctx } from './paint-kit';
 import { hudPic } from './hud-pics';
 import { hudFont } from './hud-text';
+import { keptList, keptOf } from './kept-list';
 
 /** The name shown in the panel: 17 characters whole, longer cut to 16 and "…". */
 export function panelName(nm: string): string {
@@ -40,13 +41,17 @@ export function lifeCol(pv: number): string {
 }
 
 /** The nearest live zombie below full life strictly within 6 tiles of the hero; animals never. */
+/** The zombies of the world, kept: the whole entity list is mostly trees and rocks. */
+const FOES = keptList();
+const isFoe = (e: Entity): boolean => e.k === 'mob' && !isAnimal(e.type);
+
 export function woundedFoe(g: GameState): Entity | null {
   const hx = g.hero.x;
   const hy = g.hero.y;
   let best: Entity | null = null;
   let bd = 36;
-  for (const e of g.ents) {
-    if (e.k !== 'mob' || e.dead || isAnimal(e.type)) continue;
+  for (const e of keptOf(FOES, g, isFoe)) {
+    if (e.dead) continue;
     const mx = e.maxhp ?? 0;
     if (!(mx > 0) || !((e.hp ?? 0) < mx)) continue;
     const dx = e.x - hx;

@@ -25,7 +25,7 @@ export const onlineHooks: {
   snd: (name) => snd(name),
 };
 
-const net = { redeOnT: 0, socialRetryT: 0 };
+const net = { redeOnT: 0, socialRetryT: 0, chatShown: '' };
 
 function menuHidden(): boolean {
   const m = document.getElementById('menu');
@@ -82,8 +82,15 @@ export function redeFrame(dt: number): void {
     } else if (!want && S.on) S.stop();
   }
   if (R.on) R.tick(dt, meuEstadoRede());
-  const box = document.getElementById('chat');
-  if (box) box.style.display = R.on ? 'block' : 'none';
+  // written only on a change: a style written every frame is a style the page works out again
+  const show = R.on ? 'block' : 'none';
+  if (net.chatShown !== show) {
+    const box = document.getElementById('chat');
+    if (box) {
+      box.style.display = show;
+      net.chatShown = show;
+    }
+  }
   net.redeOnT += dt;
   if (R.on && net.redeOnT > 0.5) {
     net.redeOnT = 0;
