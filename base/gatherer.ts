@@ -1,6 +1,7 @@
 // The real gatherer: walks to the nearest node of the scarcest material, works it and carries
 // the load to the nearest chest. Villager gatherers and the collector robot share it.
 import { G } from '../core/state';
+import { shakeEnt } from '../core/world/actors';
 import type { Entity } from '../core/types';
 import { floatText } from '../core/feedback';
 import { kill } from '../core/world/entities';
@@ -108,7 +109,7 @@ export function updColetor(a: Body, m: Gatherer, dt: number, bc: { x: number; y:
       a.wk = 0;
       a.carry = (a.carry ?? 0) + 1;
       n.amt = (n.amt ?? 1) - 1;
-      n.shake = 0.12;
+      shakeEnt(n, 0.12);
       if (n.amt <= 0) kill(n);
       if (a.carry >= 6) a.ct = 'back';
     }

@@ -1,6 +1,7 @@
 // The hut workers' work: gather the scarcest material and haul it to the chest, collect
 // zombie remains, lasso animals into the pen, feed and empty pens, and build the orders.
 import { G } from '../core/state';
+import { shakeEnt } from '../core/world/actors';
 import type { Entity, Remains } from '../core/types';
 import { RES } from '../core/tables/items';
 import { MOBS, aldLv, tierA } from '../core/tables/mobs';
@@ -214,7 +215,7 @@ export function hutStep(a: Entity, dt: number): void {
         a.work = 0;
         a.carry = (a.carry ?? 0) + 1;
         tg.amt = (tg.amt ?? 0) - 1;
-        tg.shake = 0.12;
+        shakeEnt(tg, 0.12);
         if (tg.amt <= 0) kill(tg);
         if (a.carry >= cap) a.task = 'back';
       }

@@ -1,6 +1,7 @@
 // The hero's attack: in one call it fires the gun, or strikes with the class attack, or hits a
 // raided base, or gathers from the nearest node, or swings at the air — in that order.
 import { G, M } from '../core/state';
+import { shakeEnt } from '../core/world/actors';
 import type { Entity, GameState, HeroState, Shot } from '../core/types';
 import { A } from '../core/attributes';
 import { floatText, toast, vibra, shake } from '../core/feedback';
@@ -240,7 +241,7 @@ function gatherStep(g: GameState, h: HeroState, b: Blow): boolean {
   h.cd = Math.max(b.atkCd, 0.45) / (1 + 0.03 * A('for')) / (1 + (tool?.vel ?? 0));
   h.swing = 0.22;
   face(h, r.x);
-  r.shake = 0.15;
+  shakeEnt(r, 0.15);
   let y = (g.up.gather ?? 1) + Math.floor(A('for') / 20) + (tool?.bon ?? 0);
   const ore = r.type === 'iron' || r.type === 'gold';
   if (ore && !tool) y = Math.max(1, Math.floor(y / 2));

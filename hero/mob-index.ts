@@ -6,6 +6,7 @@ import { G, M } from '../core/state';
 import type { Entity } from '../core/types';
 import { ST } from '../core/tables/structures';
 import { MOBS } from '../core/tables/mobs';
+import { actors } from '../core/world/actors';
 
 /** Zombies (every non-animal mob). */
 export const ZOMB = 0;
@@ -54,7 +55,7 @@ function cellOf(v: number): number {
 }
 
 /** Adds the live entities of the list from index `from` on. */
-function addFrom(list: Entity[], from: number): void {
+function addFrom(list: readonly Entity[], from: number): void {
   if (next.length < list.length) {
     const n = new Int32Array(list.length * 2);
     n.set(next);
@@ -86,7 +87,8 @@ function build(): void {
   counts.fill(0);
   items.length = 0;
   sensors.length = 0;
-  addFrom(g.ents, 0);
+  // the resources are never asked for: only the rest of the list is bucketed
+  addFrom(actors(g), 0);
   builtFor = g;
   builtList = g.ents;
   builtLen = g.ents.length;

@@ -42,6 +42,7 @@ import { update } from './step';
 import { stepFlags, G, setG, setM } from '../state';
 import { blankState } from './newgame';
 import { addEnt, kill } from '../world/entities';
+import { SHAKING, actors, shakeEnt } from '../world/actors';
 import { QUESTS } from '../tables/quests';
 import type { Decal, Effect, Entity, GameState, Remains } from '../types';
 
@@ -260,6 +261,55 @@ describe('entity pass', () => {
     update(0.05);
     expect(log.mobUpd).toEqual([added!.id]);
     expect(g.ents).toHaveLength(2);
+  });
+});
+
+describe('entity pass past the resources', () => {
+  const tree = (x: number, extra: Partial<Entity> = {}): Entity =>
+    addEnt({ id: 0, k: 'res', type: 'tree', x, y: 2, dead: false, amt: 5, shake: 0, ...extra } as Entity);
+
+  it('visits the rest in list order with resources between them, and lets a struck tree settle', () => {
+    world();
+    const a = mob(2, 2);
+    const t = tree(3);
+    const b = mob(4, 4);
+    tree(5);
+    const c = mob(6, 6);
+    shakeEnt(t, 0.12);
+    update(0.05);
+    expect(log.mobUpd).toEqual([a.id, b.id, c.id]);
+    expect(t.shake).toBeCloseTo(0.07, 9);
+    run(0.1);
+    expect(t.shake).toBe(0);
+    expect(SHAKING.has(t)).toBe(false);
+  });
+
+  it('a tree still shaking in a loaded list settles too', () => {
+    const g = world();
+    tree(3);
+    update(0.05);
+    // a list put in place whole (a load, a zone) with a tree saved mid-shake
+    const t = { id: 99, k: 'res', type: 'tree', x: 7, y: 2, dead: false, amt: 5, shake: 0.1 } as Entity;
+    g.ents = [...g.ents, t];
+    run(0.15);
+    expect(t.shake).toBe(0);
+  });
+
+  it('a mob born during the pass is visited once, though the list is taken again meanwhile', () => {
+    const g = world();
+    const st = addEnt({ id: 0, k: 'st', type: 'torre', x: 3, y: 3, dead: false } as Entity);
+    tree(8);
+    let born: Entity | null = null;
+    stHook = (id) => {
+      if (id !== st.id || born) return;
+      born = mob(4, 4);
+      // another rule asks for the list in the middle of the pass
+      expect(actors(g)).toContain(born);
+    };
+    update(0.05);
+    expect(log.mobUpd).toEqual([born!.id]);
+    update(0.05);
+    expect(log.mobUpd).toEqual([born!.id, born!.id]);
   });
 });
 

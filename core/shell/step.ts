@@ -7,6 +7,7 @@ import { updCycle } from './cycle';
 import { toast } from '../feedback';
 import { random } from '../platform/random';
 import { ITEMS } from '../tables/items';
+import { actors, settleShakes } from '../world/actors';
 import { QUESTS, TR_PREMIO } from '../tables/quests';
 import { hostileNpc } from '../tables/factions';
 import { trabalhoTick } from '../../base/work';
@@ -76,25 +77,34 @@ function rule2<A, B>(name: string, f: (a: A, b: B) => void, a: A, b: B): void {
   try { f(a, b); } catch (e) { fault(name, e); }
 }
 
+function updEntity(e: Entity, dt: number): void {
+  if (e.dead) return;
+  if (e.k === 'mob' || e.k === 'npc') targets.push(e);
+  try {
+    switch (e.k) {
+      case 'mob': updMob(e, dt); break;
+      case 'ally': updAlly(e, dt); break;
+      case 'npc': updNpc(e, dt); break;
+      case 'st': updSt(e, dt); break;
+    }
+  } catch (err) {
+    fault(e.k + ' ' + e.type, err); // one broken entity never freezes the others
+  }
+  if (e.shake) e.shake = Math.max(0, e.shake - dt);
+}
+
 function updEntities(g: GameState, dt: number): void {
   targets.length = 0;
-  // Entities added during the pass are visited in the same pass.
-  for (let i = 0; i < g.ents.length; i++) {
+  // the resources do nothing here but settle: the pass walks the rest
+  const list = actors(g);
+  const n0 = g.ents.length;
+  for (let i = 0; i < list.length; i++) updEntity(list[i]!, dt);
+  // entities added during the pass are visited in the same pass
+  for (let i = n0; i < g.ents.length; i++) {
     const e = g.ents[i]!;
-    if (e.dead) continue;
-    if (e.k === 'mob' || e.k === 'npc') targets.push(e);
-    try {
-      switch (e.k) {
-        case 'mob': updMob(e, dt); break;
-        case 'ally': updAlly(e, dt); break;
-        case 'npc': updNpc(e, dt); break;
-        case 'st': updSt(e, dt); break;
-      }
-    } catch (err) {
-      fault(e.k + ' ' + e.type, err); // one broken entity never freezes the others
-    }
-    if (e.shake) e.shake = Math.max(0, e.shake - dt);
+    if (e.k !== 'res') updEntity(e, dt);
   }
+  settleShakes(dt);
   targetsSeen = g.ents.length;
 }
 
