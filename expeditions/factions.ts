@@ -2,6 +2,7 @@
 // restocking and daytime raids on the base. Members and structures are indexed by owner once
 // per step instead of scanning the entity list for every faction.
 import { G, M } from '../core/state';
+import { actors } from '../core/world/actors';
 import type { Entity, FactionState, ItemCounts } from '../core/types';
 import { random } from '../core/platform/random';
 import { toast } from '../core/feedback';
@@ -133,7 +134,7 @@ export function updFactions(dt: number): void {
   const g = G;
   if (!g || g.zone) return;
   const n = g.fac.length;
-  const ix = indexFactions(g.ents, n);
+  const ix = indexFactions(actors(g), n);
   let own: boolean | null = null;
   for (let f = 0; f < n; f++) {
     const fc = g.fac[f]!;
@@ -176,7 +177,7 @@ export function updFactions(dt: number): void {
       }
       if (!chest) rebuildChest(fc, f);
     }
-    if (relStatus(fc) === 'inimigo' && !g.isNight && mem.length >= 2 && (own ??= ownStructure(g.ents))) {
+    if (relStatus(fc) === 'inimigo' && !g.isNight && mem.length >= 2 && (own ??= ownStructure(actors(g)))) {
       fc.raidT -= dt;
       if (fc.raidT <= 0) {
         fc.raidT = 220 + random() * 80;

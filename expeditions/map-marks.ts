@@ -1,6 +1,7 @@
 // The mark on the big map, the automatic walk to it, and where home is: map rules that the
 // big map screen, the minimap and the hero's walk share.
 import { G } from '../core/state';
+import { actors } from '../core/world/actors';
 import type { XY } from '../core/types';
 import { baseCenter } from '../core/world/queries';
 import { toast } from '../core/feedback';
@@ -60,7 +61,7 @@ export function limparMarca(): void {
 /** The base centre on the home map; none in a zone or while the player has no living structure of their own. */
 export function baseMundo(): XY | null {
   if (!G || G.zone) return null;
-  for (const e of G.ents) {
+  for (const e of actors(G)) {
     if (e.k === 'st' && !e.dead && !e.raidSt && (e.owner === undefined || e.owner === null)) return baseCenter();
   }
   return null;

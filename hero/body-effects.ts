@@ -1,6 +1,7 @@
 // What the hero's surroundings do to the body each step: dirt, sickness, raid traps, load,
 // danger, toxin, indoor smoke, starvation, healing, eating when low, shoe wear and campfire warmth.
 import { G, M } from '../core/state';
+import { actors } from '../core/world/actors';
 import type { Entity, GameState, HeroState, XY } from '../core/types';
 import { A } from '../core/attributes';
 import { rnd, tr } from '../core/helpers';
@@ -55,7 +56,8 @@ export function scanNear(g: GameState, h: HeroState, wantThreat: boolean, wantSm
   near.fires = 0;
   near.smokeFire = null;
   near.threat = false;
-  for (const e of g.ents) {
+  // resources are none of these
+  for (const e of actors(g)) {
     if (e.dead) continue;
     if (e.k === 'st') {
       if (e.type !== 'fogueira') continue;

@@ -2,6 +2,7 @@
 // horde on the real clock with its warning and reward, event mobs expiring and the daytime
 // wanderers. Every countdown is game time, so a paused game holds them all.
 import { G, M, UI } from '../core/state';
+import { actors } from '../core/world/actors';
 import type { Entity, GameState } from '../core/types';
 import { random } from '../core/platform/random';
 import { rnd, wdBr } from '../core/helpers';
@@ -45,7 +46,7 @@ export function dirToward(ang: number): string {
 /** Living mobs passing `test`. */
 export function countMobs(g: GameState, test: (e: Entity) => boolean): number {
   let n = 0;
-  for (const e of g.ents) if (e.k === 'mob' && !e.dead && test(e)) n++;
+  for (const e of actors(g)) if (e.k === 'mob' && !e.dead && test(e)) n++;
   return n;
 }
 
@@ -58,7 +59,7 @@ export function updEvents(dt: number): void {
   const ev = g.ev;
   const now = g.t;
   // 1. corpses age away
-  for (const e of g.ents) {
+  for (const e of actors(g)) {
     if (e.k === 'loot' && e.type === 'cadaver' && !e.dead && typeof e.exp === 'number' && now > e.exp) kill(e);
   }
   // 2.–4. the helicopter, and the flash events, run during expeditions too
@@ -84,7 +85,7 @@ export function updEvents(dt: number): void {
   eventosTempo(dt);
   dailyHorde(g);
   // 12. event mobs vanish without drops or experience
-  for (const e of g.ents) {
+  for (const e of actors(g)) {
     if (e.k === 'mob' && !e.dead && typeof e.hExp === 'number' && now > e.hExp) kill(e);
   }
   wanderers(g, dt);
@@ -93,7 +94,7 @@ export function updEvents(dt: number): void {
 /** 6.–7. The standing supply crate goes when its time is up or it is emptied; the next falls. */
 function crateStep(g: GameState, dt: number): void {
   const ev = g.ev;
-  const c = g.ents.find((e) => e.k === 'loot' && e.type === 'suprimento' && !e.dead);
+  const c = actors(g).find((e) => e.k === 'loot' && e.type === 'suprimento' && !e.dead);
   if (c) {
     const left = lootLeft(c);
     if ((typeof c.until === 'number' && g.t > c.until) || (c.seen && !left)) {

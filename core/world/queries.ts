@@ -1,6 +1,7 @@
 // Small spatial questions about the world grid and the entity list.
 // Off the grid they answer with a blocked tile, no wall or no entity.
 import { G, M } from '../state';
+import { actors } from './actors';
 import type { Entity, XY } from '../types';
 import { hostileNpc } from '../tables/factions';
 import { semParede } from './line-of-blow';
@@ -78,11 +79,12 @@ function ownSt(e: Entity): boolean {
 /** The base's centre: the first own bed, else the mean centre of own structures, else the hero. */
 export function baseCenter(): XY {
   if (!G) return { x: M / 2, y: M / 2 };
-  for (const e of G.ents) if (ownSt(e) && e.type === 'cama') return { x: e.x, y: e.y };
+  const list = actors(G);
+  for (const e of list) if (ownSt(e) && e.type === 'cama') return { x: e.x, y: e.y };
   let n = 0;
   let sx = 0;
   let sy = 0;
-  for (const e of G.ents) {
+  for (const e of list) {
     if (!ownSt(e)) continue;
     n++;
     sx += e.x;
