@@ -1,6 +1,7 @@
 // Under the minimap: the day clock, the community line and the list of timed events.
 // Their texts are made every frame (cheap) and painted only when they change.
 import { G } from '../core/state';
+import { actors } from '../core/world/actors';
 import type { Entity, GameState } from '../core/types';
 import { CYCLE, DAY } from '../core/constants';
 import { ZONES } from '../core/tables/zones';
@@ -56,7 +57,7 @@ export function dailyHordeLine(f: number, theme: string, t: number): EvLine {
 }
 
 function firstCrate(g: GameState): Entity | null {
-  for (const e of g.ents) if (!e.dead && e.k === 'loot' && e.type === 'suprimento') return e;
+  for (const e of actors(g)) if (!e.dead && e.k === 'loot' && e.type === 'suprimento') return e;
   return null;
 }
 

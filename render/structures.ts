@@ -2,6 +2,7 @@
 // version (which also shows its running state), then the marks every structure shares:
 // health bar, upgrade stars, hut occupancy and the focus box.
 import { G, UI } from '../core/state';
+import { actors } from '../core/world/actors';
 import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { ST, UPG } from '../core/tables/structures';
@@ -171,7 +172,7 @@ export function hutCount(e: Entity, t: number): number {
   if (typeof nt !== 'number' || !(nt > t) || typeof e._n !== 'number') {
     let n = 0;
     if (G) {
-      for (const a of G.ents) if (a.k === 'ally' && !a.dead && a.home === e.id) n++;
+      for (const a of actors(G)) if (a.k === 'ally' && !a.dead && a.home === e.id) n++;
     }
     e._n = n;
     e._nT = t + 1;
