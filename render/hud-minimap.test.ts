@@ -34,6 +34,14 @@ afterEach(() => {
   setM(160);
 });
 
+/** Image data as the page makes it (Node has none). */
+class Img {
+  data: Uint8ClampedArray;
+  constructor(public width: number, public height: number) {
+    this.data = new Uint8ClampedArray(width * height * 4);
+  }
+}
+
 /** Squares drawn of a colour, as [x, y, side]: the marks lay them on one path per colour. */
 const squares = (col: string): number[][] =>
   f.calls('rect').filter((o) => o.state.fillStyle === col).map((o) => [o.args[0] as number, o.args[1] as number, o.args[2] as number]);
@@ -129,13 +137,18 @@ describe('marks', () => {
 });
 
 describe('the kept map layer', () => {
-  it('is painted again ten times a game second, or at once when the hero moved a pixel on it', () => {
+  it('marks are painted again ten times a game second, the ground only when the hero moved a pixel on it', () => {
     vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    vi.stubGlobal('ImageData', Img);
+    FakeSurface.made.length = 0;
     g.ents.push(ent('mob', 'zumbi', 103.5, 100.5));
+    // only the ground's painting clips to the circle: the marks are pixels written inside it
+    const clips = (): number => FakeSurface.made.reduce((n, m) => n + m.f.calls('clip').length, 0);
     // sin 6t keeps its sign from 1.2 to 1.3: the blinking marks do not change meanwhile
     g.t = 1.2;
     drawMinimap();
     const p0 = hudPaints();
+    const c0 = clips();
     g.ents[0]!.x += 0.3;
     g.t = 1.25;
     g.hero.x += 0.1;
@@ -143,10 +156,14 @@ describe('the kept map layer', () => {
     expect(hudPaints()).toBe(p0);
     g.t = 1.3;
     drawMinimap();
+    // the marks alone
     expect(hudPaints()).toBe(p0 + 1);
+    expect(clips()).toBe(c0);
     g.hero.x += 0.5;
     drawMinimap();
-    expect(hudPaints()).toBe(p0 + 2);
+    // the ground and the marks
+    expect(hudPaints()).toBe(p0 + 3);
+    expect(clips()).toBe(c0 + 1);
   });
 
   it('a zombie that arrives or a tree that turns out to be gold shows at the next painting', () => {
@@ -209,13 +226,27 @@ describe('marks written as pixels', () => {
     expect(at).toHaveLength((cols[1]! - cols[0]! + 1) * (rows[1]! - rows[0]! + 1));
   });
 
-  it('the kept layer lays its squares as one copy of written pixels, a later colour over an earlier one', () => {
-    class Img {
-      data: Uint8ClampedArray;
-      constructor(public width: number, public height: number) {
-        this.data = new Uint8ClampedArray(width * height * 4);
-      }
+  it('a square across the rim keeps only the pixels whose centres lie inside the circle', () => {
+    const w = 16;
+    const px = new Uint32Array(w * w);
+    const disc = { x: 8, y: 8, r: 4 };
+    squareInto(px, w, w, 12, 8, 6, 1, 7, disc);
+    let inside = 0;
+    for (let k = 0; k < px.length; k++) {
+      if (px[k] !== 7) continue;
+      const dx = (k % w) + 0.5 - 8;
+      const dy = Math.floor(k / w) + 0.5 - 8;
+      expect(dx * dx + dy * dy).toBeLessThanOrEqual(16);
+      inside++;
     }
+    // the square's inner half: columns 9 to 11 of rows 5 to 10, less the corners the circle cuts
+    expect(inside).toBeGreaterThan(10);
+    expect(inside).toBeLessThan(18);
+    expect(px[8 * w + 11]).toBe(7);
+    expect(px[8 * w + 12]).toBe(0);
+  });
+
+  it('the kept layer lays its squares as one copy of written pixels, a later colour over an earlier one', () => {
     vi.stubGlobal('OffscreenCanvas', FakeSurface);
     vi.stubGlobal('ImageData', Img);
     FakeSurface.made.length = 0;

@@ -12,7 +12,7 @@ import { RL } from '../base/flash-types';
 import { lootLeft } from '../expeditions/loot-names';
 import { netSameZone } from '../expeditions/presence-zone';
 import { R } from './canvas';
-import { miniFog, miniTerr, syncMiniFog } from './minimap';
+import { MINI_FOG, miniFog, miniTerr, syncMiniFog } from './minimap';
 import { fogGrid, inFog } from '../core/world/fog';
 import { disc, makeSurface, tri, type Ctx, type Surface } from './paint-kit';
 import { hudPic } from './hud-pics';
@@ -155,7 +155,12 @@ function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean
   }
 }
 
-/** Draws the map layer with its centre at (mx, my), from the kept picture when it is fresh. */
+/**
+ * Draws the map layer with its centre at (mx, my) as two kept pictures: the ground, painted
+ * again only when the hero moves a pixel on it (or the map or its fog changes), and the marks
+ * over it, ten times a second. The marks need no clip: their squares are written as pixels
+ * inside the circle, and the rest is placed inside it.
+ */
 function drawLayer(g: GameState, mx: number, my: number): void {
   const terr = miniTerr;
   const f = fogGrid();
@@ -171,12 +176,15 @@ function drawLayer(g: GameState, mx: number, my: number): void {
   const qx = Math.round(g.hero.x * q);
   const qy = Math.round(g.hero.y * q);
   const blink6 = Math.sin(6 * g.t) > 0;
-  const key = _terrId + '|' + M + '|' + qx + '|' + qy + '|' + Math.floor(g.t * LAYER_HZ) + '|' + (blink6 ? 1 : 0) + '|' + (f ? 1 : 0);
-  hudPic('miniLayer', key, mx - MINI_R, my - MINI_R, 2 * MINI_R, 2 * MINI_R, (c) => {
+  const at = _terrId + '|' + M + '|' + qx + '|' + qy + '|' + (f ? 1 : 0);
+  hudPic('miniLayer', at + '|' + MINI_FOG.ver, mx - MINI_R, my - MINI_R, 2 * MINI_R, 2 * MINI_R, (c) => {
     c.beginPath();
     c.arc(MINI_R, MINI_R, MINI_R, 0, Math.PI * 2);
     c.clip();
     paintGround(c, qx / q, qy / q, qx, qy, sc, terr, fog);
+  });
+  const key = at + '|' + Math.floor(g.t * LAYER_HZ) + '|' + (blink6 ? 1 : 0);
+  hudPic('miniMarks', key, mx - MINI_R, my - MINI_R, 2 * MINI_R, 2 * MINI_R, (c) => {
     // painted live onto the page (no picture could be made) the squares stay canvas calls
     paintMarks(c, g, qx / q, qy / q, !!f, blink6, c !== R.ctx);
   });
@@ -230,12 +238,27 @@ const LITTLE = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
  * Writes the square of side `s` centred on (x, y), in units of `sc` pixels, into the w × h
  * pixels `px`, clipped to them. Its edges are taken to whole pixels.
  */
-export function squareInto(px: Uint32Array, w: number, h: number, x: number, y: number, s: number, sc: number, v: number): void {
+export function squareInto(
+  px: Uint32Array, w: number, h: number, x: number, y: number, s: number, sc: number, v: number, disc?: { x: number; y: number; r: number },
+): void {
   const x0 = Math.max(0, Math.round((x - s / 2) * sc));
   const y0 = Math.max(0, Math.round((y - s / 2) * sc));
   const x1 = Math.min(w, Math.max(Math.round((x + s / 2) * sc), Math.round((x - s / 2) * sc) + 1));
   const y1 = Math.min(h, Math.max(Math.round((y + s / 2) * sc), Math.round((y - s / 2) * sc) + 1));
-  for (let j = y0; j < y1; j++) px.fill(v, j * w + x0, Math.max(j * w + x0, j * w + x1));
+  for (let j = y0; j < y1; j++) {
+    let a = x0;
+    let b = x1;
+    if (disc) {
+      // only the pixels whose centres lie inside the disc, as a clip to it would keep them
+      const dy = j + 0.5 - disc.y;
+      const r2 = disc.r * disc.r - dy * dy;
+      if (r2 < 0) continue;
+      const hw = Math.sqrt(r2);
+      a = Math.max(a, Math.ceil(disc.x - hw - 0.5));
+      b = Math.min(b, Math.floor(disc.x + hw - 0.5) + 1);
+    }
+    if (b > a) px.fill(v, j * w + a, j * w + b);
+  }
 }
 
 /** The marks' own pixels: squares written straight into image data and laid in one copy. */
@@ -265,10 +288,12 @@ function pixelSquares(c: CanvasRenderingContext2D, sc: number): boolean {
   if (!P.s || !P.c || !P.img || !P.px) return false;
   const px = P.px;
   px.fill(0);
+  // the minimap's circle, in the picture's pixels
+  const disc = { x: MINI_R * sc, y: MINI_R * sc, r: MINI_R * sc };
   for (let k = 0; k < SQ_COLS.length; k++) {
     const r = SQ_RECTS[k]!;
     const v = vals[k]!;
-    for (let i = 0; i < r.length; i += 3) squareInto(px, side, side, r[i]! + r[i + 2]! / 2, r[i + 1]! + r[i + 2]! / 2, r[i + 2]!, sc, v);
+    for (let i = 0; i < r.length; i += 3) squareInto(px, side, side, r[i]! + r[i + 2]! / 2, r[i + 1]! + r[i + 2]! / 2, r[i + 2]!, sc, v, disc);
     r.length = 0;
   }
   SQ_COLS.length = 0;
@@ -282,7 +307,13 @@ function pixelSquares(c: CanvasRenderingContext2D, sc: number): boolean {
 
 /** `own`: c paints the layer's own picture, its origin at the picture's corner. */
 function flushSquares(c: CanvasRenderingContext2D, own: boolean): void {
-  if (own && SQ_COLS.length && pixelSquares(c, R.hudS > 0 ? R.hudS : 1)) return;
+  if (!SQ_COLS.length) return;
+  if (own && pixelSquares(c, R.hudS > 0 ? R.hudS : 1)) return;
+  // as canvas squares they keep inside the circle by a clip
+  c.save();
+  c.beginPath();
+  c.arc(MINI_R, MINI_R, MINI_R, 0, Math.PI * 2);
+  c.clip();
   for (let k = 0; k < SQ_COLS.length; k++) {
     const r = SQ_RECTS[k]!;
     c.fillStyle = SQ_COLS[k]!;
@@ -292,6 +323,7 @@ function flushSquares(c: CanvasRenderingContext2D, own: boolean): void {
     r.length = 0;
   }
   SQ_COLS.length = 0;
+  c.restore();
 }
 
 /**

@@ -389,6 +389,7 @@ export function buildMini(): void {
   bakedFor = g.terr;
   const f = fogGrid();
   fogSeen.length = 0;
+  MINI_FOG.ver++;
   try {
     miniFog = f ? bakeFog(f) : null;
   } catch {
@@ -403,4 +404,8 @@ export function syncMiniFog(): void {
   if (!n) return;
   if (fogCtx) for (let q = 0; q < n; q++) fogCtx.clearRect(fogSeen[q]! % M, Math.floor(fogSeen[q]! / M), 1, 1);
   fogSeen.length = 0;
+  MINI_FOG.ver++;
 }
+
+/** Times the fog picture changed: what was painted from it is stale. */
+export const MINI_FOG = { ver: 0 };
