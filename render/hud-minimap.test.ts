@@ -166,6 +166,29 @@ describe('the kept map layer', () => {
     expect(clips()).toBe(c0 + 1);
   });
 
+  it('the blink paints the marks again only while a blinking mark shows', () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    g.ents.push(ent('mob', 'zumbi', 103.5, 100.5));
+    // 0.51 and 0.55 share a tenth of a second; sin 6t changes sign between them
+    const at = (t: number): number => {
+      g.t = t;
+      drawMinimap();
+      return hudPaints();
+    };
+    at(0.41);
+    const p0 = at(0.51);
+    expect(at(0.55)).toBe(p0);
+    g.ents.push(ent('loot', 'suprimento', 101.5, 100.5, { items: { madeira: 3 } }));
+    const p1 = at(0.61);
+    expect(p1).toBeGreaterThan(p0);
+    // the next tenth with the crate in view, then a blink within it
+    const p2 = at(0.71);
+    expect(p2).toBe(p1 + 1);
+    g.t = 1.02;
+    const p3 = at(1.02);
+    expect(at(1.07)).toBe(p3 + 1);
+  });
+
   it('a zombie that arrives or a tree that turns out to be gold shows at the next painting', () => {
     vi.stubGlobal('OffscreenCanvas', FakeSurface);
     FakeSurface.made.length = 0;

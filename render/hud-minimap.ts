@@ -146,6 +146,7 @@ function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean
   // the dropped backpack over every other mark
   for (const e of packs) {
     const p = pinned(Rr, Rr, hx, hy, e.x, e.y, Rr - 6);
+    BLINK.used = true;
     disc(c, p.x, p.y, 4, blink6 ? '#ff6ad5' : '#ffd0f0');
   }
   packs.length = 0;
@@ -183,12 +184,17 @@ function drawLayer(g: GameState, mx: number, my: number): void {
     c.clip();
     paintGround(c, qx / q, qy / q, qx, qy, sc, terr, fog);
   });
-  const key = at + '|' + Math.floor(g.t * LAYER_HZ) + '|' + (blink6 ? 1 : 0);
+  // the blink counts only while a blinking mark was painted: most of the time there is none
+  const key = at + '|' + Math.floor(g.t * LAYER_HZ) + '|' + (BLINK.used ? (blink6 ? 1 : 0) : '-');
   hudPic('miniMarks', key, mx - MINI_R, my - MINI_R, 2 * MINI_R, 2 * MINI_R, (c) => {
+    BLINK.used = false;
     // painted live onto the page (no picture could be made) the squares stay canvas calls
     paintMarks(c, g, qx / q, qy / q, !!f, blink6, c !== R.ctx);
   });
 }
+
+/** Whether the last painting of the marks showed one that blinks (a supply crate, a dropped backpack). */
+const BLINK = { used: true };
 
 /** Where a world point lands on the minimap about (mx, my), pinned at radius r when beyond it. */
 export function pinned(mx: number, my: number, hx: number, hy: number, x: number, y: number, r: number): { x: number; y: number; d: number; pin: boolean } {
@@ -384,7 +390,10 @@ function mark(c: CanvasRenderingContext2D, g: GameState, e: Entity, x: number, y
       return;
     case 'loot':
       if (!lootLeft(e)) return;
-      if (e.type === 'suprimento') sq(c, x, y, 6, blink6 ? '#fff36a' : '#ff9a2a');
+      if (e.type === 'suprimento') {
+        BLINK.used = true;
+        sq(c, x, y, 6, blink6 ? '#fff36a' : '#ff9a2a');
+      }
       else sq(c, x, y, 4, '#ffd77a');
       return;
     case 'exit':
