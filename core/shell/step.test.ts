@@ -251,6 +251,25 @@ describe('entity pass', () => {
     expect(g.ents.includes(st)).toBe(true);
   });
 
+  it('the list is swept when something was killed, and once a second for one set dead by hand', () => {
+    const g = world();
+    const a = mob(2, 2);
+    const b = mob(4, 4);
+    update(0.05);
+    const list = g.ents;
+    update(0.05);
+    // nothing died: the same list goes on
+    expect(g.ents).toBe(list);
+    kill(a);
+    update(0.05);
+    expect(g.ents.includes(a)).toBe(false);
+    b.dead = true;
+    update(0.05);
+    expect(g.ents.includes(b)).toBe(true);
+    run(1);
+    expect(g.ents.includes(b)).toBe(false);
+  });
+
   it('an entity added during the pass is visited in the same pass', () => {
     const g = world();
     const st = addEnt({ id: 0, k: 'st', type: 'torre', x: 3, y: 3, dead: false } as Entity);

@@ -8,6 +8,7 @@ import { toast } from '../feedback';
 import { random } from '../platform/random';
 import { ITEMS } from '../tables/items';
 import { actors, settleShakes } from '../world/actors';
+import { DEATHS } from '../world/entities';
 import { QUESTS, TR_PREMIO } from '../tables/quests';
 import { hostileNpc } from '../tables/factions';
 import { trabalhoTick } from '../../base/work';
@@ -106,6 +107,21 @@ function updEntities(g: GameState, dt: number): void {
   }
   settleShakes(dt);
   targetsSeen = g.ents.length;
+}
+
+/** What the last sweep saw: the deaths counted then and its game time. */
+const sweep = { deaths: -1, t: -Infinity };
+
+/**
+ * The dead leave the list at the end of the step they died in. Walking the whole list only
+ * to find none costs a phone's step a tenth of a millisecond, so it is walked when `kill`
+ * counted a death, and once a second of game time for the few set dead by hand.
+ */
+function sweepDead(g: GameState): void {
+  if (sweep.deaths === DEATHS.n && g.t >= sweep.t && g.t - sweep.t < 1) return;
+  sweep.deaths = DEATHS.n;
+  sweep.t = g.t;
+  if (g.ents.some((e) => e.dead)) g.ents = g.ents.filter((e) => !e.dead);
 }
 
 function updShots(g: GameState, dt: number): void {
@@ -228,7 +244,7 @@ export function update(dt: number): void {
   rule2('nuvens', updClouds, g, dt);
   if (g.shots.length && g.shots.some((s) => s.life <= 0)) g.shots = g.shots.filter((s) => s.life > 0);
   rule2('efeitos', updEffects, g, dt);
-  if (g.ents.some((e) => e.dead)) g.ents = g.ents.filter((e) => !e.dead);
+  sweepDead(g);
   rule1('missoes', questChain, g);
   rule('treino', treinoTick);
   rule1('bombas', bombTick, dt);

@@ -164,9 +164,13 @@ export function clearOcc(e: Entity): void {
  * Retires `e` once. Resources and structures leave the grid at once so the tiles are free in
  * the same step; everything stays in the list, flagged, until the step ends.
  */
+/** Deaths through `kill` so far: the step sweeps the dead out of the list when it grew. */
+export const DEATHS = { n: 0 };
+
 export function kill(e: Entity): void {
   if (e.dead) return;
   e.dead = true;
+  DEATHS.n++;
   if (e.k === 'res' || e.k === 'st') clearOcc(e);
   if (e.k !== 'ally') return;
   if (e.type === 'aldeao' && !e.role && typeof e.home === 'number' && e.home >= 0) {
