@@ -124,6 +124,43 @@ e2eTest('night: darkness over the view, light round the hero, fires, lamps and p
   await close();
 });
 
+e2eTest('night: a shaking view keeps its darkness on the world and dark to its edges', async (h) => {
+  const { page, errors, close } = await h.open({ init: READER });
+  await startNewGame(page);
+  await page.evaluate(setupScene, [['fogueira', -8, -3]]);
+  // the fire's light, then the view's four edges, a strip six pixels deep
+  const boxes = [[640 - 8 * 48 + 64, 360 - 3 * 48 - 6, 12, 12], [0, 300, 6, 120], [1274, 300, 6, 120], [560, 0, 160, 6], [560, 714, 160, 6]];
+  const still = await page.evaluate((boxes) => {
+    const G = window.G_DEBUG();
+    G.clock = 150;
+    G.isNight = true;
+    G.t = 0;
+    G.hero.est = 0;
+    G.shk = 0;
+    return window.__read(boxes);
+  }, boxes);
+  const shaken = await page.evaluate((boxes) => {
+    const G = window.G_DEBUG();
+    const out = [];
+    // paused, the shake does not fade: every frame is laid somewhere else
+    for (let n = 0; n < 12; n++) {
+      G.shk = 9;
+      out.push(window.__read(boxes));
+    }
+    G.shk = 0;
+    return out;
+  }, boxes);
+  const [fire0, ...edges0] = still;
+  ok(edges0.every((p) => lum(p) < 45), 'the edges are dark at rest: ' + JSON.stringify(edges0));
+  for (const [fire, ...edges] of shaken) {
+    ok(edges.every((p) => lum(p) < 45), 'the edges stay dark while shaking: ' + JSON.stringify(edges));
+    // the box moves with the view by up to 9 px; the light stays on its fire
+    ok(Math.abs(lum(fire) - lum(fire0)) < 25 && lum(fire) > lum(edges0[0]) + 25, 'the fire keeps its light: ' + fire + ' vs ' + fire0);
+  }
+  noErrors(errors);
+  await close();
+});
+
 e2eTest('rain over the view at its strength, none in the building', async (h) => {
   mkdirSync(OUT, { recursive: true });
   const { page, errors, close } = await h.open();
