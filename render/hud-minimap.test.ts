@@ -269,31 +269,68 @@ describe('marks written as pixels', () => {
     expect(px[8 * w + 12]).toBe(0);
   });
 
-  it('the kept layer lays its squares as one copy of written pixels, a later colour over an earlier one', () => {
+  it('the structures lie with the ground and the rest over them, each as one copy of written pixels', () => {
     vi.stubGlobal('OffscreenCanvas', FakeSurface);
     vi.stubGlobal('ImageData', Img);
     FakeSurface.made.length = 0;
     R.hudS = 2;
-    // a structure, and a zombie standing on it
-    g.ents.push(ent('st', 'bau', 103.5, 100.5), ent('mob', 'zumbi', 103.5, 100.5), ent('mob', 'zumbi', 98.5, 100.5));
+    // a chest with a zombie on it; gold ore with a zombie on it, the later colour over the earlier
+    g.ents.push(ent('st', 'bau', 103.5, 100.5), ent('res', 'gold', 98.5, 100.5), ent('mob', 'zumbi', 103.5, 100.5), ent('mob', 'zumbi', 98.5, 100.5));
     g.t = 1.2;
     drawMinimap();
-    const puts = FakeSurface.made.flatMap((m) => m.f.calls('putImageData').map((o) => ({ m, o })));
-    expect(puts).toHaveLength(1);
-    const { m, o } = puts[0]!;
-    const img = o.args[0] as Img;
-    expect(img.width).toBe(Math.ceil(2 * MINI_R * 2));
+    const puts = FakeSurface.made.flatMap((m) => m.f.calls('putImageData').map((o) => ({ m, img: o.args[0] as Img })));
+    expect(puts).toHaveLength(2);
+    for (const p of puts) expect(p.img.width).toBe(Math.ceil(2 * MINI_R * 2));
     // no square went through the canvas
     expect(FakeSurface.made.some((s) => s.f.calls('rect').length > 0)).toBe(false);
-    const px = (x: number, y: number): number[] => [...img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)];
+    const px = (img: Img, x: number, y: number): number[] => [...img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)];
     const at = (v: number): [number, number] => [Math.floor(lay(v) * 2), Math.floor(lay(100.5) * 2)];
-    expect(px(...at(103.5))).toEqual([255, 64, 64, 255]);
-    expect(px(...at(98.5))).toEqual([255, 64, 64, 255]);
-    expect(px(...at(101))).toEqual([0, 0, 0, 0]);
-    // laid on the layer at its corner, in its own pixels
-    const layer = FakeSurface.made.find((s) => s.f.calls('drawImage').some((d) => d.args[0] === m))!;
-    const copy = layer.f.ops.filter((d) => d.op === 'drawImage' && d.args[0] === m);
-    expect(copy.map((d) => d.args.slice(1))).toEqual([[0, 0]]);
-    expect(layer.f.ops.slice(0, layer.f.ops.indexOf(copy[0]!)).filter((d) => d.op === 'setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
+    const still = puts.find((p) => px(p.img, ...at(103.5))[2] === 255)!;
+    const rest = puts.find((p) => p !== still)!;
+    expect(px(still.img, ...at(103.5))).toEqual([95, 168, 255, 255]);
+    expect(px(still.img, ...at(98.5))).toEqual([0, 0, 0, 0]);
+    expect(px(rest.img, ...at(103.5))).toEqual([255, 64, 64, 255]);
+    expect(px(rest.img, ...at(98.5))).toEqual([255, 64, 64, 255]);
+    expect(px(rest.img, ...at(101))).toEqual([0, 0, 0, 0]);
+    // each laid on its picture at the corner, in its own pixels
+    const picOf = (m: FakeSurface): FakeSurface => FakeSurface.made.find((s) => s.f.calls('drawImage').some((d) => d.args[0] === m))!;
+    for (const p of puts) {
+      const layer = picOf(p.m);
+      const copy = layer.f.ops.filter((d) => d.op === 'drawImage' && d.args[0] === p.m);
+      expect(copy.map((d) => d.args.slice(1))).toEqual([[0, 0]]);
+      expect(layer.f.ops.slice(0, layer.f.ops.indexOf(copy[0]!)).filter((d) => d.op === 'setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
+    }
+    // on the page the marks come over the ground and its structures
+    const onPage = f.calls('drawImage').map((d) => d.args[0]);
+    expect(onPage.indexOf(picOf(rest.m))).toBeGreaterThan(onPage.indexOf(picOf(still.m)));
+  });
+
+  it('a structure built, gone or moved paints the ground again; a zombie walking does not', () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    vi.stubGlobal('ImageData', Img);
+    FakeSurface.made.length = 0;
+    const clips = (): number => FakeSurface.made.reduce((n, m) => n + m.f.calls('clip').length, 0);
+    const chest = ent('st', 'bau', 103.5, 100.5);
+    const z = ent('mob', 'zumbi', 99.5, 100.5);
+    g.ents.push(chest, z);
+    let t = 1.2;
+    const next = (): number => {
+      t += 0.1;
+      g.t = t;
+      drawMinimap();
+      return clips();
+    };
+    const c0 = next();
+    z.x += 1;
+    expect(next()).toBe(c0);
+    chest.x += 2;
+    expect(next()).toBe(c0 + 1);
+    g.ents.push(ent('st', 'cama', 101.5, 102.5));
+    expect(next()).toBe(c0 + 2);
+    chest.dead = true;
+    expect(next()).toBe(c0 + 3);
+    chest.dead = false;
+    chest.owner = 1;
+    expect(next()).toBe(c0 + 4);
   });
 });

@@ -115,16 +115,30 @@ function markable(g: GameState): readonly Entity[] {
   return keptOf(MARKABLE, g, marks);
 }
 
-function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean, blink6: boolean, own: boolean): void {
+/**
+ * Paints the marks of one part: the structures (`still`), which lie with the ground's picture
+ * as they stand still, or all the rest with the radar, the backpacks and the crate.
+ */
+function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean, blink6: boolean, own: boolean, still: boolean): void {
   const Rr = MINI_R;
   const home = !g.zone;
-  const radar = home && _base.radar;
+  const radar = !still && home && _base.radar;
   const r2 = Rr * Rr;
   let crate: Entity | null = null;
   SQ_COLS.length = 0;
   packs.length = 0;
   for (const e of markable(g)) {
     if (e.dead) continue;
+    const st = e.k === 'st';
+    if (still !== st) {
+      // the rest's radar looks past the circle at every threat
+      if (radar && isThreat(e)) {
+        const ex = (e.x - hx) * MINI_K;
+        const ey = (e.y - hy) * MINI_K;
+        if (ex * ex + ey * ey > r2) radarTri(c, Rr, Rr, Math.atan2(ey, ex));
+      }
+      continue;
+    }
     if (e.k === 'loot' && e.type === 'corpo') {
       if (lootLeft(e)) packs.push(e);
       continue;
@@ -142,7 +156,8 @@ function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean
     if (fogOn && e.k !== 'exit' && inFog(e)) continue;
     mark(c, g, e, Rr + ex, Rr + ey, blink6);
   }
-  flushSquares(c, own);
+  flushSquares(c, own, still ? STILL_PX : MARK_PX);
+  if (still) return;
   // the dropped backpack over every other mark
   for (const e of packs) {
     const p = pinned(Rr, Rr, hx, hy, e.x, e.y, Rr - 6);
@@ -178,23 +193,49 @@ function drawLayer(g: GameState, mx: number, my: number): void {
   const qy = Math.round(g.hero.y * q);
   const blink6 = Math.sin(6 * g.t) > 0;
   const at = _terrId + '|' + M + '|' + qx + '|' + qy + '|' + (f ? 1 : 0);
-  hudPic('miniLayer', at + '|' + MINI_FOG.ver, mx - MINI_R, my - MINI_R, 2 * MINI_R, 2 * MINI_R, (c) => {
+  const slot = Math.floor(g.t * LAYER_HZ);
+  hudPic('miniLayer', at + '|' + MINI_FOG.ver + '|' + stillSig(g, slot), mx - MINI_R, my - MINI_R, 2 * MINI_R, 2 * MINI_R, (c) => {
     c.beginPath();
     c.arc(MINI_R, MINI_R, MINI_R, 0, Math.PI * 2);
     c.clip();
     paintGround(c, qx / q, qy / q, qx, qy, sc, terr, fog);
+    // painted live onto the page (no picture could be made) the squares stay canvas calls
+    paintMarks(c, g, qx / q, qy / q, !!f, blink6, c !== R.ctx, true);
   });
   // the blink counts only while a blinking mark was painted: most of the time there is none
-  const key = at + '|' + Math.floor(g.t * LAYER_HZ) + '|' + (BLINK.used ? (blink6 ? 1 : 0) : '-');
+  const key = at + '|' + slot + '|' + (BLINK.used ? (blink6 ? 1 : 0) : '-');
   hudPic('miniMarks', key, mx - MINI_R, my - MINI_R, 2 * MINI_R, 2 * MINI_R, (c) => {
     BLINK.used = false;
-    // painted live onto the page (no picture could be made) the squares stay canvas calls
-    paintMarks(c, g, qx / q, qy / q, !!f, blink6, c !== R.ctx);
+    paintMarks(c, g, qx / q, qy / q, !!f, blink6, c !== R.ctx, false);
   });
 }
 
 /** Whether the last painting of the marks showed one that blinks (a supply crate, a dropped backpack). */
 const BLINK = { used: true };
+
+/** What the structures' marks were last taken from, once per tenth of a second: `slot`, `sig`. */
+const STILL = { slot: NaN, g: null as GameState | null, sig: 0 };
+
+/**
+ * A number that changes when a structure's mark would: one built, gone, moved or changing
+ * hands. Taken at most once per tenth of a second, as the marks are.
+ */
+function stillSig(g: GameState, slot: number): number {
+  if (STILL.slot === slot && STILL.g === g) return STILL.sig;
+  let h = 0;
+  let n = 0;
+  for (const e of markable(g)) {
+    if (e.dead || e.k !== 'st') continue;
+    n++;
+    const o = typeof e.owner === 'number' ? e.owner : -1;
+    h = (Math.imul(h, 31) + e.id) | 0;
+    h = (Math.imul(h, 31) + Math.round(e.x * 8) * 4099 + Math.round(e.y * 8) + o * 65521) | 0;
+  }
+  STILL.slot = slot;
+  STILL.g = g;
+  STILL.sig = (Math.imul(h, 31) + n) | 0;
+  return STILL.sig;
+}
 
 /** Where a world point lands on the minimap about (mx, my), pinned at radius r when beyond it. */
 export function pinned(mx: number, my: number, hx: number, hy: number, x: number, y: number, r: number): { x: number; y: number; d: number; pin: boolean } {
@@ -267,15 +308,18 @@ export function squareInto(
   }
 }
 
-/** The marks' own pixels: squares written straight into image data and laid in one copy. */
-const MARK_PX = { s: null as Surface | null, c: null as Ctx | null, img: null as ImageData | null, px: null as Uint32Array | null };
+/** Squares written straight into image data and laid in one copy: the marks' own, and the structures'. */
+interface PixelBuf { s: Surface | null; c: Ctx | null; img: ImageData | null; px: Uint32Array | null }
+const pixelBuf = (): PixelBuf => ({ s: null, c: null, img: null, px: null });
+const MARK_PX = pixelBuf();
+const STILL_PX = pixelBuf();
 
 /**
  * Lays the gathered squares as one copy of pixels written by hand, on a layer of `sc`
  * device pixels per unit: a path of a few hundred squares costs the canvas several times
  * as much. False (nothing drawn) where the page has no image data or a colour is not plain.
  */
-function pixelSquares(c: CanvasRenderingContext2D, sc: number): boolean {
+function pixelSquares(c: CanvasRenderingContext2D, sc: number, P: PixelBuf): boolean {
   if (typeof ImageData === 'undefined') return false;
   const vals: number[] = [];
   for (const col of SQ_COLS) {
@@ -284,7 +328,6 @@ function pixelSquares(c: CanvasRenderingContext2D, sc: number): boolean {
     vals.push(v);
   }
   const side = Math.ceil(2 * MINI_R * sc);
-  const P = MARK_PX;
   if (!P.s || !P.img || P.img.width !== side) {
     P.s = makeSurface(side, side);
     P.c = P.s ? (P.s.getContext('2d') as Ctx | null) : null;
@@ -312,9 +355,9 @@ function pixelSquares(c: CanvasRenderingContext2D, sc: number): boolean {
 }
 
 /** `own`: c paints the layer's own picture, its origin at the picture's corner. */
-function flushSquares(c: CanvasRenderingContext2D, own: boolean): void {
+function flushSquares(c: CanvasRenderingContext2D, own: boolean, buf: PixelBuf): void {
   if (!SQ_COLS.length) return;
-  if (own && pixelSquares(c, R.hudS > 0 ? R.hudS : 1)) return;
+  if (own && pixelSquares(c, R.hudS > 0 ? R.hudS : 1, buf)) return;
   // as canvas squares they keep inside the circle by a clip
   c.save();
   c.beginPath();
