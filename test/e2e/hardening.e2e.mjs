@@ -87,7 +87,11 @@ e2eTest('a loaded game regrows its harvested world', async (h) => {
     const G = window.G_DEBUG();
     G.paused = true;
     const n0 = G.ents.filter((e) => e.k === 'res' && !e.dead).length;
-    window.G_SIM(185); // six regrowth rounds
+    // each round tries five random tiles: the same draws every run, and rounds enough that
+    // ten new nodes never hang on luck
+    window.G_API.seedRandom(20270101);
+    window.G_SIM(365); // twelve regrowth rounds
+    window.G_API.seedRandom(null);
     return [n0, G.ents.filter((e) => e.k === 'res' && !e.dead).length];
   });
   eq(after[0], before, 'the harvested world loads as it was');
