@@ -80,7 +80,7 @@ export function particleCount(w: number, h: number): number {
  * `r0` × min(w, h), reaching colour `rgb` at opacity `a` at `r1` × the diagonal. Kept per
  * kind and remade whenever the canvas size differs.
  */
-interface ScreenPic { im: Surface | null; w: number; h: number; pad?: number }
+interface ScreenPic { im: Surface | null; w: number; h: number; pad: number }
 
 const _pics = new Map<string, ScreenPic>();
 /** Pictures made so far (tests: a resize remakes, a steady size never does). */
@@ -88,7 +88,7 @@ export const ATMOS_SEEN = { made: 0 };
 
 function edgePic(kind: string, w: number, h: number, r0: number, r1: number, rgb: string, a: number, pad = 0): Surface | null {
   const p = _pics.get(kind);
-  if (p && p.w === w && p.h === h && (p.pad ?? 0) === pad) return p.im;
+  if (p && p.w === w && p.h === h && p.pad === pad) return p.im;
   const im = p?.im && p.im.width === w && p.im.height === h ? p.im : makeSurface(w, h);
   const x = im ? (im.getContext('2d') as Ctx | null) : null;
   if (!im || !x) {

@@ -1,6 +1,7 @@
 // One picture of the game: the world pass under the zoom, then the screen-space
 // atmosphere and the HUD in canvas pixels.
 import { G, UI } from '../core/state';
+import { BACKDROP } from '../core/constants';
 import { buildMini } from './minimap';
 import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
 import { loadDisplaySettings } from './zoom';
@@ -38,7 +39,7 @@ export function draw(): void {
   }
   if (!G) {
     c.setTransform(1, 0, 0, 1, 0, 0);
-    c.fillStyle = '#163a1a';
+    c.fillStyle = BACKDROP;
     c.fillRect(0, 0, R.W, R.H);
     return;
   }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setG, setM, UI } from '../core/state';
-import { T } from '../core/constants';
+import { BACKDROP, T } from '../core/constants';
 import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame, ent } from '../test/fake-game';
 import { R } from './canvas';
-import { GRASS, GROUND_BACK, chunkScale, chunkShift, drawTerrain, groundReset, paintTile, tileHash, wholeCorners } from './ground';
+import { GRASS, chunkScale, chunkShift, drawTerrain, groundReset, paintTile, tileHash, wholeCorners } from './ground';
 import { groundDirty } from './ground-chunks';
 
 let f: FakeCtx;
@@ -179,7 +179,7 @@ function paints(): number {
   let n = 0;
   for (const c of created) {
     for (const o of c.ops) {
-      if (o.op === 'clearRect' || (o.op === 'fillRect' && o.args[0] === 0 && o.args[1] === 0 && o.state.fillStyle === GROUND_BACK)) n++;
+      if (o.op === 'clearRect' || (o.op === 'fillRect' && o.args[0] === 0 && o.args[1] === 0 && o.state.fillStyle === BACKDROP)) n++;
     }
     c.clear();
   }
@@ -296,7 +296,7 @@ describe('ground cache', () => {
     const one = look();
     expect(one.opaque.length).toBeGreaterThan(0);
     expect(one.opaque.every(Boolean)).toBe(true);
-    expect(new Set(one.firsts)).toEqual(new Set([GROUND_BACK]));
+    expect(new Set(one.firsts)).toEqual(new Set([BACKDROP]));
     // a see-through resolution cannot reuse opaque surfaces: it gets surfaces of its own
     R.Z = 0.6;
     const low = look();

@@ -2,7 +2,7 @@
 // Tiles are painted into cached chunk surfaces (see ground-chunks.ts) and the visible
 // chunks are laid down each frame; only the water's wave moves, drawn over them.
 import { G, M, UI } from '../core/state';
-import { T } from '../core/constants';
+import { BACKDROP, T } from '../core/constants';
 import { R } from './canvas';
 import { viewRange } from './camera';
 import { sp, spPending, SPR_STATE } from './sprites';
@@ -328,9 +328,6 @@ export function wholeCorners(scale: number): boolean {
   return Math.abs(v - Math.round(v)) < 1e-9;
 }
 
-/** What an opaque chunk shows where it holds no ground: the backdrop past the map's border. */
-export const GROUND_BACK = '#163a1a';
-
 /** Surface side of a chunk at a resolution: its tiles and the overlap pixel, plus one for the offset. */
 function chunkPx(scale: number): number {
   return Math.ceil((CH * T + 1) * scale) + 1;
@@ -362,7 +359,8 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
   if (opaque) {
     x.globalAlpha = 1;
     x.globalCompositeOperation = 'source-over';
-    x.fillStyle = GROUND_BACK;
+    // where it holds no ground, the backdrop past the map's border
+    x.fillStyle = BACKDROP;
     x.fillRect(0, 0, px, px);
   } else x.clearRect(0, 0, px, px);
   x.setTransform(scale, 0, 0, scale, chunkShift(i0, scale), chunkShift(j0, scale));

@@ -4,9 +4,10 @@
 import { G } from '../core/state';
 import type { Entity, GameState, HeroState, LookRecord } from '../core/types';
 import type { ClassDef } from '../core/tables/classes';
-import { MOBS, isAnimal } from '../core/tables/mobs';
+import { MOBS } from '../core/tables/mobs';
 import { heroMaxHp } from '../hero/needs';
 import { xpNeed } from '../hero/xp';
+import { nearestOf, ZOMB } from '../hero/mob-index';
 import { panico } from '../base/condition';
 import { R } from './canvas';
 import { heroLook } from './look';
@@ -15,7 +16,6 @@ import { humanSpr } from './sprites';
 import { disc, rbox, type Ctx } from './paint-kit';
 import { hudPic } from './hud-pics';
 import { hudFont } from './hud-text';
-import { keptList, keptOf } from './kept-list';
 
 /** The name shown in the panel: 17 characters whole, longer cut to 16 and "…". */
 export function panelName(nm: string): string {
@@ -40,29 +40,17 @@ export function lifeCol(pv: number): string {
   return pv < 0.3 ? '#d63a3a' : pv < 0.6 ? '#e0a030' : '#4ec24e';
 }
 
-/** The nearest live zombie below full life strictly within 6 tiles of the hero; animals never. */
-/** The zombies of the world, kept: the whole entity list is mostly trees and rocks. */
-const FOES = keptList();
-const isFoe = (e: Entity): boolean => e.k === 'mob' && !isAnimal(e.type);
+const hurt = (e: Entity): boolean => {
+  const mx = e.maxhp ?? 0;
+  return mx > 0 && (e.hp ?? 0) < mx;
+};
 
+/**
+ * The nearest live zombie below full life strictly within 6 tiles of the hero; animals never.
+ * Asked of the mobs' index: the whole entity list is mostly trees and rocks.
+ */
 export function woundedFoe(g: GameState): Entity | null {
-  const hx = g.hero.x;
-  const hy = g.hero.y;
-  let best: Entity | null = null;
-  let bd = 36;
-  for (const e of keptOf(FOES, g, isFoe)) {
-    if (e.dead) continue;
-    const mx = e.maxhp ?? 0;
-    if (!(mx > 0) || !((e.hp ?? 0) < mx)) continue;
-    const dx = e.x - hx;
-    const dy = e.y - hy;
-    const d = dx * dx + dy * dy;
-    if (d < bd) {
-      bd = d;
-      best = e;
-    }
-  }
-  return best;
+  return nearestOf(ZOMB, g.hero.x, g.hero.y, 6, null, hurt);
 }
 
 // ---- portrait -------------------------------------------------------------------

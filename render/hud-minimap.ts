@@ -129,21 +129,13 @@ function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean
   packs.length = 0;
   for (const e of markable(g)) {
     if (e.dead) continue;
-    const st = e.k === 'st';
-    if (still !== st) {
-      // the rest's radar looks past the circle at every threat
-      if (radar && isThreat(e)) {
-        const ex = (e.x - hx) * MINI_K;
-        const ey = (e.y - hy) * MINI_K;
-        if (ex * ex + ey * ey > r2) radarTri(c, Rr, Rr, Math.atan2(ey, ex));
-      }
-      continue;
-    }
-    if (e.k === 'loot' && e.type === 'corpo') {
+    // this part's own marks; the rest's radar still looks past the circle at every threat
+    const mine = still === (e.k === 'st');
+    if (mine && e.k === 'loot' && e.type === 'corpo') {
       if (lootLeft(e)) packs.push(e);
       continue;
     }
-    if (home && !crate && e.k === 'loot' && e.type === 'suprimento') crate = e;
+    if (mine && home && !crate && e.k === 'loot' && e.type === 'suprimento') crate = e;
     const ex = (e.x - hx) * MINI_K;
     const ey = (e.y - hy) * MINI_K;
     const d2 = ex * ex + ey * ey;
@@ -153,6 +145,7 @@ function paintMarks(c: Ctx, g: GameState, hx: number, hy: number, fogOn: boolean
       }
       continue;
     }
+    if (!mine) continue;
     if (fogOn && e.k !== 'exit' && inFog(e)) continue;
     mark(c, g, e, Rr + ex, Rr + ey, blink6);
   }

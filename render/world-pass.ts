@@ -2,14 +2,14 @@
 // pixels under the zoom. The order of the layers is decided here and nowhere else;
 // every visible thing is drawn from one list sorted in painter's order.
 import { G, M, UI } from '../core/state';
-import { T } from '../core/constants';
+import { BACKDROP, T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { ST } from '../core/tables/structures';
 import { powered } from '../core/tables/structure-rules';
 import { toast } from '../core/feedback';
 import { R } from './canvas';
 import { SUN, cameraUpdate, sunUpdate, watchedCam } from './camera';
-import { drawTerrain, GROUND_BACK } from './ground';
+import { drawTerrain } from './ground';
 import { edgeHidden, heroInside, seeThroughWall } from './walls';
 import { drawEntity } from './entity';
 import { drawHero } from './hero';
@@ -264,7 +264,7 @@ function fillView(): void {
   const y0 = UI.cam.y;
   if (M > 0 && x0 >= 0 && y0 >= 0 && x0 + R.W <= side && y0 + R.H <= side) return;
   const c = R.ctx;
-  c.fillStyle = GROUND_BACK;
+  c.fillStyle = BACKDROP;
   c.fillRect(0, 0, R.W, R.H);
 }
 

@@ -1,6 +1,6 @@
 // The main loop: one display frame simulates (unless paused), draws and ticks the network.
 import { G, UI } from '../state';
-import { STEP } from '../constants';
+import { BACKDROP, STEP } from '../constants';
 import { update } from './step';
 import { findFocus, smartLabel } from '../../hero/focus';
 import { latePart } from './late';
@@ -26,7 +26,7 @@ function paintBlank(): void {
   const x = cv?.getContext('2d', { alpha: false });
   if (!cv || !x) return;
   x.setTransform(1, 0, 0, 1, 0, 0);
-  x.fillStyle = '#163a1a';
+  x.fillStyle = BACKDROP;
   x.fillRect(0, 0, cv.width, cv.height);
 }
 
