@@ -15,7 +15,7 @@ declare global {
     Nuvem?: NuvemApi;
     Rede?: RedeApi;
     Social?: SocialApi;
-    TerrenoReal?: { pass: (...args: unknown[]) => unknown };
+    TerrenoReal?: { pass: (...args: unknown[]) => unknown; cover?: (...args: unknown[]) => unknown };
     G_DEBUG?: () => GameState | null;
     G_SIM?: (sec: number, fn?: (t: number) => void) => void;
     G_API?: Record<string, unknown>;

@@ -232,7 +232,15 @@ async function waterCost(browser, url) {
     G.paused = true;
     window.G_API.closePanel();
     window.__pass = window.TerrenoReal.pass;
+    window.__cover = window.TerrenoReal.cover;
   });
+  // the camera eases over to the hero: time the water once the view stands still
+  await p.waitForFunction(() => {
+    const c = window.G_API.renderInfo().cam;
+    const same = window.__camAt === c.x + ':' + c.y;
+    window.__camAt = c.x + ':' + c.y;
+    return same;
+  }, null, { polling: 250, timeout: 10000 });
   const cdp = await ctx.newCDPSession(p);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
   const out = { with: [], without: [] };
@@ -241,6 +249,7 @@ async function waterCost(browser, url) {
       const ms = await p.evaluate((mode) => {
         const orig = window.__pass;
         window.TerrenoReal.pass = mode === 'with' ? orig : (...a) => (a[9] === 'water' ? true : orig(...a));
+        window.TerrenoReal.cover = mode === 'with' ? window.__cover : undefined;
         const G = window.G_DEBUG();
         const c = document.getElementById('c').getContext('2d');
         const r = [];

@@ -321,3 +321,84 @@ describe('ground cache', () => {
     expect(strokes.length).toBeLessThanOrEqual(8);
   });
 });
+
+describe('the ground under the terrain module\'s water', () => {
+  let asked: { ground: { paint: (...a: unknown[]) => void; ver: (...a: number[]) => number; view: () => void } | null; answer: boolean; passes: number };
+  beforeEach(() => {
+    stubCanvases();
+    groundReset();
+    R.W = 1000;
+    R.H = 600;
+    R.Z = 1;
+    asked = { ground: null, answer: true, passes: 0 };
+    vi.stubGlobal('TerrenoReal', {
+      pass: (...a: unknown[]) => {
+        if (a[9] === 'water') asked.passes++;
+        return true;
+      },
+      cover: (...a: unknown[]) => {
+        asked.ground = a[9] as typeof asked.ground;
+        return asked.answer;
+      },
+    });
+    g = game(160);
+    UI.cam.x = 40 * T;
+    UI.cam.y = 40 * T;
+  });
+  let g: ReturnType<typeof game>;
+
+  it('unscaled, the module that lays the view\'s water with its ground replaces the chunks\' copies; when it cannot, they and the water are laid', () => {
+    drawTerrain();
+    expect(asked.ground).not.toBeNull();
+    expect(f.calls('drawImage')).toEqual([]);
+    expect(asked.passes).toBe(0);
+    asked.answer = false;
+    drawTerrain();
+    expect(f.calls('drawImage').length).toBeGreaterThan(0);
+    expect(asked.passes).toBe(1);
+    // its own way of laying the ground is the same copies
+    const copies = f.calls('drawImage').map((o) => o.args);
+    f.clear();
+    asked.ground!.view();
+    expect(f.calls('drawImage').map((o) => o.args)).toEqual(copies);
+  });
+
+  it.each([1.25, 0.8])('at zoom %d the module is not asked', (z) => {
+    R.Z = z;
+    drawTerrain();
+    expect(asked.ground).toBeNull();
+    expect(asked.passes).toBe(1);
+  });
+
+  it('paints a rectangle from the chunks under it, the backdrop only past the border', () => {
+    drawTerrain();
+    const gr = asked.ground!;
+    const c = fakeCtx();
+    // across the corner of four chunks (16 tiles each)
+    gr.paint(c.ctx, 47 * T, 46 * T, 3 * T, 4 * T);
+    const at = c.calls('drawImage').map((o) => [o.args[1], o.args[2]]);
+    expect(at).toEqual([[32 * T - 47 * T, 32 * T - 46 * T], [48 * T - 47 * T, 32 * T - 46 * T], [32 * T - 47 * T, 48 * T - 46 * T], [48 * T - 47 * T, 48 * T - 46 * T]]);
+    expect(c.calls('fillRect')).toEqual([]);
+    const edge = fakeCtx();
+    gr.paint(edge.ctx, -T, 40 * T, 3 * T, T);
+    expect(edge.calls('fillRect').map((o) => o.state.fillStyle)).toEqual([BACKDROP]);
+  });
+
+  it('its number changes when a chunk under the rectangle is painted again, not for one elsewhere', () => {
+    drawTerrain();
+    paints();
+    const gr = asked.ground!;
+    const here = [40 * T, 40 * T, 4 * T, 4 * T] as const;
+    const v0 = gr.ver(...here);
+    g.floor[60 * 160 + 60] = 2; // another chunk in view
+    groundDirty(60, 60);
+    drawTerrain();
+    expect(paints()).toBe(1);
+    expect(gr.ver(...here)).toBe(v0);
+    g.floor[41 * 160 + 41] = 2;
+    groundDirty(41, 41);
+    drawTerrain();
+    expect(paints()).toBe(1);
+    expect(gr.ver(...here)).not.toBe(v0);
+  });
+});

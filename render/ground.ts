@@ -263,6 +263,8 @@ const SURF: HTMLCanvasElement[] = [];
 /** Water tiles (index j × M + i) of each chunk, for the wave; filled when the chunk is painted. */
 let WATER: Int32Array[] = [];
 const VIS: number[] = [];
+/** Per chunk: the count of chunk paintings at its last one, so a picture made from it can tell it changed. */
+let STAMP = new Uint32Array(0);
 const LOOP = { frame: 0, verify: 0 };
 /** Surface resolutions; the chunk uses the smallest at or above the zoom, so it is never magnified. */
 const SCALES = [0.6, 0.8, 1, 1.25, 1.6];
@@ -274,6 +276,7 @@ export function chunkScale(z: number): number {
 
 interface TerrainModule {
   pass?: (...a: unknown[]) => unknown;
+  cover?: (...a: unknown[]) => unknown;
 }
 
 function zoneId(): string {
@@ -291,6 +294,7 @@ function ensureBook(textured: boolean, scale: number): ChunkBook {
     GROUND.terr = g.terr;
     GROUND.floor = g.floor;
     WATER = new Array<Int32Array>(b.n * b.n);
+    STAMP = new Uint32Array(b.n * b.n);
   } else if (GROUND.zone !== zoneId() || GROUND.textured !== textured) {
     markAll(b);
   }
@@ -394,7 +398,7 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
   WATER[c] = wl;
   snapChunk(b, c, g.terr, g.floor, g.occ);
   painted(b, c, SPR_STATE.gen, PAINT.missed);
-  GROUND.paints++;
+  STAMP[c] = ++GROUND.paints;
 }
 
 const WAVE_BUCKETS = 8;
@@ -472,6 +476,76 @@ export function groundReset(): void {
   GROUND.floor = null;
 }
 
+/** The visible chunks onto the view, each landing on whole canvas pixels at its own resolution. */
+function layChunks(): void {
+  const b = GROUND.book;
+  if (!b) return;
+  const scale = GROUND.scale;
+  const dw = chunkPx(scale) / scale;
+  const z = R.Z;
+  const own = Math.abs(scale - z) < 1e-9;
+  const c = R.ctx;
+  for (const ch of VIS) {
+    const slot = b.slot[ch]!;
+    const surf = slot >= 0 ? SURF[slot] : undefined;
+    if (!surf) continue;
+    const i0 = (ch % b.n) * CH;
+    const j0 = Math.floor(ch / b.n) * CH;
+    let x = i0 * T - chunkShift(i0, scale) / scale - UI.cam.x;
+    let y = j0 * T - chunkShift(j0, scale) / scale - UI.cam.y;
+    if (own) {
+      // already whole canvas pixels but for rounding noise
+      x = Math.round(x * z) / z;
+      y = Math.round(y * z) / z;
+    }
+    c.drawImage(surf, x, y, dw, dw);
+  }
+}
+
+/** Chunks of the book overlapping world rectangle (x, y, w × h), into `out`. */
+function chunksOver(b: ChunkBook, x: number, y: number, w: number, h: number, out: number[]): number[] {
+  return (chunksInRange(b, Math.floor(x / T), Math.ceil((x + w) / T) - 1, Math.floor(y / T), Math.ceil((y + h) / T) - 1, out), out);
+}
+const OVER: number[] = [];
+
+/**
+ * The ground as the terrain module's opaque water bands take it, for chunk surfaces of one
+ * pixel a world pixel: what a rectangle shows (every chunk painted there, the backdrop past
+ * the map's border) and a number that changes whenever that does (the chunks' paintings).
+ */
+const UNDER = {
+  paint(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+    const b = GROUND.book;
+    if (!b) return;
+    c.save();
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+    c.globalCompositeOperation = 'source-over';
+    const side = M * T;
+    if (x < 0 || y < 0 || x + w > side || y + h > side) {
+      c.fillStyle = BACKDROP;
+      c.fillRect(0, 0, w, h);
+    }
+    for (const ch of chunksOver(b, x, y, w, h, OVER)) {
+      const slot = b.slot[ch]!;
+      const surf = slot >= 0 ? SURF[slot] : undefined;
+      if (surf) c.drawImage(surf, (ch % b.n) * CH * T - x, Math.floor(ch / b.n) * CH * T - y);
+    }
+    c.restore();
+  },
+  ver(x: number, y: number, w: number, h: number): number {
+    const b = GROUND.book;
+    if (!b) return 0;
+    let v = 17;
+    for (const ch of chunksOver(b, x, y, w, h, OVER)) {
+      const slot = b.slot[ch]!;
+      v = (Math.imul(v, 31) + (slot >= 0 && SURF[slot] ? STAMP[ch]! : -1)) | 0;
+    }
+    return v;
+  },
+  view: layChunks,
+};
+
 function textureModule(): TerrainModule | null {
   const m = (globalThis as { TerrenoReal?: TerrainModule }).TerrenoReal;
   return m && typeof m.pass === 'function' ? m : null;
@@ -495,30 +569,25 @@ export function drawTerrain(): void {
   const vc = VIS[LOOP.verify++ % count]!;
   if (b.slot[vc]! >= 0) verifyChunk(b, vc, g.terr, g.floor, g.occ);
   const cap = count + 6;
-  const dw = chunkPx(scale) / scale;
-  const z = R.Z;
-  const own = Math.abs(scale - z) < 1e-9;
-  const c = R.ctx;
-  for (const ch of VIS) {
+  for (let q = 0; q < count; q++) {
+    const ch = VIS[q]!;
     const slot = takeSlot(b, ch, LOOP.frame, cap);
     if (needsPaint(b, ch, SPR_STATE.gen)) paintChunk(b, ch, slot, textured, scale);
-    const surf = SURF[slot];
-    if (!surf) continue;
-    const i0 = (ch % b.n) * CH;
-    const j0 = Math.floor(ch / b.n) * CH;
-    let x = i0 * T - chunkShift(i0, scale) / scale - UI.cam.x;
-    let y = j0 * T - chunkShift(j0, scale) / scale - UI.cam.y;
-    if (own) {
-      // already whole canvas pixels but for rounding noise
-      x = Math.round(x * z) / z;
-      y = Math.round(y * z) / z;
-    }
-    c.drawImage(surf, x, y, dw, dw);
   }
+  const own = Math.abs(scale - R.Z) < 1e-9;
+  // unscaled, the module lays the view's ground with its water at a shore in one go
+  if (tm?.cover && own && scale === 1) {
+    try {
+      if (tm.cover(R.ctx, g, UI.cam, T, i0, i1, j0, j1, g.t, UNDER)) return;
+    } catch (err) {
+      reportDrawError('terrain module', err);
+    }
+  }
+  layChunks();
   if (!textured) drawWaves(i0, i1, j0, j1);
   else {
     try {
-      tm!.pass!(c, g, UI.cam, T, i0, i1, j0, j1, g.t, 'water');
+      tm!.pass!(R.ctx, g, UI.cam, T, i0, i1, j0, j1, g.t, 'water');
     } catch (err) {
       reportDrawError('terrain module', err);
     }

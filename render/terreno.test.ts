@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addShape, blur, contour, flagsOf, pass, rng, tileH, waterPixels } from './terreno';
+import { FakeSurface, fakeCtx } from '../test/fake-ctx';
 
 /** A drawing context that records what is drawn: calls with their fill colour, and gradients. */
 function recorder() {
@@ -185,5 +186,189 @@ describe('textures', () => {
 
   it('the tile hash is the ground layer\'s', () => {
     expect([tileH(0, 0), tileH(1, 0), tileH(0, 1), tileH(3, 7)]).toEqual([0, 928371 % 997, 123457 % 997, (928371 * 3 + 123457 * 7) % 997]);
+  });
+});
+
+describe('the moving water on band surfaces', () => {
+  type Mod = typeof import('./terreno');
+  /** A surface whose context can also make image data and patterns, and tells the options it was asked for. */
+  class Surface extends FakeSurface {
+    opts: CanvasRenderingContext2DSettings | undefined;
+    asked = false;
+    constructor(w: number, h: number) {
+      super(w, h);
+      Object.assign(this.f.ctx, {
+        createImageData: (w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+        createPattern: () => ({ setTransform: () => undefined }),
+      });
+    }
+    override getContext(_k?: string, o?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D {
+      if (!this.asked) this.opts = o;
+      this.asked = true;
+      return this.f.ctx;
+    }
+  }
+  class Path { moveTo() {} lineTo() {} rect() {} closePath() {} }
+  const V = { w: 400, h: 200 };
+  const S = 60; // map side
+  /** Water on every row above `wetRows`, land below: a shore across the view. */
+  function shoreWorld(wetRows: number) {
+    const terr = new Uint8Array(S * S);
+    for (let j = 0; j < wetRows; j++) for (let i = 0; i < S; i++) terr[j * S + i] = 1;
+    return { terr, floor: new Uint8Array(S * S) };
+  }
+  /** The page's view: an unscaled (or scaled) canvas of V.w × V.h. */
+  function view(scale = 1) {
+    const f = fakeCtx();
+    Object.assign(f.ctx, { canvas: { width: V.w, height: V.h }, getTransform: () => ({ a: scale, b: 0, c: 0, d: scale, e: 0, f: 0 }) });
+    return f;
+  }
+  /** The tile range the ground layer hands over: the view's tiles and one more each side. */
+  const range = (c: { x: number; y: number }): [number, number, number, number] => [
+    Math.floor(c.x / T) - 1, Math.floor((c.x + V.w) / T) + 1, Math.floor(c.y / T) - 1, Math.floor((c.y + V.h) / T) + 1,
+  ];
+  function ground() {
+    const g = { v: 1, paint: vi.fn(), ver: vi.fn(() => g.v), view: vi.fn() };
+    return g;
+  }
+  let m: Mod;
+  beforeEach(async () => {
+    vi.stubGlobal('OffscreenCanvas', Surface);
+    vi.stubGlobal('Path2D', Path);
+    FakeSurface.made = [];
+    vi.resetModules();
+    m = await import('./terreno');
+  });
+  const bandsOf = () => FakeSurface.made.filter((s) => (s as Surface).opts?.alpha === false) as Surface[];
+  /** The band surfaces laid on the view this frame, with where. */
+  const laid = (v: ReturnType<typeof view>) => v.calls('drawImage').map((o) => ({ s: o.args[0], x: o.args.length > 3 ? o.args[5] : o.args[1], y: o.args.length > 3 ? o.args[6] : o.args[2] }));
+
+  it.each<[string, number, number]>([
+    ['no water in view', 0, 1],
+    ['a scaled view', 30, 1.25],
+  ])('%s: the ground layer is told no and nothing is drawn', (_n, wet, scale) => {
+    const c = { x: 10 * T, y: 10 * T };
+    const v = view(scale);
+    const gr = ground();
+    expect(m.cover(v.ctx, shoreWorld(wet), c, T, ...range(c), 3, gr)).toBe(false);
+    expect(v.ops).toEqual([]);
+    expect(gr.view).not.toHaveBeenCalled();
+  });
+
+  it('a shore comes in a few bands a frame over the ground, then the opaque bands alone carry it', () => {
+    const c = { x: 10 * T, y: 10 * T };
+    const g = shoreWorld(13);
+    const gr = ground();
+    const frames = Math.ceil(m.WATER_BANDS / m.BUILD_PER_FRAME);
+    for (let n = 1; n <= frames; n++) {
+      const v = view();
+      expect(m.cover(v.ctx, g, c, T, ...range(c), 3, gr)).toBe(true);
+      // the ground is laid the usual way until the whole set is painted
+      expect(gr.view).toHaveBeenCalledTimes(n < frames ? n : frames - 1);
+      expect(laid(v).length).toBe(n < frames ? 0 : m.WATER_BANDS);
+      if (n === frames) {
+        // one opaque band per surface, one under the next, spanning the tiles the view shows
+        const rows = laid(v).map((l) => l.y as number);
+        expect(rows[0]).toBe(10 * T - c.y);
+        const bh = rows[1]! - rows[0]!;
+        expect(rows).toEqual(rows.map((_, k) => rows[0]! + k * bh));
+        expect(laid(v).every((l) => l.x === 10 * T - c.x)).toBe(true);
+        expect(bandsOf()).toHaveLength(m.WATER_BANDS);
+        expect(bandsOf().every((b) => b.width === 11 * T)).toBe(true);
+      }
+    }
+    // each band was painted over the ground of its own rectangle; the wet ones' land layers are
+    // cut along the outline, and no band is clipped
+    const rects = gr.paint.mock.calls.map((a) => a.slice(1).join(','));
+    const bh = bandsOf()[0]!.height;
+    for (let k = 0; k < m.WATER_BANDS; k++) expect(rects).toContain([10 * T, 10 * T + k * bh, 11 * T, bh].join(','));
+    const ops = FakeSurface.made.flatMap((s) => s.f.ops);
+    expect(ops.some((o) => o.op === 'fill' && o.state.globalCompositeOperation === 'destination-out')).toBe(true);
+    expect(bandsOf().flatMap((b) => b.f.calls('clip'))).toEqual([]);
+  });
+
+  it('then one wet band at most is repainted a frame for each time step, a dry one never, none while time stands', () => {
+    const c = { x: 10 * T, y: 10 * T };
+    // water over the top rows of the view only: the lower bands are dry
+    const g = shoreWorld(12);
+    const gr = ground();
+    for (let n = 0; n < 4; n++) m.cover(view().ctx, g, c, T, ...range(c), 3, gr);
+    const bands = bandsOf();
+    const wet = bands.map((b) => b.f.calls('drawImage').length > 0);
+    expect(wet.some(Boolean) && !wet.every(Boolean)).toBe(true);
+    const repaints = () => bands.map((b) => {
+      const n = b.f.calls('clearRect').length;
+      b.f.clear();
+      return n;
+    });
+    repaints();
+    for (let n = 0; n < 5; n++) m.cover(view().ctx, g, c, T, ...range(c), 3, gr);
+    expect(repaints()).toEqual(bands.map(() => 0));
+    const total = bands.map(() => 0);
+    for (let n = 0; n < m.WATER_BANDS; n++) {
+      m.cover(view().ctx, g, c, T, ...range(c), 3.2 + n / 1000, gr);
+      const r = repaints();
+      expect(r.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(1);
+      r.forEach((v, k) => (total[k]! += v));
+    }
+    expect(total).toEqual(wet.map((w) => (w ? 1 : 0)));
+  });
+
+  it('a view moved to other tiles keeps the shown bands on the world over the ground until the new ones are whole', () => {
+    const c = { x: 10 * T, y: 10 * T };
+    const g = shoreWorld(13);
+    const gr = ground();
+    for (let n = 0; n < 4; n++) m.cover(view().ctx, g, c, T, ...range(c), 3, gr);
+    const first = bandsOf();
+    c.x += T + 7;
+    gr.view.mockClear();
+    const v = view();
+    m.cover(v.ctx, g, c, T, ...range(c), 3, gr);
+    expect(gr.view).toHaveBeenCalledTimes(1);
+    // the old bands, where they lie in the world
+    expect(laid(v).map((l) => l.s)).toEqual(first);
+    expect(laid(v).every((l) => l.x === 10 * T - c.x)).toBe(true);
+    let w = view();
+    for (let n = 1; n < 4; n++) {
+      w = view();
+      m.cover(w.ctx, g, c, T, ...range(c), 3, gr);
+    }
+    expect(gr.view).toHaveBeenCalledTimes(3);
+    const now = laid(w);
+    expect(now).toHaveLength(m.WATER_BANDS);
+    expect(now.some((l) => first.includes(l.s as Surface))).toBe(false);
+    expect(now.every((l) => l.x === 11 * T - c.x)).toBe(true);
+  });
+
+  it('bands painted over a ground that has changed since are not shown until painted anew', () => {
+    const c = { x: 10 * T, y: 10 * T };
+    const g = shoreWorld(13);
+    const gr = ground();
+    for (let n = 0; n < 4; n++) m.cover(view().ctx, g, c, T, ...range(c), 3, gr);
+    gr.v = 2;
+    gr.view.mockClear();
+    const shown: number[] = [];
+    for (let n = 0; n < 4; n++) {
+      const v = view();
+      m.cover(v.ctx, g, c, T, ...range(c), 3, gr);
+      shown.push(laid(v).length);
+    }
+    expect(shown).toEqual([0, 0, 0, m.WATER_BANDS]);
+    expect(gr.view).toHaveBeenCalledTimes(3);
+  });
+
+  it('without the ground the bands are see-through, clipped to the water, and only those with water are laid', () => {
+    const c = { x: 10 * T, y: 10 * T };
+    const g = shoreWorld(12);
+    let v = view();
+    for (let n = 0; n < 4; n++) {
+      v = view();
+      m.pass(v.ctx, g, c, T, ...range(c), 3, 'water');
+    }
+    const made = FakeSurface.made as Surface[];
+    expect(made.some((s) => s.opts?.alpha === false)).toBe(false);
+    const clipped = made.filter((s) => s.f.calls('clip').length > 0);
+    expect(clipped.length).toBeGreaterThan(0);
+    expect(laid(v).map((l) => l.s)).toEqual(clipped);
   });
 });

@@ -31,14 +31,15 @@ export function rng(seed: number): () => number {
 
 export const tileH = (i: number, j: number): number => (((928371 * i + 123457 * j) % 997) + 997) % 997;
 
+/** A surface of the page's own kind where there is a page: copies from it cost a fraction of an offscreen one's. */
 function surf(w: number, h: number): Surf | null {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
   if (typeof document !== 'undefined') {
     const c = document.createElement('canvas');
     c.width = w;
     c.height = h;
     return c;
   }
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
   return null;
 }
 const ctxOf = (s: Surf | null): Ctx | null => (s ? (s.getContext('2d') as Ctx | null) : null);
@@ -551,25 +552,17 @@ export function pass(ctx: Ctx, g: World | null | undefined, cam: Cam, T: number,
   if (still) stillWater(ctx, g, M, T, i0, i1, j0, j1, cx, cy, part ? 0 : time, part === 'ground');
   if (moving) movingWater(ctx, g, M, T, i0, i1, j0, j1, cx, cy, time);
   // 8: borders and glints
-  for (let j = j0; j <= j1; j++) {
+  for (let j = j0; still && j <= j1; j++) {
     for (let i = i0; i <= i1; i++) {
       if (!natural(i, j)) continue;
       const t = terr[j * M + i]!;
       const x = Math.round(i * T - cx);
       const y = Math.round(j * T - cy);
-      if (t === 1) {
-        if (!moving) continue;
-        const h = tileH(i, j);
-        if (Math.sin(2.3 * time + h) > 0.93) {
-          ctx.fillStyle = 'rgba(255,255,255,.85)';
-          ctx.fillRect(x + (h % 36) + 4, y + ((7 * h) % 36) + 4, 2, 2);
-        }
-        continue;
-      }
-      if (!still) continue;
+      if (t === 1) continue;
       bleed(ctx, code, i, j, t, x, y, T);
     }
   }
+  if (moving) glints(ctx, g, M, T, i0, i1, j0, j1, cx, cy, time);
   // 9: the washed palette (the ground only: the pass is the first layer)
   if (still) {
     ctx.globalCompositeOperation = 'saturation';
@@ -672,16 +665,6 @@ function stillWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: nu
 }
 
 /**
- * The view's water outline, kept while the view covers the same tiles and their water is the
- * same: the moving layers are laid every frame, the outline changes only with the view.
- * `bandA`/`bandS` hold each band's shapes and foam segments, `bandWet` whether any reach it and
- * `bandX0`/`bandX1` how far they reach across.
- */
-const WV: { key: string; sig: number; bandA: Path2D[]; bandS: number[][]; bandWet: boolean[]; bandX0: number[]; bandX1: number[] } = {
-  key: '', sig: -1, bandA: [], bandS: [], bandWet: [], bandX0: [], bandX1: [],
-};
-
-/**
  * Sends each shape of the outline to the bands it may reach (a shape spans at most a cell of
  * height d), so repainting one band fills and strokes only what lies in it.
  */
@@ -759,64 +742,139 @@ function waterSig(g: World, M: number, i0: number, i1: number, j0: number, j1: n
 export const WATER_RATE = 5;
 /** The moving water is repainted a band at a time, one band per frame, so no frame pays for all of it. */
 export const WATER_BANDS = 8;
+/** Bands of a new set painted per frame while the view has moved on to other tiles. */
+export const BUILD_PER_FRAME = 2;
+
+/** The still ground under opaque bands (see `cover`). */
+export interface Ground {
+  /**
+   * Paints every pixel of the ground of world rectangle (x, y, w × h) onto `c`, whose origin
+   * is world (x, y) at one pixel a world pixel; leaves `c` as it found it.
+   */
+  paint(c: Ctx, x: number, y: number, w: number, h: number): void;
+  /** A number that changes whenever what `paint` paints there does. */
+  ver(x: number, y: number, w: number, h: number): number;
+  /** Lays the view's ground the usual way, for a frame the bands do not cover. */
+  view(): void;
+}
 
 /**
  * One band of the moving water on a surface of its own: a surface changed after it was copied
  * is copied whole again before the change, so one band's repaint must not touch the others.
- * It spans only the band's water, from world (x, y); `foam` holds the band's foam line, drawn
- * once per outline and laid at the pulse's opacity.
+ * It spans the band's water from world (x, y), or the set's whole width when it carries the
+ * ground too; `foam` holds the band's foam line, drawn once per outline and laid at the
+ * pulse's opacity `fx` pixels in; `land`, over an opaque band's caustics, the ground beneath it
+ * with its water cut out.
  */
 interface Band {
   s: Surf;
   c: Ctx;
   foam: Surf | null;
+  land: Surf | null;
+  fx: number;
+  fw: number;
   x: number;
   y: number;
   w: number;
 }
 
-/** The moving water of the view, one band repainted per frame. */
-const ML: { bands: Band[]; bt: number[]; key: string; t: number; band: number; bh: number; ok: boolean } = {
-  bands: [], bt: new Array<number>(WATER_BANDS).fill(NaN), key: '', t: NaN, band: 0, bh: 0, ok: true,
-};
+/**
+ * The view's water cut into bands, for one span of tiles (`key`) and, over the ground, one
+ * picture of it (`ver`): the outline's shapes and foam segments of each band (`area`, `segs`),
+ * whether any reach it and how far across (`wet`, `x0`, `x1`), its surfaces and the time step
+ * each was painted at. `done` bands are painted; a set is shown once all of them are.
+ */
+interface BandSet {
+  key: string;
+  ver: number;
+  rect: [number, number, number, number];
+  bh: number;
+  area: Path2D[];
+  segs: number[][];
+  wet: boolean[];
+  x0: number[];
+  x1: number[];
+  bands: Band[];
+  bt: number[];
+  done: number;
+  next: number;
+  t: number;
+}
 
+const newSet = (): BandSet => ({
+  key: '', ver: 0, rect: [0, 0, 0, 0], bh: 0, area: [], segs: [], wet: [], x0: [], x1: [], bands: [], bt: new Array<number>(WATER_BANDS).fill(NaN), done: 0, next: 0, t: NaN,
+});
+
+/**
+ * The moving water: the set shown and the one being painted for the tiles the view has moved
+ * on to. The shown set stays on the view meanwhile (it is fixed to the world), so a view that
+ * crosses a tile never waits for all the bands at once. `opaque` sets carry the ground; a
+ * surface keeps the opacity it was made with.
+ */
+const WB: { sets: [BandSet, BandSet]; cur: number; ok: boolean; opaque: boolean } = { sets: [newSet(), newSet()], cur: 0, ok: true, opaque: false };
+
+/** A surface of at least w × h: surfaces only grow, as a new size is a new surface's cost. */
 function bandSurface(old: Surf | null | undefined, w: number, h: number): Surf | null {
   if (old) {
-    if (old.width !== w) old.width = w;
-    if (old.height !== h) old.height = h;
+    if (old.width < w) old.width = w;
+    if (old.height < h) old.height = h;
     return old;
   }
   return surf(w, h);
 }
 
-/** Makes the band surfaces fit the bands' water and draws their foam lines; false without surfaces. */
-function fitBands(ww: number, wh: number, wx: number, wy: number): boolean {
-  const bh = Math.ceil(wh / WATER_BANDS);
+/** The world rectangle's outline into the set, cut into its bands' shapes. */
+function outline(set: BandSet, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number): void {
+  const fld = waterField(g, M, i0, i1, j0, j1);
+  const [, wy, , wh] = set.rect;
+  set.bh = Math.ceil(wh / WATER_BANDS);
+  set.area = Array.from({ length: WATER_BANDS }, () => new Path2D());
+  set.segs = Array.from({ length: WATER_BANDS }, () => [] as number[]);
+  set.wet = Array.from({ length: WATER_BANDS }, () => false);
+  set.x0 = Array.from({ length: WATER_BANDS }, () => Infinity);
+  set.x1 = Array.from({ length: WATER_BANDS }, () => -Infinity);
+  // kept in world pixels, laid with the camera's offset
+  const bs = bandSink(wy, set.bh, T / 3, set.area, set.segs, set.wet, set.x0, set.x1);
+  contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, bs.area, bs.edge);
+}
+
+/** Makes the set's surfaces fit its bands' water and draws their foam lines; false without surfaces. */
+function fitBands(set: BandSet, opaque: boolean): boolean {
+  const [wx, wy, ww] = set.rect;
+  const bh = set.bh;
   for (let k = 0; k < WATER_BANDS; k++) {
     // the foam line's width and round ends reach a little past the shapes
-    const a = Math.max(0, Math.floor(WV.bandX0[k]! - wx) - 3);
-    const b = Math.min(ww, Math.ceil(WV.bandX1[k]! - wx) + 3);
-    const bw = WV.bandWet[k] && b > a ? b - a : 1;
-    const x = wx + (WV.bandWet[k] && b > a ? a : 0);
+    const a = Math.max(0, Math.floor(set.x0[k]! - wx) - 3);
+    const b = Math.min(ww, Math.ceil(set.x1[k]! - wx) + 3);
+    const wet = !!set.wet[k] && b > a;
+    const fw = wet ? b - a : 1;
+    const fx = wx + (wet ? a : 0);
+    const x = opaque ? wx : fx;
+    const bw = opaque ? ww : fw;
     const y = wy + k * bh;
-    const old = ML.bands[k];
+    const old = set.bands[k];
     const s = bandSurface(old?.s, bw, bh);
-    const c = s && (old?.s === s ? old.c : ctxOf(s));
+    const c = s && (old?.s === s ? old.c : (s.getContext('2d', opaque ? { alpha: false } : undefined) as Ctx | null));
     if (!s || !c) return false;
-    const foam = bandSurface(old?.foam, bw, bh);
-    const fc = foam && ctxOf(foam);
-    if (foam && fc) {
-      fc.setTransform(1, 0, 0, 1, 0, 0);
-      fc.clearRect(0, 0, bw, bh);
-      fc.setTransform(1, 0, 0, 1, -x, -y);
-      fc.lineJoin = 'round';
-      fc.lineCap = 'round';
-      strokeSegs(fc, WV.bandS[k]!, 2, '#ffffff');
-    }
-    ML.bands[k] = { s, c, foam: foam && fc ? foam : null, x, y, w: bw };
+    set.bands[k] = { s, c, foam: old?.foam ?? null, land: old?.land ?? null, fx: fx - x, fw, x, y, w: bw };
   }
-  ML.bh = bh;
   return true;
+}
+
+/** Band k's foam line on a surface of its own, laid at the pulse's opacity by each repaint. */
+function paintFoam(set: BandSet, k: number): void {
+  const b = set.bands[k]!;
+  const s = bandSurface(b.foam, b.fw, set.bh);
+  const c = ctxOf(s);
+  b.foam = s && c ? s : null;
+  if (!s || !c) return;
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.clearRect(0, 0, s.width, s.height);
+  c.setTransform(1, 0, 0, 1, -(b.x + b.fx), -b.y);
+  c.lineJoin = 'round';
+  c.lineCap = 'round';
+  strokeSegs(c, set.segs[k]!, 2, '#ffffff');
+  c.setTransform(1, 0, 0, 1, 0, 0);
 }
 
 /** The first caustics and the foam's pulse in world pixels onto `c`; a pattern at a lands at a − cam. */
@@ -832,21 +890,52 @@ function paintMoving(c: Ctx, pat: CanvasPattern | null | undefined, fillArea: ()
 }
 
 /**
- * Band k of the moving water at time bt: the caustic tile laid whole on whole pixels inside
- * the band's shapes (many times cheaper than a pattern fill), then its foam line.
+ * The land layer of wet band k: the ground with the band's water cut out along its outline, so
+ * that laid over caustics painted everywhere it leaves them on the water only.
  */
-function paintBand(k: number, bt: number): void {
-  const b = ML.bands[k]!;
-  const c = b.c;
-  const bh = ML.bh;
+function paintLand(set: BandSet, k: number, ground: Ground): void {
+  const b = set.bands[k]!;
+  const bh = set.bh;
+  const s = bandSurface(b.land, b.w, bh);
+  const c = ctxOf(s);
+  b.land = s && c ? s : null;
+  if (!s || !c) return;
   c.setTransform(1, 0, 0, 1, 0, 0);
   c.globalAlpha = 1;
-  c.clearRect(0, 0, b.w, bh);
-  if (!WV.bandWet[k]) return;
+  c.globalCompositeOperation = 'source-over';
+  c.clearRect(0, 0, s.width, s.height);
+  ground.paint(c, b.x, b.y, b.w, bh);
+  c.setTransform(1, 0, 0, 1, -b.x, -b.y);
+  c.globalCompositeOperation = 'destination-out';
+  c.fillStyle = '#000';
+  c.fill(set.area[k]!);
+  c.globalCompositeOperation = 'source-over';
+  c.setTransform(1, 0, 0, 1, 0, 0);
+}
+
+/**
+ * Band k of the set at time bt: the ground first when there is one, then the caustic tile laid
+ * whole on whole pixels (many times cheaper than a pattern fill) and its foam line. Over the
+ * ground the caustics go everywhere and the land layer is laid back over them; without it
+ * they are clipped to the water's outline, which costs several times the copies.
+ */
+function paintBand(set: BandSet, k: number, bt: number, ground: Ground | null): void {
+  const b = set.bands[k]!;
+  const c = b.c;
+  const bh = set.bh;
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.globalAlpha = 1;
+  c.globalCompositeOperation = 'source-over';
+  // cleared whole, so the old picture is let go rather than copied
+  c.clearRect(0, 0, b.s.width, b.s.height);
+  if (ground) ground.paint(c, b.x, b.y, b.w, bh);
+  set.bt[k] = bt;
+  if (!set.wet[k]) return;
   const tile = S.tex?.w.cau;
+  const land = ground ? b.land : null;
   c.save();
   c.setTransform(1, 0, 0, 1, -b.x, -b.y);
-  c.clip(WV.bandA[k]!);
+  if (!land) c.clip(set.area[k]!);
   c.setTransform(1, 0, 0, 1, 0, 0);
   if (tile) {
     // the tile's corner in world pixels, as the pattern of `paintMoving` lays it
@@ -858,95 +947,189 @@ function paintBand(k: number, bt: number): void {
     for (let y = y0; y < bh; y += WS) for (let x = x0; x < b.w; x += WS) c.drawImage(tile as CanvasImageSource, x, y);
   }
   c.restore();
+  if (land) c.drawImage(land as CanvasImageSource, 0, 0, b.w, bh, 0, 0, b.w, bh);
   c.globalAlpha = 0.5 + 0.18 * Math.sin(2 * bt);
-  if (b.foam) c.drawImage(b.foam as CanvasImageSource, 0, 0);
+  if (b.foam) c.drawImage(b.foam as CanvasImageSource, 0, 0, b.fw, bh, b.fx, 0, b.fw, bh);
   else {
     c.setTransform(1, 0, 0, 1, -b.x, -b.y);
     c.lineJoin = 'round';
     c.lineCap = 'round';
-    strokeSegs(c, WV.bandS[k]!, 2, '#ffffff');
+    strokeSegs(c, set.segs[k]!, 2, '#ffffff');
     c.setTransform(1, 0, 0, 1, 0, 0);
   }
   c.globalAlpha = 1;
 }
 
 /**
+ * The world rectangle (x, y, w × h, whole tiles) the bands must cover: the tiles the view
+ * shows, found from the context's canvas and transform, within the range's tiles and the one
+ * beyond each side that the outline spans (the whole of that without a canvas). A margin no
+ * one sees would be repainted with the rest.
+ */
+function seenRect(ctx: Ctx, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number): [number, number, number, number] {
+  let a0 = i0 - 1;
+  let a1 = i1 + 1;
+  let b0 = j0 - 1;
+  let b1 = j1 + 1;
+  const cv = (ctx as { canvas?: { width: number; height: number } }).canvas;
+  const m = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
+  if (cv && m && m.a > 0 && m.d > 0 && m.b === 0 && m.c === 0 && cv.width > 0 && cv.height > 0) {
+    const x = cx - m.e / m.a;
+    const y = cy - m.f / m.d;
+    a0 = Math.max(a0, Math.floor(x / T));
+    a1 = Math.min(a1, Math.floor((x + cv.width / m.a) / T));
+    b0 = Math.max(b0, Math.floor(y / T));
+    b1 = Math.min(b1, Math.floor((y + cv.height / m.d) / T));
+  }
+  if (a1 < a0) a1 = a0;
+  if (b1 < b0) b1 = b0;
+  return [a0 * T, b0 * T, (a1 - a0 + 1) * T, (b1 - b0 + 1) * T];
+}
+
+/** A set that can be laid: all its bands painted, and over the ground it was painted over. */
+function showable(set: BandSet, ground: Ground | null): boolean {
+  if (set.done < WATER_BANDS) return false;
+  return !ground || ground.ver(...set.rect) === set.ver;
+}
+
+/**
+ * Brings the water up to `time` and lays it on the view, on whole pixels when the view is
+ * unscaled: all the bands when they carry the ground, else those that hold water.
+ * - The view on the tiles of the shown set: one band repainted when its time step has passed,
+ *   at most one a frame, so a band lags the next by a frame at most.
+ * - The view moved on (or the ground under the set changed): a new set is painted for it, a
+ *   few bands a frame, and takes over once whole. Until then the old one, fixed to the world,
+ *   is laid over the ground where it still matches it.
+ * False without surfaces.
+ */
+function layBands(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number, sig: number, ground: Ground | null): boolean {
+  if (!WB.ok) return false;
+  const opaque = !!ground;
+  if (WB.opaque !== opaque) {
+    WB.sets = [newSet(), newSet()];
+    WB.opaque = opaque;
+  }
+  const rect = seenRect(ctx, T, i0, i1, j0, j1, cx, cy);
+  const key = M + ':' + T + ':' + i0 + ':' + i1 + ':' + j0 + ':' + j1 + ':' + rect.join(':') + ':' + sig;
+  const ver = ground ? ground.ver(...rect) : 0;
+  const bt = Math.floor(time * WATER_RATE) / WATER_RATE;
+  let cur = WB.sets[WB.cur];
+  if (cur.key === key && cur.ver === ver && cur.done === WATER_BANDS) {
+    if (time !== cur.t) {
+      for (let n = 0; n < WATER_BANDS; n++) {
+        const k = (cur.next + n) % WATER_BANDS;
+        if (cur.bt[k] === bt) continue;
+        cur.bt[k] = bt;
+        // a dry band has nothing to move
+        if (!cur.wet[k]) continue;
+        paintBand(cur, k, bt, ground);
+        cur.next = k + 1;
+        break;
+      }
+      cur.t = time;
+    }
+  } else {
+    const nxt = WB.sets[1 - WB.cur];
+    if (nxt.key !== key || nxt.ver !== ver) {
+      nxt.key = key;
+      nxt.ver = ver;
+      nxt.rect = rect;
+      nxt.done = 0;
+      outline(nxt, g, M, T, i0, i1, j0, j1);
+      if (!fitBands(nxt, opaque)) {
+        WB.ok = false;
+        return false;
+      }
+    }
+    for (let q = 0; q < BUILD_PER_FRAME && nxt.done < WATER_BANDS; q++) {
+      const k = nxt.done++;
+      if (nxt.wet[k]) paintFoam(nxt, k);
+      if (ground && nxt.wet[k]) paintLand(nxt, k, ground);
+      paintBand(nxt, k, bt, ground);
+    }
+    if (nxt.done === WATER_BANDS) {
+      nxt.next = 0;
+      nxt.t = time;
+      WB.cur = 1 - WB.cur;
+      cur = nxt;
+    }
+  }
+  const show = showable(cur, ground);
+  const whole = show && cur.key === key;
+  if (ground && !whole) ground.view();
+  if (!show) return true;
+  const m = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
+  const plain = !!m && m.a === 1 && m.d === 1 && m.b === 0 && m.c === 0;
+  for (let k = 0; k < WATER_BANDS; k++) {
+    if (!opaque && !cur.wet[k]) continue;
+    const b = cur.bands[k]!;
+    const x = plain ? Math.round(b.x - cx + m.e) - m.e : b.x - cx;
+    const y = plain ? Math.round(b.y - cy + m.f) - m.f : b.y - cy;
+    const bh = cur.bh;
+    if (b.s.width === b.w && b.s.height === bh) ctx.drawImage(b.s as CanvasImageSource, x, y);
+    else ctx.drawImage(b.s as CanvasImageSource, 0, 0, b.w, bh, x, y, b.w, bh);
+  }
+  return true;
+}
+
+/**
  * Step 7.3 and the pulse of 7.5 over the water in view (the second, slower caustics are painted
- * still with the ground). The outline is kept while the view covers the same tiles; the picture
- * lives on band surfaces of their own, one band repainted per frame, and each frame copies the
- * bands that hold water whole, on whole pixels: a whole copy costs a fraction of a part of one.
+ * still with the ground), on band surfaces of their own (see `layBands`); straight onto the
+ * view where no surface can be made.
  */
 function movingWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number): void {
   const sig = waterSig(g, M, i0, i1, j0, j1);
   if (sig === 0) return;
-  const key = M + ':' + T + ':' + i0 + ':' + i1 + ':' + j0 + ':' + j1;
-  const canKeep = typeof Path2D !== 'undefined';
-  if (canKeep && (WV.key !== key || WV.sig !== sig)) {
-    const fld = waterField(g, M, i0, i1, j0, j1);
-    // kept in world pixels, laid with the camera's offset
-    const bh = Math.ceil(((j1 - j0 + 3) * T) / WATER_BANDS);
-    WV.bandA = Array.from({ length: WATER_BANDS }, () => new Path2D());
-    WV.bandS = Array.from({ length: WATER_BANDS }, () => [] as number[]);
-    WV.bandWet = Array.from({ length: WATER_BANDS }, () => false);
-    WV.bandX0 = Array.from({ length: WATER_BANDS }, () => Infinity);
-    WV.bandX1 = Array.from({ length: WATER_BANDS }, () => -Infinity);
-    const bs = bandSink((j0 - 1) * T, bh, T / 3, WV.bandA, WV.bandS, WV.bandWet, WV.bandX0, WV.bandX1);
-    contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, bs.area, bs.edge);
-    WV.key = key;
-    WV.sig = sig;
-  }
-  const wx = (i0 - 1) * T;
-  const wy = (j0 - 1) * T;
-  const ww = (i1 - i0 + 3) * T;
-  const wh = (j1 - j0 + 3) * T;
-  if (canKeep && ML.ok) {
-    const full = ML.key !== key + ':' + sig;
-    if (full && !fitBands(ww, wh, wx, wy)) ML.ok = false;
-  }
-  if (canKeep && ML.ok) {
-    const full = ML.key !== key + ':' + sig;
-    if (full || time !== ML.t) {
-      // at most one band a frame, the next whose time step has passed: a band lags the next
-      // by a frame at most, and between steps nothing is painted
-      const bt = Math.floor(time * WATER_RATE) / WATER_RATE;
-      if (full) {
-        for (let k = 0; k < WATER_BANDS; k++) paintBand(k, bt);
-        ML.bt.fill(bt);
-        ML.band = 0;
-      } else {
-        for (let n = 0; n < WATER_BANDS; n++) {
-          const k = (ML.band + n) % WATER_BANDS;
-          if (ML.bt[k] === bt) continue;
-          paintBand(k, bt);
-          ML.bt[k] = bt;
-          ML.band = k + 1;
-          break;
-        }
-      }
-      ML.key = key + ':' + sig;
-      ML.t = time;
-    }
-    // on whole canvas pixels when the view is unscaled, as the ground chunks are
-    const m = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
-    const plain = !!m && m.a === 1 && m.d === 1 && m.b === 0 && m.c === 0;
-    for (let k = 0; k < WATER_BANDS; k++) {
-      if (!WV.bandWet[k]) continue;
-      const b = ML.bands[k]!;
-      const x = plain ? Math.round(b.x - cx + m.e) - m.e : b.x - cx;
-      const y = plain ? Math.round(b.y - cy + m.f) - m.f : b.y - cy;
-      ctx.drawImage(b.s as CanvasImageSource, x, y);
-    }
-    return;
-  }
-  // no surfaces of our own: straight onto the view
+  if (typeof Path2D !== 'undefined' && layBands(ctx, g, M, T, i0, i1, j0, j1, cx, cy, time, sig, null)) return;
   ctx.translate(-cx, -cy);
   const seg: number[] = [];
   const fld = waterField(g, M, i0, i1, j0, j1);
   ctx.beginPath();
-  contour(S.field, fld.w, fld.h, wx, wy, T / 3, 0.5, ctx as unknown as Sink, segSink(seg));
+  contour(S.field, fld.w, fld.h, (i0 - 1) * T, (j0 - 1) * T, T / 3, 0.5, ctx as unknown as Sink, segSink(seg));
   paintMoving(ctx, S.pats?.cau, () => ctx.fill(), time, seg);
   ctx.translate(cx, cy);
 }
 
+/** Step 8.2: the glints on the water tiles in view. */
+function glints(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number): void {
+  const terr = g.terr!;
+  const floor = g.floor;
+  ctx.fillStyle = 'rgba(255,255,255,.85)';
+  for (let j = j0; j <= j1; j++) {
+    for (let i = i0; i <= i1; i++) {
+      const k = j * M + i;
+      if (terr[k] !== 1 || (floor && floor[k])) continue;
+      const h = tileH(i, j);
+      if (Math.sin(2.3 * time + h) > 0.93) ctx.fillRect(Math.round(i * T - cx) + (h % 36) + 4, Math.round(j * T - cy) + ((7 * h) % 36) + 4, 2, 2);
+    }
+  }
+}
+
+/**
+ * The view's ground and its moving water at once, where the view has water and is unscaled:
+ * the bands then span the view's width, carry the still ground beneath their water, and are
+ * laid opaque in place of the ground, so no frame blends the water over the whole shore (and
+ * where they do not cover the view yet, `ground.view` lays the ground first). False, having
+ * drawn nothing, when it cannot (no water in view, a scaled view, no surfaces): the caller then
+ * lays the ground and calls `pass` for the water.
+ */
+export function cover(ctx: Ctx, g: World | null | undefined, cam: Cam, T: number, i0: number, i1: number, j0: number, j1: number, time: number, ground: Ground): boolean {
+  if (!g || !g.terr || !ctx || typeof Path2D === 'undefined' || typeof ctx.getTransform !== 'function') return false;
+  const M = Math.round(Math.sqrt(g.terr.length));
+  if (!(M > 0)) return false;
+  const m = ctx.getTransform();
+  if (!(m.a === 1 && m.d === 1 && m.b === 0 && m.c === 0)) return false;
+  const sig = waterSig(g, M, i0, i1, j0, j1);
+  if (sig === 0) return false;
+  prepare(ctx, T, M);
+  ctx.save();
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'source-over';
+  const ok = layBands(ctx, g, M, T, i0, i1, j0, j1, cam.x, cam.y, time, sig, ground);
+  if (ok) glints(ctx, g, M, T, i0, i1, j0, j1, cam.x, cam.y, time);
+  ctx.restore();
+  return ok;
+}
+
 // Published for the page: the game finds it as the global `TerrenoReal`.
-(globalThis as { TerrenoReal?: { pass: typeof pass } }).TerrenoReal = { pass };
+(globalThis as { TerrenoReal?: { pass: typeof pass; cover: typeof cover } }).TerrenoReal = { pass, cover };

@@ -53,3 +53,117 @@ e2eTest('the canvas fills the window, follows resizes, and the camera follows th
   noErrors(errors);
   await close();
 });
+
+e2eTest('at a shore the water laid with its ground looks as when laid over it, moves, and stays on a view that walks along it', async (h) => {
+  const { page, errors, close } = await h.open({ init: "localStorage.setItem('vlmr_tut', '1')", viewport: { width: 844, height: 390 }, context: { hasTouch: true, isMobile: true } });
+  await startNewGame(page);
+  await page.waitForFunction(() => typeof window.TerrenoReal?.cover === 'function');
+  await page.evaluate(() => {
+    // one known world, and nothing else moving in view
+    window.G_API.seedRandom(20270101);
+    window.G_API.newGame('sobrevivente', null);
+    window.G_API.seedRandom(null);
+    const G = window.G_DEBUG();
+    for (const e of G.ents) if (e.k === 'mob') e.dead = true;
+    const M = Math.round(Math.sqrt(G.terr.length));
+    // the dry tile with the most water round it, short of open sea
+    let best = null;
+    let most = -1;
+    for (let j = 15; j < M - 15; j += 2) {
+      for (let i = 15; i < M - 15; i += 2) {
+        let n = 0;
+        for (let b = -5; b <= 5; b++) for (let a = -10; a <= 10; a++) if (G.terr[(j + b) * M + i + a] === 1) n++;
+        if (n > most && n < 180 && G.terr[j * M + i] !== 1) {
+          most = n;
+          best = [i, j];
+        }
+      }
+    }
+    G.hero.x = best[0] + 0.5;
+    G.hero.y = best[1] + 0.5;
+    G.paused = true;
+    window.G_API.closePanel();
+    window.G_API.setZoom(1, false);
+  });
+  await page.waitForFunction(() => {
+    const c = window.G_API.renderInfo().cam;
+    const same = window.__camAt === c.x + ':' + c.y;
+    window.__camAt = c.x + ':' + c.y;
+    return same;
+  }, null, { polling: 300, timeout: 10000 });
+  const r = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const api = window.G_API;
+    const tm = window.TerrenoReal;
+    const { pass, cover } = tm;
+    const cv = document.getElementById('c');
+    const c = cv.getContext('2d');
+    const shot = () => c.getImageData(0, 0, cv.width, cv.height).data;
+    const differ = (a, b, by) => {
+      let n = 0;
+      for (let k = 0; k < a.length; k += 4) if (Math.abs(a[k] - b[k]) + Math.abs(a[k + 1] - b[k + 1]) + Math.abs(a[k + 2] - b[k + 2]) > by) n++;
+      return n / (a.length / 4);
+    };
+    // the hero's own picture moves with the page's clock: he is left out
+    const cam = api.renderInfo().cam;
+    const hx = G.hero.x * 48 - cam.x;
+    const hy = G.hero.y * 48 - cam.y;
+    const maxDiff = (a, b) => {
+      let m = 0;
+      for (let k = 0; k < a.length; k++) {
+        const p = k >> 2;
+        const x = p % cv.width;
+        const y = (p - x) / cv.width;
+        if (Math.abs(x - hx) < 48 && Math.abs(y - hy) < 64) continue;
+        m = Math.max(m, Math.abs(a[k] - b[k]));
+      }
+      return m;
+    };
+    // frames inside one step of the water's clock: each repaints a band that is behind
+    const frames = (n) => {
+      for (let q = 0; q < n; q++) {
+        G.t += 0.001;
+        api.draw();
+      }
+    };
+    // the same moment with the water laid with its ground, then over the laid ground
+    G.t = 500.01;
+    frames(10);
+    const a = shot();
+    tm.cover = undefined;
+    G.t = 500.01;
+    frames(10);
+    const b = shot();
+    // no moving water at all
+    tm.pass = (...x) => (x[9] === 'water' ? true : pass(...x));
+    frames(2);
+    const still = shot();
+    tm.cover = cover;
+    tm.pass = pass;
+    G.t = 500.41;
+    frames(10);
+    const later = shot();
+    // walking along the shore: every frame has its moving water, none waits for it
+    const walk = [];
+    for (let q = 0; q < 50; q++) {
+      G.hero.x += 0.06;
+      G.t += 1 / 60;
+      api.draw();
+      const w = shot();
+      tm.cover = undefined;
+      tm.pass = (...x) => (x[9] === 'water' ? true : pass(...x));
+      api.draw();
+      const wo = shot();
+      tm.cover = cover;
+      tm.pass = pass;
+      walk.push(differ(w, wo, 6));
+    }
+    return { same: maxDiff(a, b), water: differ(a, still, 6), moved: differ(a, later, 6), walk, cam: api.renderInfo().cam };
+  });
+  ok(r.same <= 3, 'the same picture both ways: ' + r.same);
+  ok(r.water > 0.05, 'the moving water shows: ' + r.water);
+  ok(r.moved > 0.05, 'and moves: ' + r.moved);
+  ok(Math.min(...r.walk) > r.water / 2, 'on every frame of the walk: ' + r.walk.map((v) => v.toFixed(2)).join(' '));
+  noErrors(errors);
+  await close();
+});
