@@ -357,6 +357,21 @@ describe('the moving water on band surfaces', () => {
     expect(gr.view).toHaveBeenCalledTimes(3);
   });
 
+  it.each<[string, (g: ReturnType<typeof shoreWorld>) => ReturnType<typeof shoreWorld>, boolean]>([
+    ['the same water stay laid', (g) => g, true],
+    ['water changed since are dropped', (g) => (g.terr[11 * S + 12] = 0, g), false],
+    ['another world are dropped', (g) => ({ terr: g.terr.slice(), floor: g.floor }), false],
+  ])('while new bands are painted, the old ones over %s', (_n, change, kept) => {
+    const c = { x: 10 * T, y: 10 * T };
+    let g = shoreWorld(12);
+    for (let n = 0; n < 4; n++) m.pass(view().ctx, g, c, T, ...range(c), 3, 'water');
+    g = change(g);
+    c.x += T;
+    const v = view();
+    m.pass(v.ctx, g, c, T, ...range(c), 3, 'water');
+    expect(laid(v).length > 0).toBe(kept);
+  });
+
   it('without the ground the bands are see-through, clipped to the water, and only those with water are laid', () => {
     const c = { x: 10 * T, y: 10 * T };
     const g = shoreWorld(12);

@@ -787,6 +787,10 @@ interface Band {
 interface BandSet {
   key: string;
   ver: number;
+  /** The world, its side, tile size and span of tiles the outline was made for, with their water. */
+  world: unknown;
+  span: [number, number, number, number, number, number];
+  sig: number;
   rect: [number, number, number, number];
   bh: number;
   area: Path2D[];
@@ -802,7 +806,7 @@ interface BandSet {
 }
 
 const newSet = (): BandSet => ({
-  key: '', ver: 0, rect: [0, 0, 0, 0], bh: 0, area: [], segs: [], wet: [], x0: [], x1: [], bands: [], bt: new Array<number>(WATER_BANDS).fill(NaN), done: 0, next: 0, t: NaN,
+  key: '', ver: 0, world: null, span: [0, 0, 0, 0, 0, 0], sig: 0, rect: [0, 0, 0, 0], bh: 0, area: [], segs: [], wet: [], x0: [], x1: [], bands: [], bt: new Array<number>(WATER_BANDS).fill(NaN), done: 0, next: 0, t: NaN,
 });
 
 /**
@@ -986,9 +990,14 @@ function seenRect(ctx: Ctx, T: number, i0: number, i1: number, j0: number, j1: n
   return [a0 * T, b0 * T, (a1 - a0 + 1) * T, (b1 - b0 + 1) * T];
 }
 
-/** A set that can be laid: all its bands painted, and over the ground it was painted over. */
-function showable(set: BandSet, ground: Ground | null): boolean {
-  if (set.done < WATER_BANDS) return false;
+/**
+ * A set that can be laid: all its bands painted, for this world and the water its tiles still
+ * hold, and over the ground it was painted over.
+ */
+function showable(set: BandSet, g: World, M: number, T: number, ground: Ground | null): boolean {
+  if (set.done < WATER_BANDS || set.world !== g.terr) return false;
+  const [sm, st, i0, i1, j0, j1] = set.span;
+  if (sm !== M || st !== T || waterSig(g, M, i0, i1, j0, j1) !== set.sig) return false;
   return !ground || ground.ver(...set.rect) === set.ver;
 }
 
@@ -1033,6 +1042,9 @@ function layBands(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: numb
     if (nxt.key !== key || nxt.ver !== ver) {
       nxt.key = key;
       nxt.ver = ver;
+      nxt.world = g.terr;
+      nxt.span = [M, T, i0, i1, j0, j1];
+      nxt.sig = sig;
       nxt.rect = rect;
       nxt.done = 0;
       outline(nxt, g, M, T, i0, i1, j0, j1);
@@ -1054,8 +1066,8 @@ function layBands(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: numb
       cur = nxt;
     }
   }
-  const show = showable(cur, ground);
-  const whole = show && cur.key === key;
+  const whole = cur.key === key && cur.done === WATER_BANDS && cur.ver === ver;
+  const show = whole || showable(cur, g, M, T, ground);
   if (ground && !whole) ground.view();
   if (!show) return true;
   const m = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
