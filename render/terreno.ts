@@ -827,10 +827,16 @@ function bandSurface(old: Surf | null | undefined, w: number, h: number): Surf |
   return surf(w, h);
 }
 
-/** The world rectangle's outline into the set, cut into its bands' shapes. */
-function outline(set: BandSet, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number): void {
-  const fld = waterField(g, M, i0, i1, j0, j1);
-  const [, wy, , wh] = set.rect;
+/**
+ * The outline of the set's rectangle into the set, cut into its bands' shapes: the field of its
+ * tiles and the ring about them, whose blur reaches no further, so the shore inside is the
+ * one a wider field would give.
+ */
+function outline(set: BandSet, g: World, M: number, T: number): void {
+  const [wx, wy, ww, wh] = set.rect;
+  const i0 = Math.round(wx / T);
+  const j0 = Math.round(wy / T);
+  const fld = waterField(g, M, i0, i0 + Math.round(ww / T) - 1, j0, j0 + Math.round(wh / T) - 1);
   set.bh = Math.ceil(wh / WATER_BANDS);
   set.area = Array.from({ length: WATER_BANDS }, () => new Path2D());
   set.segs = Array.from({ length: WATER_BANDS }, () => [] as number[]);
@@ -1047,7 +1053,7 @@ function layBands(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: numb
       nxt.sig = sig;
       nxt.rect = rect;
       nxt.done = 0;
-      outline(nxt, g, M, T, i0, i1, j0, j1);
+      outline(nxt, g, M, T);
       if (!fitBands(nxt, opaque)) {
         WB.ok = false;
         return false;
