@@ -986,10 +986,12 @@ function seenRect(ctx: Ctx, T: number, i0: number, i1: number, j0: number, j1: n
   if (cv && m && m.a > 0 && m.d > 0 && m.b === 0 && m.c === 0 && cv.width > 0 && cv.height > 0) {
     const x = cx - m.e / m.a;
     const y = cy - m.f / m.d;
+    // as many tiles as the view can ever touch, from its first: the rectangle then changes
+    // once per tile the view crosses, not again when its far edge crosses one
     a0 = Math.max(a0, Math.floor(x / T));
-    a1 = Math.min(a1, Math.floor((x + cv.width / m.a) / T));
+    a1 = Math.min(a1, a0 + Math.ceil(cv.width / m.a / T));
     b0 = Math.max(b0, Math.floor(y / T));
-    b1 = Math.min(b1, Math.floor((y + cv.height / m.d) / T));
+    b1 = Math.min(b1, b0 + Math.ceil(cv.height / m.d / T));
   }
   if (a1 < a0) a1 = a0;
   if (b1 < b0) b1 = b0;
@@ -1017,7 +1019,7 @@ function showable(set: BandSet, g: World, M: number, T: number, ground: Ground |
  *   is laid over the ground where it still matches it.
  * False without surfaces.
  */
-function layBands(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number, sig: number, ground: Ground | null): boolean {
+function layBands(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number, ground: Ground | null): boolean {
   if (!WB.ok) return false;
   const opaque = !!ground;
   if (WB.opaque !== opaque) {
@@ -1025,7 +1027,13 @@ function layBands(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: numb
     WB.opaque = opaque;
   }
   const rect = seenRect(ctx, T, i0, i1, j0, j1, cx, cy);
-  const key = M + ':' + T + ':' + i0 + ':' + i1 + ':' + j0 + ':' + j1 + ':' + rect.join(':') + ':' + sig;
+  // what the bands show depends on the water of their own tiles and the ring about them only
+  const ti0 = Math.round(rect[0] / T);
+  const tj0 = Math.round(rect[1] / T);
+  const ti1 = ti0 + Math.round(rect[2] / T) - 1;
+  const tj1 = tj0 + Math.round(rect[3] / T) - 1;
+  const sig = waterSig(g, M, ti0, ti1, tj0, tj1);
+  const key = M + ':' + T + ':' + rect.join(':') + ':' + sig;
   const ver = ground ? ground.ver(...rect) : 0;
   const bt = Math.floor(time * WATER_RATE) / WATER_RATE;
   let cur = WB.sets[WB.cur];
@@ -1049,7 +1057,7 @@ function layBands(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: numb
       nxt.key = key;
       nxt.ver = ver;
       nxt.world = g.terr;
-      nxt.span = [M, T, i0, i1, j0, j1];
+      nxt.span = [M, T, ti0, ti1, tj0, tj1];
       nxt.sig = sig;
       nxt.rect = rect;
       nxt.done = 0;
@@ -1098,7 +1106,7 @@ function layBands(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: numb
 function movingWater(ctx: Ctx, g: World, M: number, T: number, i0: number, i1: number, j0: number, j1: number, cx: number, cy: number, time: number): void {
   const sig = waterSig(g, M, i0, i1, j0, j1);
   if (sig === 0) return;
-  if (typeof Path2D !== 'undefined' && layBands(ctx, g, M, T, i0, i1, j0, j1, cx, cy, time, sig, null)) return;
+  if (typeof Path2D !== 'undefined' && layBands(ctx, g, M, T, i0, i1, j0, j1, cx, cy, time, null)) return;
   ctx.translate(-cx, -cy);
   const seg: number[] = [];
   const fld = waterField(g, M, i0, i1, j0, j1);
@@ -1143,7 +1151,7 @@ export function cover(ctx: Ctx, g: World | null | undefined, cam: Cam, T: number
   ctx.save();
   ctx.globalAlpha = 1;
   ctx.globalCompositeOperation = 'source-over';
-  const ok = layBands(ctx, g, M, T, i0, i1, j0, j1, cam.x, cam.y, time, sig, ground);
+  const ok = layBands(ctx, g, M, T, i0, i1, j0, j1, cam.x, cam.y, time, ground);
   if (ok) glints(ctx, g, M, T, i0, i1, j0, j1, cam.x, cam.y, time);
   ctx.restore();
   return ok;
