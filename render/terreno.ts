@@ -761,10 +761,10 @@ export interface Ground {
 /**
  * One band of the moving water on a surface of its own: a surface changed after it was copied
  * is copied whole again before the change, so one band's repaint must not touch the others.
- * It spans the band's water from world (x, y), or the set's whole width when it carries the
- * ground too; `foam` holds the band's foam line, drawn once per outline and laid at the
- * pulse's opacity `fx` pixels in; `land`, over an opaque band's caustics, the ground beneath it
- * with its water cut out.
+ * It spans the band's water from world (x, y), `w` wide, or the set's whole width when it
+ * carries the ground too. `foam` holds the band's foam line (`fw` wide, `fx` pixels in), drawn
+ * when the band is first painted for its outline and laid at the pulse's opacity; `land`, over
+ * an opaque band's caustics, the ground beneath it with its water cut out.
  */
 interface Band {
   s: Surf;
