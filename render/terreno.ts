@@ -5,7 +5,8 @@
 //
 // `pass(ctx, G, cam, T, i0, i1, j0, j1, time, part)`: without `part` it paints everything.
 // The game paints the still part ("ground") once into its cached ground chunks and lays only
-// the moving water ("water": caustics, the pulse of the foam, glints) over the view each frame.
+// the moving water ("water": caustics, the pulse of the foam, glints) over the view each frame;
+// on an unscaled view `cover` lays the chunks' ground and the moving water together instead.
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type Surf = HTMLCanvasElement | OffscreenCanvas;
