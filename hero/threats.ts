@@ -58,8 +58,10 @@ export function updEvents(dt: number): void {
   if (!g) return;
   const ev = g.ev;
   const now = g.t;
-  // 1. corpses age away
-  for (const e of actors(g)) {
+  // 1. corpses age away (indexed: every step, over every actor)
+  const list = actors(g);
+  for (let q = 0; q < list.length; q++) {
+    const e = list[q]!;
     if (e.k === 'loot' && e.type === 'cadaver' && !e.dead && typeof e.exp === 'number' && now > e.exp) kill(e);
   }
   // 2.–4. the helicopter, and the flash events, run during expeditions too
@@ -85,7 +87,9 @@ export function updEvents(dt: number): void {
   eventosTempo(dt);
   dailyHorde(g);
   // 12. event mobs vanish without drops or experience
-  for (const e of actors(g)) {
+  const all = actors(g);
+  for (let q = 0; q < all.length; q++) {
+    const e = all[q]!;
     if (e.k === 'mob' && !e.dead && typeof e.hExp === 'number' && now > e.hExp) kill(e);
   }
   wanderers(g, dt);

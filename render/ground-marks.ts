@@ -59,7 +59,8 @@ export function syncMarks(b: ChunkBook): void {
     return;
   }
   let seen = 0;
-  for (const [k, e] of ed) {
+  // walked with forEach: an entry pair per wall and frame is garbage the phone pays for
+  ed.forEach((e, k) => {
     const v = lookOf(e);
     if (v) seen++;
     if ((look.get(k) ?? 0) !== v) {
@@ -67,7 +68,7 @@ export function syncMarks(b: ChunkBook): void {
       if (v) look.set(k, v);
       else look.delete(k);
     }
-  }
+  });
   // a key gone from the edge map leaves its mark in the chunks until found here
   if (look.size !== seen) {
     for (const k of [...look.keys()]) {

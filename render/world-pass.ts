@@ -65,7 +65,12 @@ const SLAMS: Entity[] = [];
 const NET: RemotePlayer[] = [];
 const NETK: number[] = [];
 const keyOf = (a: number): number => (a < 0 ? NETK[-a - 1]! : KEY[a]!);
-const byDepth = (a: number, b: number): number => keyOf(a) - keyOf(b) || a - b;
+// answers only −1, 0 or 1: a fractional difference is a fresh heap number at every compare
+const byDepth = (a: number, b: number): number => {
+  const ka = keyOf(a);
+  const kb = keyOf(b);
+  return ka < kb ? -1 : ka > kb ? 1 : a < b ? -1 : a > b ? 1 : 0;
+};
 
 /** Entity screen point inside the drawing margin: 150 px left, right and above, 220 px below. */
 export function inDrawRect(sx: number, sy: number, W: number, H: number): boolean {
@@ -122,12 +127,12 @@ export function inFigureRect(sx: number, sy: number, W: number, H: number): bool
 /** Fills the depth list with what is in view and sorts it (stable: equal keys keep list order). */
 export function buildDepthList(): number {
   const g = G!;
-  LIST.length = 0;
-  KEY.length = 0;
-  ORDER.length = 0;
   SLAMS.length = 0;
   const cx = UI.cam.x;
   const cy = UI.cam.y;
+  // the lists are written over in place and cut to length after: emptied, they would give up
+  // their room and grow again every frame
+  let n = 0;
   for (const e of nearList()) {
     if (e.dead) continue;
     const sx = e.x * T - cx;
@@ -137,13 +142,18 @@ export function buildDepthList(): number {
     if (e.slam) SLAMS.push(e);
     if (e.edge && e.k === 'st' && edgeHidden(e)) continue;
     if ((e.k === 'mob' || e.k === 'npc' || e.k === 'ally') && !inFigureRect(sx, sy, R.W, R.H)) continue;
-    ORDER.push(LIST.length);
-    LIST.push(e);
-    KEY.push(baseY(e));
+    ORDER[n] = n;
+    LIST[n] = e;
+    KEY[n] = baseY(e);
+    n++;
   }
-  ORDER.push(LIST.length);
-  LIST.push(null);
-  KEY.push(g.hero.y);
+  ORDER[n] = n;
+  LIST[n] = null;
+  KEY[n] = g.hero.y;
+  n++;
+  ORDER.length = n;
+  LIST.length = n;
+  KEY.length = n;
   addNetPlayers(cx, cy);
   ORDER.sort(byDepth);
   return ORDER.length;
