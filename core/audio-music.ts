@@ -5,6 +5,7 @@ import { nz, tn } from './audio-synth';
 import { G } from './state';
 import { isAnimal } from './tables/mobs';
 import { random } from './platform/random';
+import { actors } from './world/actors';
 import type { GameState } from './types';
 
 export interface Mood {
@@ -86,7 +87,10 @@ export function musPick(g: GameState | null = G): MoodName {
   if (menuShown() || !g || !g.hero) return 'dia';
   const h = g.hero;
   let near = 0;
-  for (const e of g.ents) {
+  // asked every frame: the mobs are among the actors, walked by index
+  const list = actors(g);
+  for (let q = 0; q < list.length; q++) {
+    const e = list[q]!;
     if (e.k !== 'mob' || e.dead) continue;
     // members of the evening horde, of a lightning attack and the hunted boss carry an expiry
     if (typeof e.hExp === 'number') return 'perigo';

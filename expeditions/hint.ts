@@ -48,7 +48,9 @@ export function nearest(ok: (e: Entity) => boolean): Entity | null {
   if (!g) return null;
   let best: Entity | null = null;
   let bd = Infinity;
-  for (const e of g.ents) {
+  const ents = g.ents;
+  for (let q = 0; q < ents.length; q++) {
+    const e = ents[q]!;
     if (e.dead || !ok(e)) continue;
     const d = Math.hypot(e.x - g.hero.x, e.y - g.hero.y);
     if (d < bd) {

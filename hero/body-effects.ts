@@ -57,7 +57,9 @@ export function scanNear(g: GameState, h: HeroState, wantThreat: boolean, wantSm
   near.smokeFire = null;
   near.threat = false;
   // resources are none of these
-  for (const e of actors(g)) {
+  const list = actors(g);
+  for (let q = 0; q < list.length; q++) {
+    const e = list[q]!;
     if (e.dead) continue;
     if (e.k === 'st') {
       if (e.type !== 'fogueira') continue;

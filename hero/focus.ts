@@ -49,7 +49,9 @@ export function findFocus(): Entity | null {
   let stD: number = FOCUS_R.st;
   // asked once, and only when an edge piece is met
   let walls: boolean | null = null;
-  for (const e of g.ents) {
+  const ents = g.ents;
+  for (let q = 0; q < ents.length; q++) {
+    const e = ents[q]!;
     if (e.dead) continue;
     switch (e.k) {
       case 'car':

@@ -53,11 +53,15 @@ let _palN = 0;
 const PAL_MAX = 4096;
 const _scales = new Map<number, number>();
 
-function sub<V>(m: Map<string, V>, k: string, make: () => V): V | undefined {
+/**
+ * The map under key k of one level of the palette, made when missing. It takes no maker: a
+ * closure written at each call would be garbage for every figure in every frame.
+ */
+function sub<V extends Map<string, unknown>>(m: Map<string, V>, k: string): V | undefined {
   let v = m.get(k);
   if (v === undefined) {
     if (_palN >= PAL_MAX) return undefined;
-    v = make();
+    v = new Map() as V;
     m.set(k, v);
   }
   return v;
@@ -65,9 +69,9 @@ function sub<V>(m: Map<string, V>, k: string, make: () => V): V | undefined {
 
 /** Id of a colour combination, −1 once the palette is full. */
 export function paletteId(skin: string, hair: string, body: string, legs: string): number {
-  const a = sub(_pal, skin, () => new Map());
-  const b = a && sub(a, hair, () => new Map());
-  const d = b && sub(b, body, () => new Map());
+  const a = sub(_pal, skin);
+  const b = a && sub(a, hair);
+  const d = b && sub(b, body);
   if (!d) return -1;
   let n = d.get(legs);
   if (n === undefined) {

@@ -57,7 +57,11 @@ export function dailyHordeLine(f: number, theme: string, t: number): EvLine {
 }
 
 function firstCrate(g: GameState): Entity | null {
-  for (const e of actors(g)) if (!e.dead && e.k === 'loot' && e.type === 'suprimento') return e;
+  const list = actors(g);
+  for (let q = 0; q < list.length; q++) {
+    const e = list[q]!;
+    if (!e.dead && e.k === 'loot' && e.type === 'suprimento') return e;
+  }
   return null;
 }
 

@@ -133,7 +133,9 @@ export function buildDepthList(): number {
   // the lists are written over in place and cut to length after: emptied, they would give up
   // their room and grow again every frame
   let n = 0;
-  for (const e of nearList()) {
+  const near = nearList();
+  for (let q = 0; q < near.length; q++) {
+    const e = near[q]!;
     if (e.dead) continue;
     const sx = e.x * T - cx;
     const sy = e.y * T - cy;
