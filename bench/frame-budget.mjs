@@ -149,17 +149,23 @@ export async function buildCrowdedNight(page) {
   });
 }
 
-async function run(browser, url, { label, viewport, touch, cpu, scene }) {
-  const ctx = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch, deviceScaleFactor: 1 });
+/** A page of `ctx` with a game started on the benchmark's world; `init` runs before the page's scripts. */
+async function gamePage(ctx, url, init) {
   const p = await ctx.newPage();
   p.on('pageerror', (e) => console.error('pageerror:', e.message));
-  await p.addInitScript(timeFrames);
+  await p.addInitScript(init);
   await p.goto(url + 'index.html');
   await p.waitForSelector('#charName', { state: 'visible' });
   await p.fill('#charName', 'Banco');
   await p.click('#startBtn');
   await p.waitForFunction(() => !!window.G_DEBUG());
   await sameWorld(p);
+  return p;
+}
+
+async function run(browser, url, { label, viewport, touch, cpu, scene }) {
+  const ctx = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch, deviceScaleFactor: 1 });
+  const p = await gamePage(ctx, url, timeFrames);
   await scene(p);
   const cdp = await ctx.newCDPSession(p);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -193,26 +199,11 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
 }
 
 /**
- * What the moving water costs on the phone class: the hero at the shore with the most water in
- * view, the frame drawn with and without the terrain module's moving part, alternately.
+ * Puts the hero, with the game paused, on the dry tile of this world with the most water round
+ * it short of open sea: the view of a shore.
  */
-async function waterCost(browser, url) {
-  const ctx = await browser.newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
-  const p = await ctx.newPage();
-  await p.addInitScript(() => localStorage.setItem('vlmr_tut', '1'));
-  await p.goto(url + 'index.html');
-  await p.waitForSelector('#charName', { state: 'visible' });
-  await p.fill('#charName', 'Banco');
-  await p.click('#startBtn');
-  await p.waitForFunction(() => !!window.G_DEBUG());
-  await sameWorld(p);
-  await p.waitForTimeout(500); // the texture module is a chunk of its own
-  if (!(await p.evaluate(() => !!window.TerrenoReal))) {
-    console.log('Celular à beira d\'água: sem o módulo de textura nesta versão');
-    await ctx.close();
-    return;
-  }
-  await p.evaluate(() => {
+export async function toShore(page) {
+  await page.evaluate(() => {
     const G = window.G_DEBUG();
     const M = Math.round(Math.sqrt(G.terr.length));
     let best = null;
@@ -231,16 +222,38 @@ async function waterCost(browser, url) {
     G.hero.y = best[1] + 0.5;
     G.paused = true;
     window.G_API.closePanel();
-    window.__pass = window.TerrenoReal.pass;
-    window.__cover = window.TerrenoReal.cover;
   });
-  // the camera eases over to the hero: time the water once the view stands still
-  await p.waitForFunction(() => {
+}
+
+/** Waits until the camera, easing over to the hero, stands still. */
+export async function cameraStill(page) {
+  await page.waitForFunction(() => {
     const c = window.G_API.renderInfo().cam;
     const same = window.__camAt === c.x + ':' + c.y;
     window.__camAt = c.x + ':' + c.y;
     return same;
   }, null, { polling: 250, timeout: 10000 });
+}
+
+/**
+ * What the moving water costs on the phone class: the hero at the shore with the most water in
+ * view, the frame drawn with and without the terrain module's moving part, alternately.
+ */
+async function waterCost(browser, url) {
+  const ctx = await browser.newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  const p = await gamePage(ctx, url, () => localStorage.setItem('vlmr_tut', '1'));
+  await p.waitForTimeout(500); // the texture module is a chunk of its own
+  if (!(await p.evaluate(() => !!window.TerrenoReal))) {
+    console.log('Celular à beira d\'água: sem o módulo de textura nesta versão');
+    await ctx.close();
+    return;
+  }
+  await toShore(p);
+  await p.evaluate(() => {
+    window.__pass = window.TerrenoReal.pass;
+    window.__cover = window.TerrenoReal.cover;
+  });
+  await cameraStill(p);
   const cdp = await ctx.newCDPSession(p);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
   const out = { with: [], without: [] };

@@ -186,13 +186,18 @@ function paints(): number {
   return n;
 }
 
+/** Canvases that record, an empty ground cache, and a 1000 × 600 view at zoom 1. */
+function freshCache(): void {
+  stubCanvases();
+  groundReset();
+  R.W = 1000;
+  R.H = 600;
+  R.Z = 1;
+}
+
 describe('ground cache', () => {
   beforeEach(() => {
-    stubCanvases();
-    groundReset();
-    R.W = 1000;
-    R.H = 600;
-    R.Z = 1;
+    freshCache();
   });
 
   it('paints visible chunks once, then only the chunk whose tile changed', () => {
@@ -325,11 +330,7 @@ describe('ground cache', () => {
 describe('the ground under the terrain module\'s water', () => {
   let asked: { ground: { paint: (...a: unknown[]) => void; ver: (...a: number[]) => number; view: () => void } | null; answer: boolean; passes: number };
   beforeEach(() => {
-    stubCanvases();
-    groundReset();
-    R.W = 1000;
-    R.H = 600;
-    R.Z = 1;
+    freshCache();
     asked = { ground: null, answer: true, passes: 0 };
     vi.stubGlobal('TerrenoReal', {
       pass: (...a: unknown[]) => {

@@ -243,6 +243,14 @@ describe('the moving water on band surfaces', () => {
   /** The band surfaces laid on the view this frame, with where. */
   const laid = (v: ReturnType<typeof view>) => v.calls('drawImage').map((o) => ({ s: o.args[0], x: o.args.length > 3 ? o.args[5] : o.args[1], y: o.args.length > 3 ? o.args[6] : o.args[2] }));
 
+  /** Frames enough for a whole set of bands, at one moment of the water's clock (null: without the ground). */
+  function settle(g: ReturnType<typeof shoreWorld>, c: { x: number; y: number }, gr: ReturnType<typeof ground> | null): void {
+    for (let n = 0; n < Math.ceil(m.WATER_BANDS / m.BUILD_PER_FRAME); n++) {
+      if (gr) m.cover(view().ctx, g, c, T, ...range(c), 3, gr);
+      else m.pass(view().ctx, g, c, T, ...range(c), 3, 'water');
+    }
+  }
+
   it.each<[string, number, number]>([
     ['no water in view', 0, 1],
     ['a scaled view', 30, 1.25],
@@ -292,7 +300,7 @@ describe('the moving water on band surfaces', () => {
     // water over the top rows of the view only: the lower bands are dry
     const g = shoreWorld(12);
     const gr = ground();
-    for (let n = 0; n < 4; n++) m.cover(view().ctx, g, c, T, ...range(c), 3, gr);
+    settle(g, c, gr);
     const bands = bandsOf();
     const wet = bands.map((b) => b.f.calls('drawImage').length > 0);
     expect(wet.some(Boolean) && !wet.every(Boolean)).toBe(true);
@@ -318,7 +326,7 @@ describe('the moving water on band surfaces', () => {
     const c = { x: 10 * T, y: 10 * T };
     const g = shoreWorld(13);
     const gr = ground();
-    for (let n = 0; n < 4; n++) m.cover(view().ctx, g, c, T, ...range(c), 3, gr);
+    settle(g, c, gr);
     const first = bandsOf();
     c.x += T + 7;
     gr.view.mockClear();
@@ -344,7 +352,7 @@ describe('the moving water on band surfaces', () => {
     const c = { x: 10 * T, y: 10 * T };
     const g = shoreWorld(13);
     const gr = ground();
-    for (let n = 0; n < 4; n++) m.cover(view().ctx, g, c, T, ...range(c), 3, gr);
+    settle(g, c, gr);
     gr.v = 2;
     gr.view.mockClear();
     const shown: number[] = [];
@@ -364,7 +372,7 @@ describe('the moving water on band surfaces', () => {
   ])('while new bands are painted, the old ones over %s', (_n, change, kept) => {
     const c = { x: 10 * T, y: 10 * T };
     let g = shoreWorld(12);
-    for (let n = 0; n < 4; n++) m.pass(view().ctx, g, c, T, ...range(c), 3, 'water');
+    settle(g, c, null);
     g = change(g);
     c.x += T;
     const v = view();

@@ -1,6 +1,7 @@
 // The view: canvas size, camera, zoom with its setting.
 import { eq, ok, near, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
+import { cameraStill, sameWorld, toShore } from '../../bench/frame-budget.mjs';
 
 e2eTest('zoom is clamped, stored, and a bad stored value reads as 1', async (h) => {
   for (const [stored, want] of [['1.3', 1.3], ['7', 1], ['abc', 1], ['0.2', 1], ['', 1]]) {
@@ -58,39 +59,14 @@ e2eTest('at a shore the water laid with its ground looks as when laid over it, m
   const { page, errors, close } = await h.open({ init: "localStorage.setItem('vlmr_tut', '1')", viewport: { width: 844, height: 390 }, context: { hasTouch: true, isMobile: true } });
   await startNewGame(page);
   await page.waitForFunction(() => typeof window.TerrenoReal?.cover === 'function');
+  // one known world at a shore, and nothing else moving in view
+  await sameWorld(page);
+  await toShore(page);
   await page.evaluate(() => {
-    // one known world, and nothing else moving in view
-    window.G_API.seedRandom(20270101);
-    window.G_API.newGame('sobrevivente', null);
-    window.G_API.seedRandom(null);
-    const G = window.G_DEBUG();
-    for (const e of G.ents) if (e.k === 'mob') e.dead = true;
-    const M = Math.round(Math.sqrt(G.terr.length));
-    // the dry tile with the most water round it, short of open sea
-    let best = null;
-    let most = -1;
-    for (let j = 15; j < M - 15; j += 2) {
-      for (let i = 15; i < M - 15; i += 2) {
-        let n = 0;
-        for (let b = -5; b <= 5; b++) for (let a = -10; a <= 10; a++) if (G.terr[(j + b) * M + i + a] === 1) n++;
-        if (n > most && n < 180 && G.terr[j * M + i] !== 1) {
-          most = n;
-          best = [i, j];
-        }
-      }
-    }
-    G.hero.x = best[0] + 0.5;
-    G.hero.y = best[1] + 0.5;
-    G.paused = true;
-    window.G_API.closePanel();
+    for (const e of window.G_DEBUG().ents) if (e.k === 'mob') e.dead = true;
     window.G_API.setZoom(1, false);
   });
-  await page.waitForFunction(() => {
-    const c = window.G_API.renderInfo().cam;
-    const same = window.__camAt === c.x + ':' + c.y;
-    window.__camAt = c.x + ':' + c.y;
-    return same;
-  }, null, { polling: 300, timeout: 10000 });
+  await cameraStill(page);
   const r = await page.evaluate(() => {
     const G = window.G_DEBUG();
     const api = window.G_API;
