@@ -19,7 +19,9 @@ function timeFrames() {
       if (G?.hero) G.hero.hp = G.hero.maxhp ?? 100; // the hero must live through the run
       const t0 = performance.now();
       cb(now);
+      // both page canvases: the HUD's is rastered on its own
       document.getElementById('c')?.getContext('2d')?.getImageData(0, 0, 1, 1);
+      document.getElementById('h')?.getContext('2d')?.getImageData(0, 0, 1, 1);
       rec.ms.push(performance.now() - t0);
       rec.stamps.push(t0);
     });
@@ -265,12 +267,14 @@ async function waterCost(browser, url) {
         window.TerrenoReal.cover = mode === 'with' ? window.__cover : undefined;
         const G = window.G_DEBUG();
         const c = document.getElementById('c').getContext('2d');
+        const hc = document.getElementById('h')?.getContext('2d');
         const r = [];
         for (let i = 0; i < 40; i++) {
           G.t += 1 / 60;
           const t0 = performance.now();
           window.G_API.draw();
           c.getImageData(0, 0, 1, 1);
+          hc?.getImageData(0, 0, 1, 1);
           r.push(performance.now() - t0);
         }
         return r;

@@ -37,9 +37,10 @@ async function measure(label, est = 0) {
         api.update(0.05);
         up.push(performance.now() - t0);
       }
-      // Reading one pixel makes the canvas finish its queued work inside the timed frame;
+      // Reading one pixel of each page canvas makes it finish its queued work inside the timed frame;
       // otherwise the cost lands in whichever frame happens to flush.
       const c = document.getElementById('c').getContext('2d');
+      const hc = document.getElementById('h')?.getContext('2d');
       const dr = [];
       for (let i = 0; i < frames; i++) {
         api.update(0.05);
@@ -48,6 +49,7 @@ async function measure(label, est = 0) {
         const t0 = performance.now();
         api.draw();
         c.getImageData(0, 0, 1, 1);
+        hc?.getImageData(0, 0, 1, 1);
         dr.push(performance.now() - t0);
       }
       const both = up.slice(0, frames).map((u, i) => u + dr[i]);
@@ -131,6 +133,7 @@ async function benchStrategy() {
         G.cam.z = z;
         api.centerOn(24, 24);
         const c = document.getElementById('c').getContext('2d');
+        const hc = document.getElementById('h')?.getContext('2d');
         const q = (a, p) => {
           const s = [...a].sort((x, y) => x - y);
           return s[Math.min(s.length - 1, Math.floor(p * s.length))];
@@ -146,6 +149,7 @@ async function benchStrategy() {
           maxSearch = Math.max(maxSearch, api.plan.searches - s0);
           api.draw();
           c.getImageData(0, 0, 1, 1);
+          hc?.getImageData(0, 0, 1, 1);
           dr.push(performance.now() - t1);
           up.push(t1 - t0);
         }

@@ -5,7 +5,8 @@ import { fakeCtx, FakeSurface, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import {
-  ATMOS_SEEN, chuvaK, drainA, drawAtmos, drawChuva, drawPsico, lightningA, particleCount, psicoTint, streakCount,
+  ATMOS_SEEN, chuvaK, drainA, drainNow, drawAtmos, drawAtmosOver, drawAtmosUnder, drawChuva, drawPsico, lightningA,
+  particleCount, psicoTint, streakCount, VIG,
 } from './atmosphere';
 
 let f: FakeCtx;
@@ -174,5 +175,41 @@ describe('the pass', () => {
     setG(null);
     drawAtmos();
     expect(f.ops).toHaveLength(0);
+  });
+});
+
+describe('split at the colour drain', () => {
+  it('lays the vignette under the drain and blends the drain only when asked; the edge tint and the fireflies lie over it', () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    const g = game({ t: 5, isNight: true });
+    g.hero.est = 70;
+    g.hero.suj = 100;
+    VIG.inLayer = false;
+    // a size no other test drew at: the pictures are kept per size
+    R.W = 1010;
+    R.H = 630;
+    drawAtmosUnder(false);
+    expect(f.calls('drawImage')).toHaveLength(1);
+    expect(f.calls('fillRect')).toHaveLength(0);
+    f.clear();
+    drawAtmosUnder(true);
+    expect(f.calls('drawImage')).toHaveLength(1);
+    expect(f.calls('fillRect').map((o) => o.state.globalCompositeOperation)).toEqual(['saturation']);
+    f.clear();
+    drawAtmosOver();
+    expect(f.ops.some((o) => o.state.globalCompositeOperation === 'saturation')).toBe(false);
+    expect(f.calls('drawImage')[0]!.state.globalAlpha).toBeCloseTo(0.32, 9);
+    expect(f.calls('arc')).toHaveLength(2 * particleCount(1010, 630));
+  });
+
+  it.each([
+    ['calm', { est: 30 }, 0],
+    ['stress 70', { est: 70 }, 0.3],
+    ['stress 100', { est: 100 }, 0.6],
+    ['stress 100, dead', { est: 100, dead: 3 }, 0],
+  ])('drains %s by %d', (_, h, want) => {
+    const g = game();
+    Object.assign(g.hero, h);
+    expect(drainNow(g)).toBeCloseTo(want, 9);
   });
 });

@@ -1,6 +1,7 @@
 // Screen-space pass after the world, in canvas pixels: a soft vignette, the tint of the
 // hero's condition, rain with lightning, and dust by day or fireflies by night. All of it
-// is visual only. The full-screen gradients are pictures made once per canvas size and
+// is visual only. The colour drain splits it: what comes after it can go on the canvas over
+// the world's, which the page filters for the drain. The full-screen gradients are pictures made once per canvas size and
 // copied at an opacity, so a frame never fills a gradient over the whole screen.
 import { G } from '../core/state';
 import type { GameState } from '../core/types';
@@ -111,33 +112,48 @@ function edgePic(kind: string, w: number, h: number, r0: number, r1: number, rgb
 
 // ---- the pass ----------------------------------------------------------------------------
 
-export function drawPsico(): void {
+/** Share of the colour the hero's stress drains from the world now: 0 for the dead. */
+export function drainNow(g: GameState | null = G): number {
+  if (!g || g.hero.dead > 0) return 0;
+  return drainA(g.hero.est ?? 0);
+}
+
+/** The colour drain blended over the canvas (where the page cannot filter the world's canvas). */
+export function drawDrain(): void {
+  const dr = drainNow();
+  if (!(dr > 0)) return;
+  const c = R.ctx;
+  const a0 = c.globalAlpha;
+  const op = c.globalCompositeOperation;
+  c.globalCompositeOperation = 'saturation';
+  c.globalAlpha = dr;
+  c.fillStyle = '#808080';
+  c.fillRect(0, 0, Math.ceil(R.W), Math.ceil(R.H));
+  c.globalCompositeOperation = op;
+  c.globalAlpha = a0;
+}
+
+/** The edge tint of the hero's condition. */
+export function drawTint(): void {
   const g = G;
   if (!g) return;
   const h = g.hero;
   if (h.dead > 0) return;
-  const c = R.ctx;
-  const w = Math.ceil(R.W);
-  const hh = Math.ceil(R.H);
-  const t = g.t;
-  const dr = drainA(h.est ?? 0);
-  const a0 = c.globalAlpha;
-  if (dr > 0) {
-    const op = c.globalCompositeOperation;
-    c.globalCompositeOperation = 'saturation';
-    c.globalAlpha = dr;
-    c.fillStyle = '#808080';
-    c.fillRect(0, 0, w, hh);
-    c.globalCompositeOperation = op;
-    c.globalAlpha = a0;
-  }
-  const tint = psicoTint(h, heroMaxHp(), t);
+  const tint = psicoTint(h, heroMaxHp(), g.t);
   if (!tint || !(tint.a > 0)) return;
+  const c = R.ctx;
+  const a0 = c.globalAlpha;
   // the picture holds the colour at full strength at the rim; the opacity scales it
-  const im = edgePic('tint-' + tint.kind, w, hh, 0.3, 0.58, TINTS[tint.kind], 1);
+  const im = edgePic('tint-' + tint.kind, Math.ceil(R.W), Math.ceil(R.H), 0.3, 0.58, TINTS[tint.kind], 1);
   c.globalAlpha = Math.min(1, tint.a);
   if (im) c.drawImage(im as CanvasImageSource, 0, 0);
   c.globalAlpha = a0;
+}
+
+/** The hero's condition on one canvas: the colour drain, then the edge tint over it. */
+export function drawPsico(): void {
+  drawDrain();
+  drawTint();
 }
 
 export function drawChuva(): void {
@@ -235,16 +251,30 @@ export function vignetteInto(dc: Ctx, lw: number, lh: number, pad = 0): void {
   VIG.inLayer = true;
 }
 
+/** The whole screen pass on one canvas. */
 export function drawAtmos(): void {
-  const g = G;
+  drawAtmosUnder(true);
+  drawAtmosOver();
+}
+
+/**
+ * What lies under the colour drain: the vignette (unless this frame's darkness layer carried
+ * it), and the drain itself when `blend` (else the page filters the canvas, `setDrain`).
+ */
+export function drawAtmosUnder(blend: boolean): void {
   const inLayer = VIG.inLayer;
   VIG.inLayer = false;
-  if (!g || !(R.W > 0) || !(R.H > 0)) return;
-  const w = Math.ceil(R.W);
-  const h = Math.ceil(R.H);
-  const v = inLayer ? null : edgePic('vig', w, h, VIG_R0, VIG_R1, VIG_RGB, VIG_A);
+  if (!G || !(R.W > 0) || !(R.H > 0)) return;
+  const v = inLayer ? null : edgePic('vig', Math.ceil(R.W), Math.ceil(R.H), VIG_R0, VIG_R1, VIG_RGB, VIG_A);
   if (v) R.ctx.drawImage(v as CanvasImageSource, 0, 0);
-  drawPsico();
+  if (blend) drawDrain();
+}
+
+/** What lies over the drain: the edge tint, the rain, and dust or fireflies. */
+export function drawAtmosOver(): void {
+  const g = G;
+  if (!g || !(R.W > 0) || !(R.H > 0)) return;
+  drawTint();
   drawChuva();
   if (zoneId(g) === 'bunker') return;
   drawParticles(g);

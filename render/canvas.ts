@@ -19,6 +19,14 @@ export const R = {
    * frame; until then nothing draws (`W` and `H` are 0 and `draw` skips).
    */
   ctx: null as unknown as CanvasRenderingContext2D,
+  /**
+   * The see-through page canvas over the main one, element "h": the screen passes that come
+   * after the stress's colour drain, and the HUD. The drain is then the page's own filter on
+   * the main canvas (`render/canvas-filter.ts`) instead of a blend over every pixel of it.
+   * Null where the page has none: everything is then drawn on the main canvas.
+   */
+  top: null as HTMLCanvasElement | null,
+  tctx: null as CanvasRenderingContext2D | null,
   /** Size of the area being drawn: canvas size outside a pass, the world view inside the world pass. */
   W: 0,
   H: 0,
@@ -75,6 +83,10 @@ export function resize(): void {
   const h = Math.max(0, Math.floor(window.innerHeight));
   cv.width = w;
   cv.height = h;
+  if (R.top) {
+    R.top.width = w;
+    R.top.height = h;
+  }
   R.W = w;
   R.H = h;
   if (R.dark) {
@@ -91,7 +103,7 @@ export function resize(): void {
  */
 export const CANVAS_OPTS: CanvasRenderingContext2DSettings = { alpha: false };
 
-/** Binds the page canvas, makes the darkness layer and follows window resizes. Start-up only. */
+/** Binds the page canvases, makes the darkness layer and follows window resizes. Start-up only. */
 export function initCanvas(): boolean {
   if (typeof document === 'undefined') return false;
   const cv = document.getElementById('c') as HTMLCanvasElement | null;
@@ -99,6 +111,10 @@ export function initCanvas(): boolean {
   if (!cv || !ctx) return false;
   R.cv = cv;
   R.ctx = ctx;
+  const top = document.getElementById('h') as HTMLCanvasElement | null;
+  const tctx = top?.getContext('2d') ?? null;
+  R.top = tctx ? top : null;
+  R.tctx = tctx;
   UI.touch = detectTouch();
   const dark = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
   R.dark = dark;

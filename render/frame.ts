@@ -1,12 +1,14 @@
 // One picture of the game: the world pass under the zoom, then the screen-space
-// atmosphere and the HUD in canvas pixels.
+// atmosphere and the HUD in canvas pixels. Where the page has its canvas over the world's,
+// what comes after the colour drain goes there and the drain is the page's filter.
 import { G, UI } from '../core/state';
 import { BACKDROP } from '../core/constants';
 import { buildMini } from './minimap';
 import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
 import { loadDisplaySettings } from './zoom';
 import { drawMundo, SEE } from './world-pass';
-import { drawAtmos } from './atmosphere';
+import { drainNow, drawAtmosOver, drawAtmosUnder } from './atmosphere';
+import { setDrain } from './canvas-filter';
 import { drawHUD } from './hud';
 import { reportDrawError } from './draw-errors';
 import { SUN_SEEN } from './camera';
@@ -24,6 +26,22 @@ export function initDisplay(): boolean {
   return initCanvas();
 }
 
+/** The HUD canvas's state: whether anything is on it that a frame must clear. */
+const TOP = { drawn: false };
+
+/** The HUD canvas cleared for a frame (or left alone when nothing is on it): its context or null. */
+function topFor(draws: boolean): CanvasRenderingContext2D | null {
+  const t = R.tctx;
+  if (!t || !R.top) return null;
+  if (TOP.drawn || draws) {
+    // cleared whole, so the page need not keep its last picture before it is drawn on
+    t.setTransform(1, 0, 0, 1, 0, 0);
+    t.clearRect(0, 0, R.top.width, R.top.height);
+  }
+  TOP.drawn = draws;
+  return draws ? t : null;
+}
+
 export function draw(): void {
   const cv = R.cv;
   const c = R.ctx;
@@ -37,7 +55,9 @@ export function draw(): void {
     UI.miniStale = false;
     buildMini();
   }
+  const top = topFor(!!G);
   if (!G) {
+    setDrain(0);
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.fillStyle = BACKDROP;
     c.fillRect(0, 0, R.W, R.H);
@@ -61,19 +81,31 @@ export function draw(): void {
     c.globalAlpha = 1;
   }
   try {
-    drawAtmos();
+    drawAtmosUnder(!top);
+    setDrain(top ? drainNow() : 0);
   } catch (err) {
     reportDrawError('atmosphere', err);
   }
-  if (UI.photo) return;
+  // the rest on the HUD canvas where there is one: drawers draw through R.ctx
+  if (top) R.ctx = top;
   try {
-    drawHUD();
-  } catch (err) {
-    reportDrawError('hud', err);
+    try {
+      drawAtmosOver();
+    } catch (err) {
+      reportDrawError('atmosphere', err);
+    }
+    if (UI.photo) return;
+    try {
+      drawHUD();
+    } catch (err) {
+      reportDrawError('hud', err);
+    }
   } finally {
     R.W = W0;
     R.H = H0;
-    c.setTransform(1, 0, 0, 1, 0, 0);
+    R.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    R.ctx.globalAlpha = 1;
+    R.ctx = c;
   }
 }
 

@@ -1,6 +1,7 @@
 // The internal operations the debug table offers, grouped by area.
 import { apiAdd } from './debug-hooks';
 import { draw, renderInfo } from '../../render/frame';
+import { screenPixels } from '../../render/canvas-filter';
 import { redeFrame } from './network-tick';
 import { update } from './step';
 import { newGame } from './newgame';
@@ -114,7 +115,7 @@ export function registerGameApi(): void {
   // options menu and big map
   apiAdd({ openMais, expRows, fotoLigar, fotoSair, daltAplica, guardarMochila, tutorial, abrirMapa, fecharMapa, mapaTecla, marcar, autoGoStart, miniHit, baseMundo, dirTxt, bigMapOn, drawBigMap });
   // drawing, network and the tools of the browser tests
-  apiAdd({ draw, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, groundAllDirty, darkness, update, newGame });
+  apiAdd({ draw, screenPixels, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, groundAllDirty, darkness, update, newGame });
   // the same world again: benchmarks compare builds on one scene
   apiAdd({ seedRandom });
   // hero and combat

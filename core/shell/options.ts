@@ -13,6 +13,7 @@ import { wdBr } from '../helpers';
 import { STORY } from '../../expeditions/story-chapters';
 import { setZoom, misToggle } from '../../render/zoom';
 import { Z_MIN, Z_MAX } from '../../render/canvas';
+import { seenPicture, setDaltFilter } from '../../render/canvas-filter';
 import { eat, drink } from '../../hero/food';
 import { tutorial } from './tutorial';
 
@@ -70,14 +71,14 @@ export function daltMatrix(n: number): string | null {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 export const DALT_FILTER_ID = 'daltF';
 
-/** Applies the current colour-blind mode to the game canvas only (panels and buttons stay as they are). */
+/** Applies the current colour-blind mode to the game's canvases only (panels and buttons stay as they are). */
 export function daltAplica(): void {
   if (typeof document === 'undefined') return;
   const cv = document.getElementById('c');
   if (!cv) return;
   const vals = daltMatrix(OPT.daltN);
   if (!vals) {
-    cv.style.filter = '';
+    setDaltFilter('');
     return;
   }
   let fm = document.querySelector<SVGElement>('#' + DALT_FILTER_ID + ' feColorMatrix');
@@ -97,7 +98,7 @@ export function daltAplica(): void {
     document.body.appendChild(svg);
   }
   fm.setAttribute('values', vals);
-  cv.style.filter = 'url(#' + DALT_FILTER_ID + ')';
+  setDaltFilter('url(#' + DALT_FILTER_ID + ')');
 }
 
 /**
@@ -341,7 +342,9 @@ export function fotoNome(ms = wallMs()): string {
 /** Offers the scene as a PNG download; a failure leaves the photo mode on and says nothing. */
 export function fotoSalvar(): void {
   try {
-    const cv = document.getElementById('c') as HTMLCanvasElement | null;
+    // the world's canvas with its drain and the one over it, as the player sees them
+    const main = document.getElementById('c') as HTMLCanvasElement | null;
+    const cv = main ? seenPicture(0, 0, main.width, main.height) : null;
     if (!cv) return;
     cv.toBlob((blob) => {
       if (!blob) return;

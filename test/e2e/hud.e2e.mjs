@@ -1,7 +1,7 @@
 // The heads-up display on a desktop window and on a phone: hero panel, missions column,
 // minimap with the clock and the events, use hint, camera view, death and pause notices.
 // Screenshots go to test-output/ for a look; the checks read pixels and the state record.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
 
@@ -70,11 +70,11 @@ e2eTest('desktop: the whole HUD, laid out at full scale, with the missions butto
       btnRight: b.right,
       hudS: window.G_API.renderInfo().hudS,
       rim: [0, 1, 2].map((k) => {
-        const d = document.getElementById('c').getContext('2d').getImageData(W - 76 + 61 - k, 76, 1, 1).data;
+        const d = window.G_API.screenPixels(W - 76 + 61 - k, 76, 1, 1).data;
         return [d[0], d[1], d[2]];
       }),
       dot: (() => {
-        const d = document.getElementById('c').getContext('2d').getImageData(W - 76, 76, 1, 1).data;
+        const d = window.G_API.screenPixels(W - 76, 76, 1, 1).data;
         return [d[0], d[1], d[2]];
       })(),
     };
@@ -98,7 +98,7 @@ e2eTest('desktop: collapsed column, camera view, and the death and pause notices
   const col = await page.evaluate(() => {
     // the reddest pixel of the 5 × 5 around (x, y): the mark is a dot of a few pixels
     const px = (x, y) => {
-      const d = document.getElementById('c').getContext('2d').getImageData(x - 2, y - 2, 5, 5).data;
+      const d = window.G_API.screenPixels(x - 2, y - 2, 5, 5).data;
       let best = [0, 0, 0];
       for (let p = 0; p < d.length; p += 4) if (d[p] - d[p + 1] > best[0] - best[1]) best = [d[p], d[p + 1], d[p + 2]];
       return best;
@@ -129,7 +129,7 @@ e2eTest('desktop: collapsed column, camera view, and the death and pause notices
     G.paused = true;
     window.G_API.draw();
     // the darkening of both notices lies over the whole screen
-    const d = document.getElementById('c').getContext('2d').getImageData(innerWidth / 2 - 300, innerHeight / 2 + 80, 1, 1).data;
+    const d = window.G_API.screenPixels(innerWidth / 2 - 300, innerHeight / 2 + 80, 1, 1).data;
     return Array.from(d.slice(0, 3));
   });
   await page.screenshot({ path: `${OUT}/hud-notices.png` });
@@ -149,7 +149,7 @@ e2eTest('phone: the HUD shrinks to 0.74 and the missions button follows', async 
   // the minimap's centre in screen pixels is (W − 76 s, 76 s)
   const dot = await page.evaluate(() => {
     const s = 0.74;
-    const d = document.getElementById('c').getContext('2d').getImageData(Math.round((innerWidth / s - 76) * s), Math.round(76 * s), 1, 1).data;
+    const d = window.G_API.screenPixels(Math.round((innerWidth / s - 76) * s), Math.round(76 * s), 1, 1).data;
     return Array.from(d.slice(0, 3));
   });
   ok(close(dot, [255, 255, 255], 30), 'hero dot at the scaled centre: ' + dot);
@@ -207,7 +207,7 @@ e2eTest('zone: the summary is counted into _zi, the daily missions renew, fog hi
     const W = innerWidth;
     // the reddest pixel of the 5 × 5 around (x, y): the mark is a dot of a few pixels
     const px = (x, y) => {
-      const d = document.getElementById('c').getContext('2d').getImageData(x - 2, y - 2, 5, 5).data;
+      const d = window.G_API.screenPixels(x - 2, y - 2, 5, 5).data;
       let best = [0, 0, 0];
       for (let p = 0; p < d.length; p += 4) if (d[p] - d[p + 1] > best[0] - best[1]) best = [d[p], d[p + 1], d[p + 2]];
       return best;
@@ -231,6 +231,84 @@ e2eTest('zone: the summary is counted into _zi, the daily missions renew, fog hi
   ok(close(fog.seen, [0xff, 0x40, 0x40], 50), 'zombie mark on seen ground: ' + fog.seen);
   ok(!close(fog.fogged, [0xff, 0x40, 0x40], 50), 'no zombie mark under fog: ' + fog.fogged);
   await page.screenshot({ path: `${OUT}/hud-zone.png` });
+  noErrors(errors);
+  await done();
+});
+
+/** Mean chroma (max − min of a pixel's channels) and the pixels of a box of a PNG, read in the page. */
+async function pngBox(page, buf, [x, y, w, h]) {
+  return page.evaluate(async ([b64, x, y, w, h]) => {
+    const im = new Image();
+    im.src = 'data:image/png;base64,' + b64;
+    await im.decode();
+    const c = document.createElement('canvas');
+    c.width = im.width;
+    c.height = im.height;
+    const g = c.getContext('2d');
+    g.drawImage(im, 0, 0);
+    const d = g.getImageData(x, y, w, h).data;
+    let s = 0;
+    for (let p = 0; p < d.length; p += 4) s += Math.max(d[p], d[p + 1], d[p + 2]) - Math.min(d[p], d[p + 1], d[p + 2]);
+    return { w: im.width, h: im.height, chroma: s / (d.length / 4), px: Array.from(d) };
+  }, [buf.toString('base64'), x, y, w, h]);
+}
+
+e2eTest('stress drains the colour of the world on screen and in the photo, never of the HUD', async (h) => {
+  mkdirSync(OUT, { recursive: true });
+  const { page, errors, close: done } = await h.open({ init: NO_TUT });
+  await startNewGame(page);
+  const WORLD = [300, 250, 400, 200];
+  const r = await page.evaluate((box) => {
+    const G = window.G_DEBUG();
+    const api = window.G_API;
+    window.requestAnimationFrame = () => 0;
+    api.closePanel();
+    G.paused = true;
+    G.clock = 40;
+    G.isNight = false;
+    const chroma = (d) => {
+      let s = 0;
+      for (let p = 0; p < d.length; p += 4) s += Math.max(d[p], d[p + 1], d[p + 2]) - Math.min(d[p], d[p + 1], d[p + 2]);
+      return s / (d.length / 4);
+    };
+    const cv = document.getElementById('c');
+    const top = document.getElementById('h');
+    const world = () => chroma(api.screenPixels(...box).data);
+    const raw = () => chroma(cv.getContext('2d').getImageData(...box).data);
+    G.hero.est = 0;
+    // the ground chunks are painted a few a frame: all of them first
+    for (let i = 0; i < 40; i++) api.draw();
+    const calm = { world: world(), raw: raw(), filter: cv.style.filter };
+    G.hero.est = 100;
+    api.draw();
+    // the most colourful opaque pixel of the HUD's top left: the hero's panel
+    const hd = top.getContext('2d').getImageData(0, 0, 260, 110).data;
+    let best = null;
+    for (let p = 0; p < hd.length; p += 4) {
+      const c = Math.max(hd[p], hd[p + 1], hd[p + 2]) - Math.min(hd[p], hd[p + 1], hd[p + 2]);
+      if (hd[p + 3] === 255 && (!best || c > best.c)) best = { c, x: (p / 4) % 260, y: Math.floor(p / 4 / 260), rgb: [hd[p], hd[p + 1], hd[p + 2]] };
+    }
+    return { calm, drained: { world: world(), raw: raw(), filter: cv.style.filter, topFilter: top.style.filter }, hud: best };
+  }, WORLD);
+  eq([r.calm.filter, r.drained.filter, r.drained.topFilter], ['', 'saturate(0.4)', ''], 'the filter on the world canvas only');
+  ok(r.drained.world < r.calm.world * 0.5 && r.drained.world > 0, 'the world loses most of its colour: ' + r.calm.world + ' → ' + r.drained.world);
+  ok(Math.abs(r.drained.raw - r.calm.raw) < 2, 'the canvas itself keeps its colours: ' + r.calm.raw + ' → ' + r.drained.raw);
+  // what the page shows: the world drained, the HUD's colours as drawn
+  const shot = await page.screenshot({ path: `${OUT}/hud-drain.png` });
+  const onScreen = await pngBox(page, shot, WORLD);
+  ok(Math.abs(onScreen.chroma - r.drained.world) < 3, 'the page shows the world drained: ' + onScreen.chroma + ' against ' + r.drained.world);
+  ok(r.hud && r.hud.c > 60, 'a colourful HUD pixel: ' + JSON.stringify(r.hud));
+  const hudPx = (await pngBox(page, shot, [r.hud.x, r.hud.y, 1, 1])).px.slice(0, 3);
+  ok(hudPx.every((v, i) => Math.abs(v - r.hud.rgb[i]) <= 3), 'the HUD keeps its colour on the page: ' + hudPx + ' against ' + r.hud.rgb);
+  // the photo is what the player sees: the drain included, the HUD left out
+  await page.evaluate(() => window.G_API.fotoLigar());
+  await page.evaluate(() => window.G_API.draw());
+  const [dl] = await Promise.all([page.waitForEvent('download'), page.click('#fotoBar button')]);
+  const photo = await pngBox(page, readFileSync(await dl.path()), WORLD);
+  const view = await page.evaluate(() => [innerWidth, innerHeight]);
+  eq([photo.w, photo.h], view, 'the photo is the whole view');
+  // no HUD, so no pause notice's shade: against the canvas's own colours
+  ok(photo.chroma < r.calm.raw * 0.5 && photo.chroma > 0, 'the photo carries the drain: ' + r.calm.raw + ' → ' + photo.chroma);
   noErrors(errors);
   await done();
 });

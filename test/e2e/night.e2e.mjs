@@ -180,9 +180,10 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
       if (wet < 0 && k(t) > 0.8) wet = t;
       if (dry < 0 && k(t) === 0) dry = t;
     }
-    const c = document.getElementById('c').getContext('2d');
+    // what the player sees: the world's canvas and the one over it
+    const shot = window.G_API.screenPixels;
     const mean = () => {
-      const d = c.getImageData(300, 200, 600, 300).data;
+      const d = shot(300, 200, 600, 300).data;
       const s = [0, 0, 0];
       for (let p = 0; p < d.length; p += 4) for (let q = 0; q < 3; q++) s[q] += d[p + q];
       return s.map((v) => v / (d.length / 4));
@@ -201,11 +202,12 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
   ok(r.b[2] - r.b[0] > r.a[2] - r.a[0] + 3, 'rain turns the view blue: ' + r.a + ' → ' + r.b);
   const inside = await page.evaluate((wet) => {
     const G = window.G_DEBUG();
-    const c = document.getElementById('c').getContext('2d');
+    // what the player sees: the world's canvas and the one over it
+    const shot = window.G_API.screenPixels;
     G.t = wet;
     const grab = () => {
       window.G_API.draw();
-      return Array.from(c.getImageData(300, 200, 200, 100).data);
+      return Array.from(shot(300, 200, 200, 100).data);
     };
     G.zone = { id: 'predio' };
     G.clock = 40;
@@ -237,13 +239,14 @@ e2eTest('fog of war: unseen tiles dark, the hero clears round himself, nothing a
     const M = Math.round(Math.sqrt(G.terr.length));
     const hi = Math.floor(G.hero.x);
     const hj = Math.floor(G.hero.y);
-    const c = document.getElementById('c').getContext('2d');
+    // what the player sees: the world's canvas and the one over it
+    const shot = window.G_API.screenPixels;
     const at = (di, dj) => {
       // centre of the fog square of tile (hi + di, hj + dj): half a tile above the tile's centre
       const cam = api.renderInfo().cam;
       const x = Math.round((hi + di + 0.5) * 48 - cam.x);
       const y = Math.round((hj + dj) * 48 - cam.y);
-      const d = c.getImageData(x - 3, y - 3, 6, 6).data;
+      const d = shot(x - 3, y - 3, 6, 6).data;
       let s = 0;
       for (let p = 0; p < d.length; p += 4) s += 0.3 * d[p] + 0.59 * d[p + 1] + 0.11 * d[p + 2];
       return s / 36;

@@ -1,0 +1,77 @@
+// The page's own filters on the game's canvases: the colour-blind mode on both, and the
+// stress's colour drain on the main one. A drain blended over every pixel on the canvas
+// cost about a millisecond a frame without a graphics card (four at the phone class); as
+// the page's filter the compositor applies it, where a phone does it on its graphics card.
+import { R } from './canvas';
+
+/** Drain steps: the filter is written again only when the step changes. */
+export const DRAIN_STEPS = 50;
+
+export const CANVAS_FILTER = {
+  /** Share of the colour drained from the main canvas, 0 to 1, in whole steps. */
+  drain: 0,
+  /** The colour-blind mode's filter ("url(#…)"), or "". */
+  dalt: '',
+};
+
+/** A drain share in whole steps of `DRAIN_STEPS`, within 0 to 1. */
+export function drainStep(a: number): number {
+  if (!(a > 0)) return 0;
+  return Math.round(Math.min(1, a) * DRAIN_STEPS) / DRAIN_STEPS;
+}
+
+/** The main canvas's filter for a drain share and a colour-blind filter: the drain comes first. */
+export function mainFilter(drain: number, dalt: string): string {
+  const parts: string[] = [];
+  if (drain > 0) parts.push('saturate(' + +(1 - drain).toFixed(4) + ')');
+  if (dalt) parts.push(dalt);
+  return parts.join(' ');
+}
+
+function write(): void {
+  const f = CANVAS_FILTER;
+  const main = R.cv ?? (typeof document !== 'undefined' ? document.getElementById('c') : null);
+  const top = R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
+  const m = mainFilter(f.drain, f.dalt);
+  if (main && main.style.filter !== m) main.style.filter = m;
+  if (top && top.style.filter !== f.dalt) top.style.filter = f.dalt;
+}
+
+/** Sets the drain (a share 0 to 1); the page's style is written only when its step changes. */
+export function setDrain(a: number): void {
+  const d = drainStep(a);
+  if (d === CANVAS_FILTER.drain) return;
+  CANVAS_FILTER.drain = d;
+  write();
+}
+
+/** Sets the colour-blind mode's filter ("" for none) on both canvases. */
+export function setDaltFilter(css: string): void {
+  CANVAS_FILTER.dalt = css;
+  write();
+}
+
+/**
+ * The picture the player sees in a rectangle of the page, the colour-blind mode aside: the
+ * main canvas with its drain and the HUD canvas over it. For the photo and browser tests.
+ */
+export function seenPicture(x: number, y: number, w: number, h: number): HTMLCanvasElement | null {
+  const cv = R.cv;
+  if (!cv || typeof document === 'undefined' || !(w > 0) || !(h > 0)) return null;
+  const out = document.createElement('canvas');
+  out.width = w;
+  out.height = h;
+  const c = out.getContext('2d');
+  if (!c) return null;
+  const d = CANVAS_FILTER.drain;
+  if (d > 0) c.filter = mainFilter(d, '');
+  c.drawImage(cv, x, y, w, h, 0, 0, w, h);
+  c.filter = 'none';
+  if (R.top) c.drawImage(R.top, x, y, w, h, 0, 0, w, h);
+  return out;
+}
+
+/** The pixels of `seenPicture` (browser tests). */
+export function screenPixels(x: number, y: number, w: number, h: number): ImageData | null {
+  return seenPicture(x, y, w, h)?.getContext('2d')?.getImageData(0, 0, w, h) ?? null;
+}
