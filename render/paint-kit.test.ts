@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { R } from './canvas';
 import {
-  PIC_VIEW, clearPics, devLeft, devPic, devStore, drawPic, drawPicTurned, picId, picKey, picViewOff, picViewOn,
+  BLIT_SEEN, PIC_VIEW, clearPics, devLeft, devPic, devStore, drawPic, drawPicTurned, picId, picKey, picViewOff, picViewOn,
   turnedPic, type Ctx,
 } from './paint-kit';
 
@@ -110,6 +110,36 @@ describe('pictures inside the world view', () => {
     drawPicTurned(picKey(ID, 6), 0, 0, -11, -11, 22, 22, paint, 6);
     expect(f.calls('drawImage')[0]!.args.slice(1)).toEqual([-11, -11, 22, 22]);
     expect(made.at(-1)).toMatchObject({ width: 44, height: 44 });
+  });
+});
+
+describe('copies outside the canvas', () => {
+  it.each([
+    // zoom, box's left and top in the view → copied?
+    [1, -10, 0, false],
+    [1, -9, 0, true],
+    [1, 190, 90, true],
+    [1, 200, 0, false],
+    [1, 0, 100, false],
+    [1, 0, -10, false],
+    // on whole pixels: -9.6 lands at -10, wholly above the canvas
+    [1, 0, -9.6, false],
+    [1, 0, -9.4, true],
+    // zoomed out, the view's 400 px are the canvas's 200
+    [0.5, 390, 0, true],
+    [0.5, 400, 0, false],
+    [2, 99, 0, true],
+    [2, 100, 0, false],
+  ])('at zoom %d a picture at (%d, %d) is copied: %s', (z, x, y, copied) => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    (f.ctx as unknown as { canvas: unknown }).canvas = { width: 200, height: 100 };
+    picViewOn(f.ctx, z);
+    const before = BLIT_SEEN.culled;
+    drawPic(picKey(ID, 7), x, y, 0, 0, 10, 10, paint, 7);
+    expect(f.calls('drawImage')).toHaveLength(copied ? 1 : 0);
+    expect(BLIT_SEEN.culled - before).toBe(copied ? 0 : 1);
+    // painted all the same: it is kept for when it comes into view
+    expect(painted).toEqual([7]);
   });
 });
 

@@ -111,7 +111,14 @@ export function drawPicTurned(
  * is the plain world view, a scale by `z`; `mirror` while a turned body is drawn
  * mirrored about x = `mx` (the transform then also flips about that line).
  */
-export const PIC_VIEW = { on: false, z: 1, mirror: false, mx: 0, ctx: null as Ctx | null };
+export const PIC_VIEW = {
+  on: false, z: 1, mirror: false, mx: 0, ctx: null as Ctx | null,
+  /** The canvas's size in its pixels: a copy wholly outside it is not made. */
+  cw: Infinity, ch: Infinity,
+};
+
+/** Copies left out this session for lying wholly outside the canvas (tests). */
+export const BLIT_SEEN = { culled: 0 };
 
 /** The world pass draws through `c` scaled by `z` from here on. */
 export function picViewOn(c: Ctx, z: number): void {
@@ -119,6 +126,9 @@ export function picViewOn(c: Ctx, z: number): void {
   PIC_VIEW.z = z;
   PIC_VIEW.mirror = false;
   PIC_VIEW.ctx = c;
+  const cv = (c as { canvas?: { width?: unknown; height?: unknown } }).canvas;
+  PIC_VIEW.cw = typeof cv?.width === 'number' ? cv.width : Infinity;
+  PIC_VIEW.ch = typeof cv?.height === 'number' ? cv.height : Infinity;
 }
 
 export function picViewOff(): void {
@@ -294,8 +304,15 @@ export function picEntry(
  * corner at canvas pixel (ix, iy), under the world view of `PIC_VIEW`.
  */
 export function blitDev(s: Surface, w: number, h: number, ix: number, iy: number): void {
+  const V = PIC_VIEW;
+  // the drawing margins are wide (a tall tree, a name): a copy outside the canvas still
+  // costs its call, and a phone's view had two in five of them there
+  if (ix >= V.cw || iy >= V.ch || ix + w <= 0 || iy + h <= 0) {
+    BLIT_SEEN.culled++;
+    return;
+  }
   const c = R.ctx;
-  const z = PIC_VIEW.z;
+  const z = V.z;
   if (PIC_VIEW.mirror) {
     // the flip is in the picture: draw it straight onto the pixel grid
     c.save();
