@@ -386,4 +386,16 @@ describe('fire', () => {
     expect(fills[5]!.state.globalAlpha).toBeCloseTo(0.16, 9);
     expect(f.ctx.globalAlpha).toBe(1);
   });
+
+  it('leaves out the sparks and puffs of a fire at the bottom edge that lie wholly below the view', () => {
+    const g = night({ t: 0.4 });
+    // the fire's foot 29 px below the 720 px view: its sparks rise at most 52 px, its smoke more
+    g.ents.push(ent('st', 'fogueira', 5, 15.6, { id: 3 }));
+    drawFuego();
+    const arcs = f.calls('arc').map((o) => o.args as number[]);
+    expect(arcs.length).toBeGreaterThan(0);
+    expect(arcs.length).toBeLessThan(8);
+    for (const [x, y, r] of arcs) expect(y! - r! <= 720 && x! + r! >= 0).toBe(true);
+    expect(f.calls('fill')).toHaveLength(arcs.length);
+  });
 });

@@ -198,20 +198,29 @@ export function drawFuego(): void {
     const y = e.y * T - cy;
     if (x < -60 || x > w + 60 || y < -80 || y > h + 80) continue;
     const id = e.id;
+    // each spark and puff is left out where it lies wholly off the view
     for (let n = 0; n < 5; n++) {
       const k = mod(0.7 * t + n / 5 + 0.13 * id, 1);
+      const px = x + Math.sin(3 * t + 2.3 * n + id) * (4 + 8 * k);
+      const py = y - 12 - 40 * k;
+      const r = 1.6 * (1 - k) + 0.6;
+      if (px + r < 0 || px - r > w || py + r < 0 || py - r > h) continue;
       c.globalAlpha = a0 * 0.9 * (1 - k);
       c.fillStyle = n % 2 ? '#ffb347' : '#ff7a2a';
       c.beginPath();
-      c.arc(x + Math.sin(3 * t + 2.3 * n + id) * (4 + 8 * k), y - 12 - 40 * k, 1.6 * (1 - k) + 0.6, 0, TAU);
+      c.arc(px, py, r, 0, TAU);
       c.fill();
     }
     c.fillStyle = '#8a8f94';
     for (let n = 0; n < 3; n++) {
       const k = mod(0.32 * t + n / 3 + 0.07 * id, 1);
+      const px = x + 5 * Math.sin(1.3 * t + 2 * n + id) + 6 * k;
+      const py = y - 26 - 46 * k;
+      const r = 5 + 12 * k;
+      if (px + r < 0 || px - r > w || py + r < 0 || py - r > h) continue;
       c.globalAlpha = a0 * 0.16 * (1 - k);
       c.beginPath();
-      c.arc(x + 5 * Math.sin(1.3 * t + 2 * n + id) + 6 * k, y - 26 - 46 * k, 5 + 12 * k, 0, TAU);
+      c.arc(px, py, r, 0, TAU);
       c.fill();
     }
   }
