@@ -5,7 +5,7 @@ import { fakeCtx, FakeSurface, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import {
-  ATMOS_SEEN, chuvaK, drainA, drainNow, drawAtmos, drawAtmosOver, drawAtmosUnder, drawChuva, drawPsico, lightningA,
+  ATMOS_SEEN, chuvaK, drainA, drainNow, drawAtmosOver, drawAtmosUnder, drawChuva, drawDrain, drawTint, lightningA,
   particleCount, psicoTint, streakCount, VIG,
 } from './atmosphere';
 
@@ -22,6 +22,12 @@ afterEach(() => {
   setG(null);
   vi.unstubAllGlobals();
 });
+
+/** The whole screen pass on one canvas, as a page without the HUD's canvas draws it. */
+function drawAtmos(): void {
+  drawAtmosUnder(true);
+  drawAtmosOver();
+}
 
 function game(over: Partial<GameState> = {}): GameState {
   const g = fakeGame(40, over);
@@ -121,7 +127,8 @@ describe('condition tint', () => {
     const g = game({ t: 0 });
     g.hero.est = 70;
     g.hero.suj = 100;
-    drawPsico();
+    drawDrain();
+    drawTint();
     const drain = f.calls('fillRect')[0]!;
     expect(drain.state.globalCompositeOperation).toBe('saturation');
     expect(drain.state.globalAlpha).toBeCloseTo(0.3, 9);
@@ -131,7 +138,8 @@ describe('condition tint', () => {
     expect(f.ctx.globalCompositeOperation).toBe('source-over');
     f.clear();
     g.hero.dead = 2;
-    drawPsico();
+    drawDrain();
+    drawTint();
     expect(f.ops).toHaveLength(0);
   });
 });

@@ -150,12 +150,6 @@ export function drawTint(): void {
   c.globalAlpha = a0;
 }
 
-/** The hero's condition on one canvas: the colour drain, then the edge tint over it. */
-export function drawPsico(): void {
-  drawDrain();
-  drawTint();
-}
-
 export function drawChuva(): void {
   const g = G;
   if (!g) return;
@@ -249,12 +243,6 @@ export function vignetteInto(dc: Ctx, lw: number, lh: number, pad = 0): void {
   if (!v) return;
   dc.drawImage(v as CanvasImageSource, 0, 0);
   VIG.inLayer = true;
-}
-
-/** The whole screen pass on one canvas. */
-export function drawAtmos(): void {
-  drawAtmosUnder(true);
-  drawAtmosOver();
 }
 
 /**

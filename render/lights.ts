@@ -204,7 +204,7 @@ export function drawFuego(): void {
       const px = x + Math.sin(3 * t + 2.3 * n + id) * (4 + 8 * k);
       const py = y - 12 - 40 * k;
       const r = 1.6 * (1 - k) + 0.6;
-      if (px + r < 0 || px - r > w || py + r < 0 || py - r > h) continue;
+      if (!touches(px, py, r, w, h, 0)) continue;
       c.globalAlpha = a0 * 0.9 * (1 - k);
       c.fillStyle = n % 2 ? '#ffb347' : '#ff7a2a';
       c.beginPath();
@@ -217,7 +217,7 @@ export function drawFuego(): void {
       const px = x + 5 * Math.sin(1.3 * t + 2 * n + id) + 6 * k;
       const py = y - 26 - 46 * k;
       const r = 5 + 12 * k;
-      if (px + r < 0 || px - r > w || py + r < 0 || py - r > h) continue;
+      if (!touches(px, py, r, w, h, 0)) continue;
       c.globalAlpha = a0 * 0.16 * (1 - k);
       c.beginPath();
       c.arc(px, py, r, 0, TAU);
