@@ -6,7 +6,9 @@ import { fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
 import { DARK_PAD, R, darkSide } from './canvas';
 import { CAM_STILL, SUN } from './camera';
-import { DARK_KEPT, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, dawnK, drawFuego, drawLights, duskK, glowK, holeR, lightOf } from './lights';
+import {
+  DARK_KEPT, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, changedDiscs, dawnK, discRects, drawFuego, drawLights, duskK, glowK, holeR, lightOf,
+} from './lights';
 
 let f: FakeCtx;
 let d: FakeCtx;
@@ -195,7 +197,7 @@ describe('darkness layer', () => {
     night({ clock: 60, isNight: false, zone: { id: 'bunker' } });
     drawLights();
     expect(d.calls('fillRect').some((o) => o.state.globalAlpha === 0.8)).toBe(true);
-    expect(LIGHTS_SEEN).toEqual({ holes: 1, glows: 1 });
+    expect(LIGHTS_SEEN).toMatchObject({ holes: 1, glows: 1 });
   });
 
   it('lights a floodlight only with power; a campfire always', () => {
@@ -208,13 +210,13 @@ describe('darkness layer', () => {
     const at = (e: Entity) => discs(d).filter(([x, y]) => x === e.x * T && y === e.y * T);
     expect(at(fire)).toHaveLength(1);
     expect(at(flood)).toHaveLength(0);
-    expect(LIGHTS_SEEN).toEqual({ holes: 2, glows: 2 });
+    expect(LIGHTS_SEEN).toMatchObject({ holes: 2, glows: 2 });
     d.clear();
     power.fu = 5;
     drawLights();
     // its light, then its warm-white glow
     expect(at(flood).map((x) => x[2])).toEqual([7 * T, 0.85 * 7 * T]);
-    expect(LIGHTS_SEEN).toEqual({ holes: 3, glows: 3 });
+    expect(LIGHTS_SEEN).toMatchObject({ holes: 3, glows: 3 });
   });
 
   it('cuts the watched camera, shots and zone lamps, and skips lights wholly out of view', () => {
@@ -255,7 +257,7 @@ describe('darkness layer', () => {
     const g = night();
     g.hero.dead = 3;
     drawLights();
-    expect(LIGHTS_SEEN).toEqual({ holes: 0, glows: 0 });
+    expect(LIGHTS_SEEN).toMatchObject({ holes: 0, glows: 0 });
     expect(d.calls('fillRect').find((o) => o.state.globalCompositeOperation === 'source-out')).toBeTruthy();
   });
 });
@@ -366,6 +368,141 @@ describe('kept darkness', () => {
     expect(d.calls('clearRect').length > 0).toBe(again);
     expect(laidKept()).toBe(!again);
     expect(stretched()).toBe(again);
+  });
+});
+
+describe('changed lights', () => {
+  const head = [0.82, 330, 190, 0.25, 1280, 720, 332, 192];
+  const sig = (...lights: number[][]): number[] => [...head, ...lights.flat()];
+  const hero = [0, 640, 344, 172.8];
+  const fire = [0, 400, 200, 264];
+  const glow = [1, 400, 190, 224.4];
+  const shot = (x: number): number[] => [0, x, 300, T];
+
+  it.each([
+    ['nothing changed', sig(hero, fire, glow), sig(hero, fire, glow), []],
+    ['a shot flew on', sig(hero, fire, shot(100), glow), sig(hero, fire, shot(130), glow), [130, 300, T, 100, 300, T]],
+    ['a shot was fired', sig(hero, fire, glow), sig(hero, fire, shot(100), glow), [100, 300, T]],
+    // the lights after it move up the list, but are the same lights
+    ['the first of two shots landed', sig(hero, shot(100), shot(500), glow), sig(hero, shot(500), glow), [100, 300, T]],
+    ['a hole became a glow of the same size', sig(hero, [0, 1, 2, 3]), sig(hero, [1, 1, 2, 3]), [1, 2, 3, 1, 2, 3]],
+  ])('%s', (_n, was, now, discs) => {
+    const out = [9, 9, 9];
+    expect(changedDiscs(was, now, out)).toBe(true);
+    expect(out).toEqual(discs);
+  });
+
+  it.each([
+    ['the night deepened', [0.7, ...head.slice(1)]],
+    ['the canvas was resized', [head[0]!, 400, ...head.slice(2)]],
+  ])('paints whole when %s', (_n, h) => {
+    expect(changedDiscs(sig(hero), [...h, ...hero], [])).toBe(false);
+  });
+
+  it('paints whole on a first frame and when more lights changed than are worth mending', () => {
+    expect(changedDiscs([], sig(hero), [])).toBe(false);
+    const many = Array.from({ length: 17 }, (_, i) => shot(10 * i));
+    expect(changedDiscs(sig(hero), sig(hero, ...many), [])).toBe(false);
+    expect(changedDiscs(sig(hero), sig(hero, ...many.slice(1)), [])).toBe(true);
+  });
+
+  it.each([
+    // x, y, r in world-view pixels, under scale 1/8 and offset 2, with 2 pixels to spare
+    ['inside', [160, 80, 16], [18, 8, 26, 16]],
+    ['across the top left corner', [0, 0, 40], [0, 0, 9, 9]],
+    ['across the bottom right corner', [1290, 730, 40], [156, 86, 166, 96]],
+    ['wholly outside', [2000, 80, 16], []],
+  ])('the rectangle of a light %s', (_n, disc, rect) => {
+    const out = [1];
+    expect(discRects(disc, 1 / 8, 2, 166, 96, 2, out)).toBe(true);
+    expect(out).toEqual(rect);
+  });
+
+  it('gives up on rectangles covering more than a third of the surface', () => {
+    expect(discRects([640, 360, 200], 1 / 8, 2, 166, 96, 2, [])).toBe(true);
+    expect(discRects([640, 360, 200, 200, 200, 200], 1 / 8, 2, 166, 96, 2, [])).toBe(false);
+  });
+});
+
+describe('mended darkness', () => {
+  let m: FakeCtx;
+  beforeEach(() => {
+    m = fakeCtx();
+    HALF_DARK.s = { width: 200, height: 100 } as HTMLCanvasElement;
+    HALF_DARK.c = m.ctx;
+  });
+  afterEach(() => {
+    HALF_DARK.s = null;
+    HALF_DARK.c = null;
+  });
+  const rects = (c: FakeCtx): unknown[][] => c.calls('rect').map((o) => o.args);
+  const opNames = (c: FakeCtx): string[] => c.ops.map((o) => o.op);
+
+  it('paints only where a shot flew, clipped, on the lights\' surface and the layer, and lays it as ever', () => {
+    const g = night();
+    g.shots.push({ x: 20, y: 4, vx: 0, vy: 0, life: 1, dmg: 1 });
+    drawLights();
+    expect(LIGHTS_SEEN.layer).toBe('whole');
+    expect(m.calls('clip')).toHaveLength(0);
+    m.clear();
+    d.clear();
+    f.clear();
+    g.shots[0]!.x = 21;
+    drawLights();
+    expect(LIGHTS_SEEN.layer).toBe('part');
+    // the shot's old and new places under half the layer's scale, 2 pixels to spare
+    const k = LAYER_K / 2;
+    const P = DARK_PAD / 2;
+    const box = (x: number): number[] => [Math.floor((x - T) * k + P) - 2, Math.floor(3 * T * k + P) - 2, Math.ceil((x + T) * k + P) + 2, Math.ceil(5 * T * k + P) + 2];
+    const want = [box(21 * T), box(20 * T)].map(([x0, y0, x1, y1]) => [x0, y0, x1! - x0!, y1! - y0!]);
+    expect(rects(m)).toEqual(want);
+    // the clip comes before anything is painted, and is lifted after
+    const names = opNames(m);
+    expect(names.indexOf('clip')).toBeLessThan(names.indexOf('clearRect'));
+    expect(names.at(-1)).toBe('restore');
+    // of the lights, only the shot is painted again: the hero's lies wholly outside
+    expect(discs(m)).toEqual([[21 * T, 4 * T, T]]);
+    expect(LIGHTS_SEEN.holes).toBe(2);
+    // the layer: the same rectangles at its resolution, cleared and smoothed up into
+    expect(rects(d)).toEqual(want.map((r) => r.map((v) => 2 * v)));
+    const dn = opNames(d);
+    expect(dn.indexOf('clip')).toBeLessThan(dn.indexOf('clearRect'));
+    expect(d.calls('drawImage').some((o) => o.args[0] === HALF_DARK.s)).toBe(true);
+    expect(dn.at(-1)).toBe('restore');
+    expect(f.calls('drawImage').some((o) => o.args[0] === R.dark)).toBe(true);
+    m.clear();
+    drawLights();
+    expect(LIGHTS_SEEN.layer).toBe('same');
+    expect(m.ops).toHaveLength(0);
+  });
+
+  it('paints again the lights that reach into a changed place', () => {
+    const g = night();
+    g.shots.push({ x: 640 / T + 1, y: 360 / T, vx: 0, vy: 0, life: 1, dmg: 1 });
+    drawLights();
+    m.clear();
+    g.shots.length = 0;
+    drawLights();
+    expect(LIGHTS_SEEN.layer).toBe('part');
+    // the shot is gone: the hero's light and glow under it are all that is painted
+    expect(discs(m)).toEqual([[640, 344, 3.6 * T], [640, 344, 2.6 * T]]);
+  });
+
+  it.each([
+    ['the lights\' surface is a new one', () => { HALF_DARK.s = { width: 200, height: 100 } as HTMLCanvasElement; }],
+    ['the night deepened', (g: GameState) => { g.clock = 175; }],
+    ['the camera moved', () => { UI.cam.x += 5; CAM_STILL.x += 5; }],
+  ])('paints whole when %s', (_n, change) => {
+    const g = night();
+    g.shots.push({ x: 20, y: 4, vx: 0, vy: 0, life: 1, dmg: 1 });
+    drawLights();
+    m.clear();
+    change(g);
+    g.shots[0]!.x = 21;
+    drawLights();
+    expect(LIGHTS_SEEN.layer).toBe('whole');
+    expect(m.calls('clip')).toHaveLength(0);
+    expect(m.calls('clearRect')[0]!.args).toEqual([0, 0, 200, 100]);
   });
 });
 

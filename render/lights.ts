@@ -296,8 +296,30 @@ function collectLit(g: GameState): void {
   }
 }
 
-/** Lights cut and glows added in the last frame (tests and debugging). */
-export const LIGHTS_SEEN = { holes: 0, glows: 0 };
+/**
+ * Lights cut and glows added in the last frame, and how its darkness layer came to be:
+ * painted `whole`, mended in `part` where lights changed, or the `same` as the last frame's
+ * (tests and debugging).
+ */
+export const LIGHTS_SEEN = { holes: 0, glows: 0, layer: '' as '' | 'whole' | 'part' | 'same' };
+
+/**
+ * Where a mended layer is painted: rectangles [x0, y0, x1, y1, …] in the lights' surface
+ * pixels, whose transform from world-view pixels is the scale `k` and offset `pad`. A light
+ * lying wholly outside them is not painted at all.
+ */
+const PART = { on: false, k: 1, pad: 0, r: [] as number[] };
+
+function inPart(x: number, y: number, r: number): boolean {
+  const P = PART;
+  const x0 = (x - r) * P.k + P.pad;
+  const x1 = (x + r) * P.k + P.pad;
+  const y0 = (y - r) * P.k + P.pad;
+  const y1 = (y + r) * P.k + P.pad;
+  const q = P.r;
+  for (let i = 0; i < q.length; i += 4) if (x1 > q[i]! && x0 < q[i + 2]! && y1 > q[i + 1]! && y0 < q[i + 3]!) return true;
+  return false;
+}
 
 /**
  * Cuts every light out of the darkness layer `dc` (its transform maps world-view pixels
@@ -329,9 +351,9 @@ function cutLights(
   const hole = (x: number, y: number, r: number): void => {
     // a light wholly outside the view would be clipped by the layer anyway
     if (!touches(x, y, r, w, h, pv)) return;
-    if (plan) SIG.push(0, x, y, r);
-    else spot(dc, HOLE, x, y, r);
     n++;
+    if (plan) SIG.push(0, x, y, r);
+    else if (!PART.on || inPart(x, y, r)) spot(dc, HOLE, x, y, r);
   };
   if (!(g.hero.dead > 0)) hole(g.hero.x * T - cx, g.hero.y * T - cy - 16, 3.6 * T);
   if (watchedCam(g)) hole(w / 2, h / 2, 0.9 * CAM_R * T);
@@ -341,8 +363,10 @@ function cutLights(
   }
   for (const sh of g.shots) hole(sh.x * T - cx, sh.y * T - cy, T);
   for (const l of lampList(g)) hole(l.x * T - cx, l.y * T - cy, 4.5 * T * (1 + 0.05 * Math.sin(7 * t + l.x)));
-  LIGHTS_SEEN.holes = n;
-  if (plan) return;
+  if (plan) {
+    LIGHTS_SEEN.holes = n;
+    return;
+  }
   dc.setTransform(1, 0, 0, 1, 0, 0);
   dc.globalCompositeOperation = 'source-out';
   dc.globalAlpha = Math.min(1, a);
@@ -377,9 +401,9 @@ function paintGlows(g: GameState, dc: Ctx, gk: number, s: number, pad: number, p
   let n = 0;
   const add = (p: Paint, x: number, y: number, r: number): void => {
     if (!touches(x, y, r, w, h, pv)) return;
-    if (plan) SIG.push(p === GLOW_FIRE ? 1 : p === GLOW_LAMP ? 2 : 3, x, y, r);
-    else spot(dc, p, x, y, r);
     n++;
+    if (plan) SIG.push(p === GLOW_FIRE ? 1 : p === GLOW_LAMP ? 2 : 3, x, y, r);
+    else if (!PART.on || inPart(x, y, r)) spot(dc, p, x, y, r);
   };
   for (let k = 0; k < LIT.length; k++) {
     const e = LIT[k]!;
@@ -395,8 +419,10 @@ function paintGlows(g: GameState, dc: Ctx, gk: number, s: number, pad: number, p
   }
   for (const l of lampList(g)) add(GLOW_LAMP, l.x * T - cx, l.y * T - cy, 3.8 * T);
   if (!(g.hero.dead > 0)) add(GLOW_HERO, g.hero.x * T - cx, g.hero.y * T - cy - 16, 2.6 * T);
-  LIGHTS_SEEN.glows = n;
-  if (plan) return;
+  if (plan) {
+    LIGHTS_SEEN.glows = n;
+    return;
+  }
   dc.globalAlpha = 1;
   dc.setTransform(1, 0, 0, 1, 0, 0);
 }
@@ -405,8 +431,86 @@ function paintGlows(g: GameState, dc: Ctx, gk: number, s: number, pad: number, p
 export const FLICKER_HZ = 15;
 const flickerT = (t: number): number => Math.floor(t * FLICKER_HZ) / FLICKER_HZ;
 
-/** What the darkness of a frame is made of: its strength and size, then each light and glow. */
+/**
+ * What the darkness of a frame is made of: a head of `SIG_HEAD` numbers (its strength and
+ * sizes), then four for each light and glow (kind, x, y and radius in world-view pixels).
+ */
 const SIG: number[] = [];
+const SIG_HEAD = 8;
+/** Above this many changed lights the layer is painted whole. */
+const MAX_CHANGED = 16;
+let _matched = new Uint8Array(64);
+
+/**
+ * The discs [x, y, r, …] of the lights in `now` that `was` lacks and of those in `was` that
+ * `now` lacks, into `out`: outside them the two layers are the same. False when the two
+ * differ in their head or in more than `MAX_CHANGED` lights: the layer is then painted whole.
+ */
+export function changedDiscs(was: readonly number[], now: readonly number[], out: number[]): boolean {
+  out.length = 0;
+  if (was.length < SIG_HEAD || now.length < SIG_HEAD) return false;
+  for (let i = 0; i < SIG_HEAD; i++) if (was[i] !== now[i]) return false;
+  const n0 = (was.length - SIG_HEAD) >> 2;
+  const n1 = (now.length - SIG_HEAD) >> 2;
+  if (_matched.length < n0) _matched = new Uint8Array(2 * n0);
+  _matched.fill(0, 0, n0);
+  const same = (i: number, j: number): boolean => {
+    const a = SIG_HEAD + 4 * i;
+    const b = SIG_HEAD + 4 * j;
+    return was[a] === now[b] && was[a + 1] === now[b + 1] && was[a + 2] === now[b + 2] && was[a + 3] === now[b + 3];
+  };
+  // a light keeps its place in the list unless one before it came or went
+  for (let j = 0; j < n1; j++) {
+    let hit = j < n0 && !_matched[j] && same(j, j) ? j : -1;
+    for (let i = 0; hit < 0 && i < n0; i++) if (!_matched[i] && same(i, j)) hit = i;
+    if (hit >= 0) {
+      _matched[hit] = 1;
+      continue;
+    }
+    if (out.length >= 3 * MAX_CHANGED) return false;
+    const b = SIG_HEAD + 4 * j;
+    out.push(now[b + 1]!, now[b + 2]!, now[b + 3]!);
+  }
+  for (let i = 0; i < n0; i++) {
+    if (_matched[i]) continue;
+    if (out.length >= 3 * MAX_CHANGED) return false;
+    const a = SIG_HEAD + 4 * i;
+    out.push(was[a + 1]!, was[a + 2]!, was[a + 3]!);
+  }
+  return true;
+}
+
+/** Above this share of the lights' surface a mended layer is painted whole. */
+const MAX_PART = 0.35;
+
+/**
+ * The rectangles [x0, y0, x1, y1, …] of a `w` × `h` surface, whose transform from world-view
+ * pixels is the scale `k` and offset `pad`, that hold discs `d` [x, y, r, …] with `m` pixels
+ * to spare, into `out`; false when they would cover more than `MAX_PART` of it.
+ */
+export function discRects(d: readonly number[], k: number, pad: number, w: number, h: number, m: number, out: number[]): boolean {
+  out.length = 0;
+  let area = 0;
+  for (let i = 0; i < d.length; i += 3) {
+    const x = d[i]!;
+    const y = d[i + 1]!;
+    const r = d[i + 2]!;
+    const x0 = Math.max(0, Math.floor((x - r) * k + pad) - m);
+    const y0 = Math.max(0, Math.floor((y - r) * k + pad) - m);
+    const x1 = Math.min(w, Math.ceil((x + r) * k + pad) + m);
+    const y1 = Math.min(h, Math.ceil((y + r) * k + pad) + m);
+    if (!(x1 > x0 && y1 > y0)) continue;
+    out.push(x0, y0, x1, y1);
+    area += (x1 - x0) * (y1 - y0);
+  }
+  return area <= MAX_PART * w * h;
+}
+
+function clipTo(c: Ctx, q: readonly number[], k: number): void {
+  c.beginPath();
+  for (let i = 0; i < q.length; i += 4) c.rect(k * q[i]!, k * q[i + 1]!, k * (q[i + 2]! - q[i]!), k * (q[i + 3]! - q[i + 1]!));
+  c.clip();
+}
 
 /**
  * What the darkness layer was last painted from (`sig`, on layer context `dc`) and for how many
@@ -418,6 +522,8 @@ const SIG: number[] = [];
 export const DARK_KEPT = {
   s: null as Surface | null, c: null as Ctx | null, sig: [] as number[], dc: null as Ctx | null,
   still: 0, ok: false, made: 0,
+  /** The lights' own surface the layer was last painted from. */
+  half: null as Surface | null,
 };
 /** Frames the lights must stand still before the darkness is kept at full resolution. */
 export const KEEP_AFTER = 8;
@@ -457,6 +563,7 @@ export function drawLights(): void {
   }
   LIGHTS_SEEN.holes = 0;
   LIGHTS_SEEN.glows = 0;
+  LIGHTS_SEEN.layer = '';
   const a = darkness();
   const d = R.dark;
   const dc = R.dctx;
@@ -479,7 +586,8 @@ export function drawLights(): void {
   cutLights(g, dc, lw, lh, a, s, DARK_PAD, true);
   paintGlows(g, dc, glowK(a), s, DARK_PAD, true);
   if (K.dc !== dc || !sameSig()) {
-    layDark(g, dc, lw, lh, a, s);
+    // a tower's shot or the hero's step changes a few lights: only their places are painted
+    LIGHTS_SEEN.layer = layDark(g, dc, lw, lh, a, s, K.dc === dc && changedDiscs(K.sig, SIG, CHANGED));
     K.sig = SIG.slice();
     K.dc = dc;
     K.still = 0;
@@ -487,6 +595,7 @@ export function drawLights(): void {
   } else {
     // the layer still holds these very lights and the vignette
     VIG.inLayer = true;
+    LIGHTS_SEEN.layer = 'same';
     K.still++;
   }
   // a shaking view is laid aside from the layer; the kept copy holds the still one
@@ -537,29 +646,66 @@ function halfDark(w: number, h: number): { s: Surface; c: Ctx } | null {
   return H.s && H.c ? { s: H.s, c: H.c } : null;
 }
 
+/** The discs of the lights that changed since the layer was painted, and their rectangles. */
+const CHANGED: number[] = [];
+const RECTS: number[] = [];
+/**
+ * Surface pixels about a changed light that are painted again: the smoothing up reads one
+ * pixel round each, so the layer's pixels it touches are painted again too.
+ */
+const PART_M = 2;
+
 /**
  * Paints the darkness layer: the lights cut and the glows laid on the half-resolution
- * surface, smoothed up into the cleared layer, then the vignette.
+ * surface, smoothed up into the cleared layer, then the vignette. With `mend` (the same
+ * layer, with only the lights of `CHANGED` moved, come or gone) only the rectangles about
+ * them are painted again, clipped, with the same calls: within them the pixels are those of
+ * a whole painting, and outside them nothing changed. Says which it did.
  */
-function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number): void {
+function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number, mend: boolean): 'whole' | 'part' {
   const mw = Math.ceil(lw / 2) + 1;
   const mh = Math.ceil(lh / 2) + 1;
   const m = halfDark(mw, mh);
+  const K = DARK_KEPT;
   if (!m) {
+    K.half = null;
     cutLights(g, dc, lw, lh, a, s, DARK_PAD, false, R.dark);
     paintGlows(g, dc, glowK(a), s, DARK_PAD, false);
-  } else {
+    vignetteInto(dc, lw, lh, DARK_PAD);
+    return 'whole';
+  }
+  const part = mend && K.half === m.s && discRects(CHANGED, s / 2, DARK_PAD / 2, mw, mh, PART_M, RECTS);
+  K.half = m.s;
+  if (part) {
+    m.c.save();
+    m.c.setTransform(1, 0, 0, 1, 0, 0);
+    clipTo(m.c, RECTS, 1);
+    PART.on = true;
+    PART.k = s / 2;
+    PART.pad = DARK_PAD / 2;
+    PART.r = RECTS;
+  }
+  try {
     cutLights(g, m.c, mw, mh, a, s / 2, DARK_PAD / 2, false, m.s);
     paintGlows(g, m.c, glowK(a), s / 2, DARK_PAD / 2, false);
-    dc.setTransform(1, 0, 0, 1, 0, 0);
-    dc.globalAlpha = 1;
-    dc.globalCompositeOperation = 'source-over';
-    clearWhole(dc, lw, lh, R.dark);
-    dc.imageSmoothingEnabled = true;
-    dc.drawImage(m.s as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
-    dc.imageSmoothingEnabled = false;
+  } finally {
+    PART.on = false;
+    if (part) m.c.restore();
   }
+  dc.setTransform(1, 0, 0, 1, 0, 0);
+  dc.globalAlpha = 1;
+  dc.globalCompositeOperation = 'source-over';
+  if (part) {
+    dc.save();
+    clipTo(dc, RECTS, 2);
+  }
+  clearWhole(dc, lw, lh, R.dark);
+  dc.imageSmoothingEnabled = true;
+  dc.drawImage(m.s as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
+  dc.imageSmoothingEnabled = false;
   vignetteInto(dc, lw, lh, DARK_PAD);
+  if (part) dc.restore();
+  return part ? 'part' : 'whole';
 }
 
 function lampList(g: GameState): { x: number; y: number }[] {
