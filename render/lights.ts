@@ -699,12 +699,16 @@ function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: nu
     dc.save();
     clipTo(dc, RECTS, 2);
   }
-  clearWhole(dc, lw, lh, R.dark);
-  dc.imageSmoothingEnabled = true;
-  dc.drawImage(m.s as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
-  dc.imageSmoothingEnabled = false;
-  vignetteInto(dc, lw, lh, DARK_PAD);
-  if (part) dc.restore();
+  try {
+    clearWhole(dc, lw, lh, R.dark);
+    dc.imageSmoothingEnabled = true;
+    dc.drawImage(m.s as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
+    dc.imageSmoothingEnabled = false;
+    vignetteInto(dc, lw, lh, DARK_PAD);
+  } finally {
+    // a clip left on the layer would hold every later frame to these rectangles
+    if (part) dc.restore();
+  }
   return part ? 'part' : 'whole';
 }
 
