@@ -137,6 +137,52 @@ function spot(c: Ctx, p: Paint, x: number, y: number, r: number): void {
   else p(c, x, y, r);
 }
 
+/** Lights up to this many pixels across are kept painted at their own size. */
+const SIZED_MAX = 160;
+/** Kept pictures of each paint by their size in pixels; above `SIZED_CAP` of them all are dropped. */
+const _sized = new Map<Paint, (Surface | null | undefined)[]>();
+let _sizedN = 0;
+const SIZED_CAP = 400;
+
+function sized(p: Paint, d: number): Surface | null {
+  let row = _sized.get(p);
+  if (!row) _sized.set(p, (row = []));
+  let s = row[d];
+  if (s === undefined) {
+    if (_sizedN >= SIZED_CAP) {
+      _sized.clear();
+      _sizedN = 0;
+      _sized.set(p, (row = []));
+    }
+    s = makeSurface(d, d);
+    const c = s ? (s.getContext('2d') as Ctx | null) : null;
+    if (s && c) p(c, d / 2, d / 2, d / 2);
+    else s = null;
+    row[d] = s;
+    _sizedN++;
+  }
+  return s;
+}
+
+/**
+ * `spot` onto a surface drawn at the identity, whose transform from world-view pixels is the
+ * scale `k` and offset `pad`: the light is copied unscaled, on whole pixels, from a picture
+ * painted at its size. A stretched copy costs several times as much on a canvas drawn without
+ * a graphics card, and these soft discs look the same either way.
+ */
+function spotAt(c: Ctx, p: Paint, x: number, y: number, r: number, k: number, pad: number): void {
+  if (!(r > 0)) return;
+  const d = Math.round(2 * r * k);
+  const s = d >= 1 && d <= SIZED_MAX ? sized(p, d) : null;
+  if (s) {
+    c.drawImage(s as CanvasImageSource, Math.round(x * k + pad - d / 2), Math.round(y * k + pad - d / 2));
+    return;
+  }
+  c.setTransform(k, 0, 0, k, pad, pad);
+  spot(c, p, x, y, r);
+  c.setTransform(1, 0, 0, 1, 0, 0);
+}
+
 const SKY_H = 256;
 /** Vertical sky tints, top colour opaque and bottom at 0.6, drawn at 0.30 k. */
 const SKY: Record<'dusk' | 'dawn', { top: string; bot: string; im: Surface | null | undefined }> = {
@@ -322,8 +368,8 @@ function inPart(x: number, y: number, r: number): boolean {
 }
 
 /**
- * Cuts every light out of the darkness layer `dc` (its transform maps world-view pixels
- * to layer pixels). The lights are first laid on the cleared layer as a mask, where
+ * Cuts every light out of the darkness layer `dc` (the scale `s` and offset `pad` map
+ * world-view pixels to its pixels). The lights are first laid on the cleared layer as a mask, where
  * overlapping lights combine as 1 − Π(1 − strength), and the darkness is then filled
  * everywhere the mask leaves room ("source-out"): the same layer as cutting each light
  * from a filled one, at a fraction of the cost.
@@ -343,7 +389,6 @@ function cutLights(
     dc.globalCompositeOperation = 'source-over';
     // all of the surface: a surface cleared whole is not copied before it is painted again
     clearWhole(dc, lw, lh, whole);
-    dc.setTransform(s, 0, 0, s, pad, pad);
     // smooth pictures of soft gradients: unfiltered copies look the same and cost far less
     dc.imageSmoothingEnabled = false;
   }
@@ -353,7 +398,7 @@ function cutLights(
     if (!touches(x, y, r, w, h, pv)) return;
     n++;
     if (plan) SIG.push(0, x, y, r);
-    else if (!PART.on || inPart(x, y, r)) spot(dc, HOLE, x, y, r);
+    else if (!PART.on || inPart(x, y, r)) spotAt(dc, HOLE, x, y, r, s, pad);
   };
   if (!(g.hero.dead > 0)) hole(g.hero.x * T - cx, g.hero.y * T - cy - 16, 3.6 * T);
   if (watchedCam(g)) hole(w / 2, h / 2, 0.9 * CAM_R * T);
@@ -377,7 +422,7 @@ function cutLights(
 }
 
 /**
- * Lays the glows over the darkness layer `dc` (transform as for `cutLights`). They are
+ * Lays the glows over the darkness layer `dc` (`s` and `pad` as for `cutLights`). They are
  * laid over it rather than added onto the view: an additive copy of a layer over the
  * whole view costs more than all the rest of the lighting together on a canvas drawn
  * without a graphics card. Over the dark the look is the same; in the lit middle of a
@@ -392,7 +437,7 @@ function paintGlows(g: GameState, dc: Ctx, gk: number, s: number, pad: number, p
   const pv = LC.pv;
   const t = flickerT(g.t);
   if (!plan) {
-    dc.setTransform(s, 0, 0, s, pad, pad);
+    dc.setTransform(1, 0, 0, 1, 0, 0);
     dc.imageSmoothingEnabled = false;
     dc.globalCompositeOperation = 'source-over';
     // the pictures hold each glow's own opacity; the darkness scales them all
@@ -403,7 +448,7 @@ function paintGlows(g: GameState, dc: Ctx, gk: number, s: number, pad: number, p
     if (!touches(x, y, r, w, h, pv)) return;
     n++;
     if (plan) SIG.push(p === GLOW_FIRE ? 1 : p === GLOW_LAMP ? 2 : 3, x, y, r);
-    else if (!PART.on || inPart(x, y, r)) spot(dc, p, x, y, r);
+    else if (!PART.on || inPart(x, y, r)) spotAt(dc, p, x, y, r, s, pad);
   };
   for (let k = 0; k < LIT.length; k++) {
     const e = LIT[k]!;
