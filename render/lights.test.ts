@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setG, setM, UI } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity, GameState } from '../core/types';
-import { fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
+import { FakeSurface, fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
 import { DARK_PAD, R, darkSide } from './canvas';
 import { CAM_STILL, SUN } from './camera';
 import {
-  DARK_KEPT, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, changedDiscs, dawnK, discRects, drawFuego, drawLights, duskK, glowK, holeR, lightOf,
+  DARK_KEPT, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, changedDiscs, clearLightPics, dawnK, discRects, drawFuego, drawLights, duskK, glowK, holeR, lightOf,
 } from './lights';
 
 let f: FakeCtx;
@@ -486,6 +486,34 @@ describe('mended darkness', () => {
     expect(LIGHTS_SEEN.layer).toBe('part');
     // the shot is gone: the hero's light and glow under it are all that is painted
     expect(discs(m)).toEqual([[640, 344, 3.6 * T], [640, 344, 2.6 * T]]);
+  });
+
+  it('copies each light unscaled on whole pixels, from a picture painted at its size', () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    clearLightPics();
+    try {
+      const g = night({ zone: { id: 'vila', lamps: [{ x: 2, y: 3 }] } });
+      // the floodlight is the widest light there is
+      g.ents.push(ent('st', 'holofote', 20, 10), gen(5));
+      drawLights();
+      const k = LAYER_K / 2;
+      const P = DARK_PAD / 2;
+      const copies = m.calls('drawImage');
+      // the hero's hole, 3.6 tiles about (640, 344): 43 pixels across, its corner rounded
+      const hero = copies.find((o) => (o.args[0] as FakeSurface).width === Math.round(2 * 3.6 * T * k))!;
+      expect(hero.args).toHaveLength(3);
+      expect(hero.args.slice(1)).toEqual([Math.round(640 * k + P - 21.5), Math.round(344 * k + P - 21.5)]);
+      const pic = hero.args[0] as FakeSurface;
+      expect(pic.f.calls('createRadialGradient')[0]!.args).toEqual([21.5, 21.5, 0, 21.5, 21.5, 21.5]);
+      // hero, floodlight and lamp post, holes and glows: each lands unscaled on whole pixels
+      expect(copies).toHaveLength(6);
+      for (const o of copies) expect(o.args.length === 3 && o.args.slice(1).every(Number.isInteger)).toBe(true);
+      expect(copies.map((o) => (o.args[0] as FakeSurface).width)).toContain(Math.round(2 * 7 * T * k));
+      expect(m.calls('setTransform').every((o) => o.args.join() === '1,0,0,1,0,0')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      clearLightPics();
+    }
   });
 
   it.each([

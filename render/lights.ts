@@ -164,6 +164,13 @@ function sized(p: Paint, d: number): Surface | null {
   return s;
 }
 
+/** Forgets the kept pictures of lights (tests). */
+export function clearLightPics(): void {
+  _spr.clear();
+  _sized.clear();
+  _sizedN = 0;
+}
+
 /**
  * `spot` onto a surface drawn at the identity, whose transform from world-view pixels is the
  * scale `k` and offset `pad`: the light is copied unscaled, on whole pixels, from a picture
