@@ -602,6 +602,18 @@ function paintGlow(c: Ctx, x: number, y: number, v: number): void {
   c.fillRect(x - 32, y - 32, 64, 64);
 }
 
+/** `glow` painted straight onto `c`, for a glow that is part of a kept picture. */
+export function glowOn(c: Ctx, x: number, y: number, r: number, colour: number, a: number): void {
+  if (!(r > 0) || !(a > 0)) return;
+  const base = c.globalAlpha;
+  c.save();
+  c.globalAlpha = base * Math.min(1, a);
+  c.translate(x, y);
+  c.scale(r / 32, r / 32);
+  paintGlow(c, 0, 0, colour);
+  c.restore();
+}
+
 /** Soft round glow of radius r at opacity a (times the current opacity). */
 export function glow(x: number, y: number, r: number, colour: number, a: number): void {
   if (!(r > 0) || !(a > 0)) return;

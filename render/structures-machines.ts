@@ -9,7 +9,7 @@ import { ell, ellPic } from './primitives';
 import { type StDraw, basePowered, stText, markFont } from './structure-draw';
 import {
   type Ctx, sawBlade, drawPic, drawPicTurned, turnedPic, picId, picKey, rect, rbox, line, disc, oval, tri, quad, frame,
-  stones, rivet, glow, GLOW_FIRE, GLOW_CYAN, GLOW_RED, GLOW_GREEN, GLOW_WHITE,
+  stones, rivet, glow, glowOn, GLOW_FIRE, GLOW_CYAN, GLOW_RED, GLOW_GREEN, GLOW_WHITE,
 } from './paint-kit';
 
 const SH = 'rgba(0,0,0,.28)';
@@ -103,7 +103,7 @@ const morteiro: StDraw = (e, x0, y0, _w, cx) => {
 
 const GENERATOR = picId();
 
-function paintGen(c: Ctx, x0: number, y0: number): void {
+function paintGen(c: Ctx, x0: number, y0: number, v: number): void {
   // frame feet and the body
   rect(c, x0 + 6, y0 + 40, 6, 5, '#2a2e32');
   rect(c, x0 + T - 12, y0 + 40, 6, 5, '#2a2e32');
@@ -122,6 +122,11 @@ function paintGen(c: Ctx, x0: number, y0: number): void {
   rbox(c, x0 + T - 12, y0 + 2, 6, 12, 1.5, '#5b6268', '#1e2226', 1);
   oval(c, x0 + T - 9, y0 + 2.5, 3, 1.2, '#111', null);
   for (let i = 0; i < 4; i++) rivet(c, x0 + 8 + i * 11, y0 + 38, 1, '#5e1a12', 'rgba(255,255,255,.4)');
+  // the lamp: green and glowing with fuel (`v` 1), red without; it changes only with that
+  const lx = x0 + 12;
+  const ly = y0 + 0.36 * T;
+  if (v) glowOn(c, lx, ly, 7, GLOW_GREEN, 0.5);
+  disc(c, lx, ly, 2.5, v ? '#5eff8a' : '#ff4040');
 }
 
 /**
@@ -141,12 +146,9 @@ function genSmoke(e: Entity, t: number): void {
 
 const gerador: StDraw = (e, x0, y0, _w, cx, t) => {
   const c = R.ctx;
-  ellPic(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH, picKey(GENERATOR, 0), x0, y0, 0, 0, T, T, paintGen, 0);
   const fuel = (e.fu ?? 0) > 0;
-  const lx = x0 + 12;
-  const ly = y0 + 0.36 * T;
-  if (fuel) glow(lx, ly, 7, GLOW_GREEN, 0.5);
-  disc(c, lx, ly, 2.5, fuel ? '#5eff8a' : '#ff4040');
+  const v = fuel ? 1 : 0;
+  ellPic(cx + 4, y0 + T - 4, 0.46 * T, 0.12 * T, SH, picKey(GENERATOR, v), x0, y0, 0, 0, T, T, paintGen, v);
   if (fuel) {
     // a little shake of the exhaust while running
     const j = Math.sin(40 * t) * 0.5;

@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setG, setM } from '../core/state';
+import { T } from '../core/constants';
 import type { Entity, GameState } from '../core/types';
+import { FakeSurface, fakeCtx } from '../test/fake-ctx';
 import { fakeGame, ent } from '../test/fake-game';
-import { bagSwing, fireNear, gardenVariant, stationMark } from './structures-stations';
+import { R } from './canvas';
+import { clearPics, picViewOff, picViewOn } from './paint-kit';
+import { STATION_DRAW, bagSwing, fireNear, gardenVariant, stationMark } from './structures-stations';
 
 let g: GameState;
 beforeEach(() => {
@@ -68,5 +72,36 @@ describe('chimney smoke', () => {
   ])('a campfire %s', (_n, i, j, extra, smoke) => {
     fire(i, j, extra);
     expect(fireNear(chim())).toBe(smoke);
+  });
+});
+
+describe('sawmill', () => {
+  afterEach(() => {
+    picViewOff();
+    vi.unstubAllGlobals();
+    clearPics();
+  });
+
+  it('at rest is one copy of a picture with its blade and top; at work the blade turns apart', () => {
+    const f = fakeCtx();
+    R.ctx = f.ctx;
+    FakeSurface.made.length = 0;
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    picViewOn(f.ctx, 1);
+    const e = ent('st', 'serraria', 0.5, 0.5, { tx: 0, ty: 0 });
+    STATION_DRAW.serraria!(e, 0, 0, T, T / 2, 1);
+    expect(f.calls('drawImage')).toHaveLength(1);
+    // the blade's 24 points are in that one picture
+    const idle = FakeSurface.made.filter((m) => m.f.calls('lineTo').length >= 23);
+    expect(idle).toHaveLength(1);
+    f.clear();
+    e.job = { n: 2 } as Entity['job'];
+    STATION_DRAW.serraria!(e, 0, 0, T, T / 2, 1);
+    STATION_DRAW.serraria!(e, 0, 0, T, T / 2, 1.2);
+    // body, turning blade and top, the blade in a new turn the second time
+    const copies = f.calls('drawImage').map((o) => o.args[0]);
+    expect(copies).toHaveLength(6);
+    expect(copies[1]).not.toBe(copies[4]);
+    expect(copies[0]).toBe(copies[3]);
   });
 });

@@ -114,11 +114,26 @@ function paintBlade(c: Ctx, x: number, y: number): void {
   sawBlade(c, x, y, 12, 7.5, 10, '#aab2b8', 5.5);
 }
 
+const SAWMILL_IDLE = picId();
+
+/** The sawmill at rest: table, still blade and top in one picture. */
+function paintSawmillIdle(c: Ctx, x0: number, y0: number): void {
+  paintSawmill(c, x0, y0);
+  paintBlade(c, x0 + T / 2, y0 + 0.42 * T);
+  paintSawmillTop(c, x0, y0);
+}
+
 const serraria: StDraw = (e, x0, y0, _w, cx, t) => {
-  ellPic(cx + 4, y0 + T - 4, 0.48 * T, 0.12 * T, SH,
-    picKey(SAWMILL, 0), x0, y0, 0, 10, T, 40, paintSawmill, 0);
-  turnedPic(picKey(BLADE, 0), cx, y0 + 0.42 * T, busy(e) ? 8 * t : 0, -11, -11, 22, 22, paintBlade, 0);
-  drawPic(picKey(SAWMILL_TOP, 0), x0, y0, 0, 20, T, 14, paintSawmillTop, 0);
+  if (!busy(e)) {
+    // the blade stands still: one copy instead of three
+    ellPic(cx + 4, y0 + T - 4, 0.48 * T, 0.12 * T, SH,
+      picKey(SAWMILL_IDLE, 0), x0, y0, 0, 9, T, 41, paintSawmillIdle, 0);
+  } else {
+    ellPic(cx + 4, y0 + T - 4, 0.48 * T, 0.12 * T, SH,
+      picKey(SAWMILL, 0), x0, y0, 0, 10, T, 40, paintSawmill, 0);
+    turnedPic(picKey(BLADE, 0), cx, y0 + 0.42 * T, 8 * t, -11, -11, 22, 22, paintBlade, 0);
+    drawPic(picKey(SAWMILL_TOP, 0), x0, y0, 0, 20, T, 14, paintSawmillTop, 0);
+  }
   stationMarks(e, cx, y0, t);
 };
 
