@@ -3,6 +3,7 @@
 import { G } from '../core/state';
 import type { GameState } from '../core/types';
 import { ST } from '../core/tables/structures';
+import { actors } from '../core/world/actors';
 
 export interface PowerState {
   /** The base has power. */
@@ -28,7 +29,8 @@ export function basePower(): PowerState {
   let gen = false;
   let bat = false;
   let dev = 0;
-  for (const e of g.ents) {
+  // the resources are most of the list and never power anything
+  for (const e of actors(g)) {
     if (e.k !== 'st' || e.dead || (e.owner !== undefined && e.owner !== null)) continue;
     if (e.type === 'gerador') {
       if ((e.fu ?? 0) > 0) gen = true;

@@ -6,6 +6,7 @@ import type { Entity } from '../core/types';
 import { powered } from '../core/tables/structure-rules';
 import { monoMs } from '../core/platform/clock';
 import type { Ctx } from './paint-kit';
+import { R } from './canvas';
 
 /**
  * Drawn version of a structure type on its footprint: top-left (x0, y0), side w,
@@ -38,22 +39,23 @@ export function stText(c: Ctx, s: string, x: number, y: number, font: string, fi
   c.restore();
 }
 
-const _pw = { g: null as unknown, t: NaN, ms: -1e9, on: false };
+const _pw = { g: null as unknown, t: NaN, f: -1, ms: -1e9, on: false };
 
 /**
  * The base has power. Scanning every entity is costly for each structure of each
- * frame, so the answer is kept while the game clock stands and for at most 100 ms.
+ * frame, so the answer is kept for the world pass being drawn; outside one, while the
+ * game clock stands and for at most 100 ms.
  */
 export function basePowered(): boolean {
   const g = G;
   if (!g) return false;
-  const now = monoMs();
-  if (_pw.g !== g || _pw.t !== g.t || now - _pw.ms > 100) {
-    _pw.g = g;
-    _pw.t = g.t;
-    _pw.ms = now;
-    _pw.on = powered();
-  }
+  const f = R.frame;
+  if (_pw.g === g && _pw.t === g.t && (f > 0 ? _pw.f === f : monoMs() - _pw.ms <= 100)) return _pw.on;
+  _pw.g = g;
+  _pw.t = g.t;
+  _pw.f = f;
+  _pw.ms = monoMs();
+  _pw.on = powered();
   return _pw.on;
 }
 

@@ -259,6 +259,25 @@ describe('decision chain', () => {
     expect(flame[0]![1]).toBeCloseTo(5 * T + 0.24 * T, 9);
   });
 
+  it('keeps the power it read for the world pass being drawn, and reads it again for the next', () => {
+    const lit = (): boolean => {
+      f.clear();
+      drawSt(st('lanca', 8, 5));
+      return f.calls('arc').length > 0 && f.ops.some((o) => o.op === 'fill' && o.state.fillStyle === '#ff8a1e');
+    };
+    R.frame = 7;
+    try {
+      expect(lit()).toBe(false);
+      // a battery charged within the same pass is not looked for again
+      st('bateria', 1, 1, { ch: 50 });
+      expect(lit()).toBe(false);
+      R.frame = 8;
+      expect(lit()).toBe(true);
+    } finally {
+      R.frame = 0;
+    }
+  });
+
   it('an unpowered saw says so only in its drawn version', () => {
     drawSt(st('serra', 5, 5));
     expect(f.calls('fillText').map((o) => o.args[0])).toContain('sem energia');
