@@ -231,7 +231,9 @@ export function dropAlpha(step: number): number {
  * the effects.
  */
 function drawDrops(l: readonly Effect[]): void {
-  for (const steps of DROPS.values()) for (const q of steps) q.length = 0;
+  // a few colours are in play; more would only be a runaway list
+  if (DROPS.size > 32) DROPS.clear();
+  DROPS.forEach(emptySteps);
   let any = false;
   for (const e of l) {
     if (e.kind !== 'blood') continue;
@@ -242,8 +244,6 @@ function drawDrops(l: readonly Effect[]): void {
     const col = e.col ?? '#8a0000';
     let steps = DROPS.get(col);
     if (!steps) {
-      // a few colours in play; more would only be a runaway list
-      if (DROPS.size >= 32) DROPS.clear();
       steps = Array.from({ length: BLOOD_STEPS + 1 }, () => []);
       DROPS.set(col, steps);
     }
@@ -251,23 +251,29 @@ function drawDrops(l: readonly Effect[]): void {
     any = true;
   }
   if (!any) return;
+  DROPS.forEach(fillSteps);
+  R.ctx.globalAlpha = 1;
+}
+
+function emptySteps(steps: number[][]): void {
+  for (const q of steps) q.length = 0;
+}
+
+function fillSteps(steps: number[][], col: string): void {
   const c = R.ctx;
-  for (const [col, steps] of DROPS) {
-    for (let k = 0; k < steps.length; k++) {
-      const q = steps[k]!;
-      if (!q.length) continue;
-      c.globalAlpha = dropAlpha(k);
-      c.fillStyle = col;
-      c.beginPath();
-      for (let i = 0; i < q.length; i += 3) {
-        if (!(q[i + 2]! > 0)) continue;
-        c.moveTo(q[i]! + q[i + 2]!, q[i + 1]!);
-        c.arc(q[i]!, q[i + 1]!, q[i + 2]!, 0, TAU);
-      }
-      c.fill();
+  for (let k = 0; k < steps.length; k++) {
+    const q = steps[k]!;
+    if (!q.length) continue;
+    c.globalAlpha = dropAlpha(k);
+    c.fillStyle = col;
+    c.beginPath();
+    for (let i = 0; i < q.length; i += 3) {
+      if (!(q[i + 2]! > 0)) continue;
+      c.moveTo(q[i]! + q[i + 2]!, q[i + 1]!);
+      c.arc(q[i]!, q[i + 1]!, q[i + 2]!, 0, TAU);
     }
+    c.fill();
   }
-  c.globalAlpha = 1;
 }
 
 export function drawEffects(): void {
