@@ -12,6 +12,7 @@ import { CLASSES } from '../core/tables/classes';
 import { hostileNpc } from '../core/tables/factions';
 import { nearestFoe, nearestResAt, nearWater, rectDist } from '../core/world/queries';
 import { verParedes } from '../core/world/edges';
+import { actors } from '../core/world/actors';
 import { actionButton } from '../core/input-state';
 import { atkRange } from './auto-attack';
 import { armasTenho } from './weapons';
@@ -29,7 +30,7 @@ export const MSG_SEM_TROCA = 'Fabrique uma arma de fogo na Bancada para poder tr
 /**
  * The one thing the use command would act on, in order of kind: the car, a friendly faction
  * member, a lone survivor, loot or a zone exit, a pen animal, a structure. One pass over the
- * entities; a tie keeps the one found first.
+ * entities but the resources; a tie keeps the one found first.
  */
 export function findFocus(): Entity | null {
   const g = G;
@@ -49,7 +50,8 @@ export function findFocus(): Entity | null {
   let stD: number = FOCUS_R.st;
   // asked once, and only when an edge piece is met
   let walls: boolean | null = null;
-  const ents = g.ents;
+  // the resources are never a focus, and most of the list
+  const ents = actors(g);
   for (let q = 0; q < ents.length; q++) {
     const e = ents[q]!;
     if (e.dead) continue;
