@@ -5,8 +5,8 @@ import { fakeCtx, FakeSurface, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import {
-  ATMOS_SEEN, chuvaK, drainA, drainNow, drawAtmosOver, drawAtmosUnder, drawChuva, drawDrain, drawTint, glimA, glimStep,
-  lightningA, particleCount, psicoTint, streakCount, VIG,
+  ATMOS_SEEN, chuvaK, drainA, drainNow, drawAtmosOver, drawAtmosUnder, drawChuva, drawDrain, drawTint, lightningA,
+  particleCount, psicoTint, streakCount, VIG,
 } from './atmosphere';
 
 let f: FakeCtx;
@@ -183,39 +183,6 @@ describe('the pass', () => {
     setG(null);
     drawAtmos();
     expect(f.ops).toHaveLength(0);
-  });
-});
-
-describe('fireflies and motes', () => {
-  it.each([
-    [0.3, 0.3, 1, 0, 0.335],
-    [1, 0.3, 1, 9, 0.965],
-    [0.65, 0.3, 1, 5, 0.685],
-    [0.04, 0.04, 0.28, 0, 0.052],
-  ])('strength %s between %s and %s glimmers in step %s, drawn at %s', (a, lo, hi, step, back) => {
-    expect(glimStep(a, lo, hi)).toBe(step);
-    expect(glimA(step, lo, hi)).toBeCloseTo(back, 9);
-  });
-
-  it.each([true, false])('night %s: one fill for each glimmer step, each disc started on its own, the glows under the cores', (isNight) => {
-    // in a building: no rain over the motes
-    game({ t: 3, isNight, zone: { id: 'predio' } });
-    drawAtmosOver();
-    const n = particleCount(1280, 720);
-    const fills = f.calls('fill');
-    const arcs = f.calls('arc');
-    expect(arcs).toHaveLength(isNight ? 2 * n : n);
-    expect(f.calls('moveTo')).toHaveLength(arcs.length);
-    expect(fills.length).toBeLessThanOrEqual(isNight ? 20 : 10);
-    const styles = fills.map((o) => o.state.fillStyle);
-    if (isNight) {
-      const firstCore = styles.indexOf('rgb(225,255,140)');
-      expect(styles.lastIndexOf('rgb(190,255,90)')).toBeLessThan(firstCore);
-      for (const o of fills.slice(0, firstCore)) expect(o.state.globalAlpha).toBeLessThanOrEqual(0.16);
-    } else {
-      expect(new Set(styles)).toEqual(new Set(['rgb(255,240,170)']));
-    }
-    expect(f.ctx.globalAlpha).toBe(1);
   });
 });
 

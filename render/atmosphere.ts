@@ -188,26 +188,6 @@ export function drawChuva(): void {
   c.restore();
 }
 
-/** A firefly's or a mote's glimmer runs in this many steps. */
-const GLIM_STEPS = 10;
-/** The frame's motes by glimmer step: [x, y, r, …]; at night the fireflies' cores. */
-const MOTES: number[][] = Array.from({ length: GLIM_STEPS }, () => []);
-/** The fireflies' glows by glimmer step: [x, y, …]. */
-const GLOWS: number[][] = Array.from({ length: GLIM_STEPS }, () => []);
-
-/** The glimmer step of strength `a` between `lo` and `hi`, and back to its strength. */
-export function glimStep(a: number, lo: number, hi: number): number {
-  return Math.min(GLIM_STEPS - 1, Math.max(0, Math.floor(((a - lo) / (hi - lo)) * GLIM_STEPS)));
-}
-
-export function glimA(step: number, lo: number, hi: number): number {
-  return lo + ((hi - lo) * (step + 0.5)) / GLIM_STEPS;
-}
-
-/**
- * Fireflies by night, dust motes by day, drifting over the view. Those of a glimmer step
- * are one path: dozens of tiny discs cost a fill each otherwise.
- */
 function drawParticles(g: GameState): void {
   const c = R.ctx;
   const w = R.W;
@@ -215,50 +195,31 @@ function drawParticles(g: GameState): void {
   const t = g.t;
   const n = particleCount(w, h);
   const a0 = c.globalAlpha;
-  const night = g.isNight;
-  for (let k = 0; k < GLIM_STEPS; k++) {
-    MOTES[k]!.length = 0;
-    GLOWS[k]!.length = 0;
-  }
   for (let i = 0; i < n; i++) {
     const x = ((((173.3 * i + t * (6 + 3 * (i % 5))) % (w + 40)) + (w + 40)) % (w + 40)) - 20;
     const y0 = 97.7 * i + t * (2 + (i % 4)) + 14 * Math.sin(0.7 * t + i);
     const y = ((y0 % h) + h) % h;
-    if (night) {
-      const k = glimStep(0.3 + 0.7 * Math.max(0, Math.sin(1.6 * t + 2.1 * i)), 0.3, 1);
-      GLOWS[k]!.push(x, y);
-      MOTES[k]!.push(x, y, 1.7);
+    if (g.isNight) {
+      const a = 0.3 + 0.7 * Math.max(0, Math.sin(1.6 * t + 2.1 * i));
+      c.globalAlpha = a0 * 0.16 * a;
+      c.fillStyle = 'rgb(190,255,90)';
+      c.beginPath();
+      c.arc(x, y, 7, 0, TAU);
+      c.fill();
+      c.globalAlpha = a0 * 0.9 * a;
+      c.fillStyle = 'rgb(225,255,140)';
+      c.beginPath();
+      c.arc(x, y, 1.7, 0, TAU);
+      c.fill();
     } else {
       const a = 0.16 + 0.12 * Math.sin(t + i);
       if (!(a > 0)) continue;
-      MOTES[glimStep(a, 0.04, 0.28)]!.push(x, y, 1.3 + 0.4 * (i % 3));
-    }
-  }
-  if (night) {
-    c.fillStyle = 'rgb(190,255,90)';
-    for (let k = 0; k < GLIM_STEPS; k++) {
-      const q = GLOWS[k]!;
-      if (!q.length) continue;
-      c.globalAlpha = a0 * 0.16 * glimA(k, 0.3, 1);
+      c.globalAlpha = a0 * a;
+      c.fillStyle = 'rgb(255,240,170)';
       c.beginPath();
-      for (let i = 0; i < q.length; i += 2) {
-        c.moveTo(q[i]! + 7, q[i + 1]!);
-        c.arc(q[i]!, q[i + 1]!, 7, 0, TAU);
-      }
+      c.arc(x, y, 1.3 + 0.4 * (i % 3), 0, TAU);
       c.fill();
     }
-  }
-  c.fillStyle = night ? 'rgb(225,255,140)' : 'rgb(255,240,170)';
-  for (let k = 0; k < GLIM_STEPS; k++) {
-    const q = MOTES[k]!;
-    if (!q.length) continue;
-    c.globalAlpha = a0 * (night ? 0.9 * glimA(k, 0.3, 1) : glimA(k, 0.04, 0.28));
-    c.beginPath();
-    for (let i = 0; i < q.length; i += 3) {
-      c.moveTo(q[i]! + q[i + 2]!, q[i + 1]!);
-      c.arc(q[i]!, q[i + 1]!, q[i + 2]!, 0, TAU);
-    }
-    c.fill();
   }
   c.globalAlpha = a0;
 }

@@ -8,7 +8,6 @@ import { DARK_PAD, R, darkSide } from './canvas';
 import { CAM_STILL, SUN } from './camera';
 import {
   DARK_KEPT, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, changedDiscs, clearLightPics, dawnK, discRects, drawFuego, drawLights, duskK, glowK, holeR, lightOf,
-  sparkAlpha, sparkBucket,
 } from './lights';
 
 let f: FakeCtx;
@@ -540,33 +539,17 @@ describe('fire', () => {
     const g = night({ t: 0 });
     g.ents.push(ent('st', 'fogueira', 5, 5, { id: 0 }), ent('st', 'fornalha', 8, 5, { id: 0 }), ent('st', 'fogueira', 39, 30));
     drawFuego();
-    const arcs = f.calls('arc').map((o) => (o.args as number[]).slice(0, 3));
+    const arcs = f.calls('arc');
     expect(arcs).toHaveLength(16);
-    // first ember of the first fire: phase 0, a spark of radius 2.2 12 px above, orange at the top strength
-    expect(arcs).toContainEqual([5 * T, 5 * T - 12, 2.2]);
+    // first ember of the first fire: phase 0, a spark of radius 2.2 12 px above, at opacity 0.9
+    expect(arcs[0]!.args.slice(0, 3)).toEqual([5 * T, 5 * T - 12, 2.2]);
     const fills = f.calls('fill');
-    const sparks = fills.filter((o) => o.state.fillStyle !== '#8a8f94');
-    const top = sparks.find((o) => o.state.fillStyle === '#ff7a2a' && o.state.globalAlpha === sparkAlpha(sparkBucket(0, 0)));
-    expect(top).toBeTruthy();
-    // ten sparks in fewer fills; the six puffs each their own, the first at 0.16
-    expect(sparks.length).toBeLessThan(10);
-    expect(new Set(sparks.map((o) => o.state.fillStyle + ' ' + o.state.globalAlpha)).size).toBe(sparks.length);
-    const puffs = fills.filter((o) => o.state.fillStyle === '#8a8f94');
-    expect(puffs).toHaveLength(6);
-    expect(puffs[0]!.state.globalAlpha).toBeCloseTo(0.16, 9);
-    // each spark of a path starts a disc of its own: no line joins it to the last
-    expect(f.calls('moveTo')).toHaveLength(10);
+    expect(fills[0]!.state.globalAlpha).toBeCloseTo(0.9, 9);
+    expect(fills[0]!.state.fillStyle).toBe('#ff7a2a');
+    expect(fills[1]!.state.fillStyle).toBe('#ffb347');
+    expect(fills[5]!.state.fillStyle).toBe('#8a8f94');
+    expect(fills[5]!.state.globalAlpha).toBeCloseTo(0.16, 9);
     expect(f.ctx.globalAlpha).toBe(1);
-  });
-
-  it.each([
-    ['just born', 0, 0, 14, 0.84375],
-    ['yellow, just born', 1, 0, 15, 0.84375],
-    ['half gone', 2, 0.5, 8, 0.50625],
-    ['almost gone', 3, 0.99, 1, 0.05625],
-  ])('a spark %s falls in bucket %s', (_n, n, k, b, a) => {
-    expect(sparkBucket(n, k)).toBe(b);
-    expect(sparkAlpha(b)).toBeCloseTo(a, 9);
   });
 
   it('leaves out the sparks and puffs of a fire at the bottom edge that lie wholly below the view', () => {
@@ -578,5 +561,6 @@ describe('fire', () => {
     expect(arcs.length).toBeGreaterThan(0);
     expect(arcs.length).toBeLessThan(8);
     for (const [x, y, r] of arcs) expect(y! - r! <= 720 && x! + r! >= 0).toBe(true);
+    expect(f.calls('fill')).toHaveLength(arcs.length);
   });
 });

@@ -235,24 +235,6 @@ function skyTint(which: 'dusk' | 'dawn', k: number): void {
 
 // ---- fire and mist --------------------------------------------------------------
 
-/** A spark's strength fades in this many steps. */
-const SPARK_STEPS = 8;
-/** Sparks by colour and strength step: [x, y, r, …] of each in the view. */
-const SPARKS: number[][] = Array.from({ length: 2 * SPARK_STEPS }, () => []);
-/** Smoke puffs of the frame: [x, y, r, opacity, …]. */
-const PUFFS: number[] = [];
-
-/** The bucket of spark `n` (the odd ones are yellow) at phase k (0 just born, 1 gone). */
-export function sparkBucket(n: number, k: number): number {
-  const step = Math.min(SPARK_STEPS - 1, Math.max(0, Math.floor((1 - k) * SPARK_STEPS)));
-  return 2 * step + (n % 2);
-}
-
-/** Opacity of a bucket's sparks: 0.9 at birth down to nothing, the middle of its step. */
-export function sparkAlpha(b: number): number {
-  return (0.9 * (Math.floor(b / 2) + 0.5)) / SPARK_STEPS;
-}
-
 export function drawFuego(): void {
   const g = G;
   if (!g) return;
@@ -263,8 +245,6 @@ export function drawFuego(): void {
   const cx = UI.cam.x;
   const cy = UI.cam.y;
   const a0 = c.globalAlpha;
-  for (let i = 0; i < SPARKS.length; i++) SPARKS[i]!.length = 0;
-  PUFFS.length = 0;
   for (const e of glowing(g)) {
     if (e.dead || e.k !== 'st' || !isFire(e.type)) continue;
     const x = e.x * T - cx;
@@ -278,38 +258,24 @@ export function drawFuego(): void {
       const py = y - 12 - 40 * k;
       const r = 1.6 * (1 - k) + 0.6;
       if (!touches(px, py, r, w, h, 0)) continue;
-      SPARKS[sparkBucket(n, k)]!.push(px, py, r);
+      c.globalAlpha = a0 * 0.9 * (1 - k);
+      c.fillStyle = n % 2 ? '#ffb347' : '#ff7a2a';
+      c.beginPath();
+      c.arc(px, py, r, 0, TAU);
+      c.fill();
     }
+    c.fillStyle = '#8a8f94';
     for (let n = 0; n < 3; n++) {
       const k = mod(0.32 * t + n / 3 + 0.07 * id, 1);
       const px = x + 5 * Math.sin(1.3 * t + 2 * n + id) + 6 * k;
       const py = y - 26 - 46 * k;
       const r = 5 + 12 * k;
       if (!touches(px, py, r, w, h, 0)) continue;
-      PUFFS.push(px, py, r, 0.16 * (1 - k));
+      c.globalAlpha = a0 * 0.16 * (1 - k);
+      c.beginPath();
+      c.arc(px, py, r, 0, TAU);
+      c.fill();
     }
-  }
-  // the sparks of a colour and strength are one path: a fire's dozen tiny discs cost a
-  // fill each otherwise, and a base has dozens of fires
-  for (let b = 0; b < SPARKS.length; b++) {
-    const q = SPARKS[b]!;
-    if (!q.length) continue;
-    c.globalAlpha = a0 * sparkAlpha(b);
-    c.fillStyle = b % 2 ? '#ffb347' : '#ff7a2a';
-    c.beginPath();
-    for (let i = 0; i < q.length; i += 3) {
-      c.moveTo(q[i]! + q[i + 2]!, q[i + 1]!);
-      c.arc(q[i]!, q[i + 1]!, q[i + 2]!, 0, TAU);
-    }
-    c.fill();
-  }
-  // the puffs overlap: each is its own fill
-  c.fillStyle = '#8a8f94';
-  for (let i = 0; i < PUFFS.length; i += 4) {
-    c.globalAlpha = a0 * PUFFS[i + 3]!;
-    c.beginPath();
-    c.arc(PUFFS[i]!, PUFFS[i + 1]!, PUFFS[i + 2]!, 0, TAU);
-    c.fill();
   }
   c.globalAlpha = a0;
   if (zoneId(g) === 'bunker') return;

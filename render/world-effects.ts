@@ -196,6 +196,12 @@ function drawEffect(e: Effect): void {
       c.stroke();
       break;
     }
+    case 'blood': {
+      c.globalAlpha = alpha01(3 * e.t);
+      const z = typeof e.z === 'number' ? e.z : 0;
+      circ(x, y - z * T, typeof e.r === 'number' ? e.r : 2, e.col ?? '#8a0000');
+      break;
+    }
     case 'smoke':
       c.globalAlpha = alpha01(0.6 * e.t);
       circ(x, y - (20 + (0.8 - e.t) * 30), 12 * (1.6 - e.t), 'rgb(80,80,80)');
@@ -210,77 +216,10 @@ function drawEffect(e: Effect): void {
   c.globalAlpha = 1;
 }
 
-/** A blood drop's fade runs in this many steps. */
-const BLOOD_STEPS = 8;
-/** Blood drops of the frame by colour, then by opacity step (the last one whole): [x, y, r, …]. */
-const DROPS = new Map<string, number[][]>();
-
-/** The opacity step (0 to `BLOOD_STEPS`) of a drop with `t` seconds left, and its opacity. */
-export function dropStep(t: number): number {
-  const a = alpha01(3 * t);
-  return a >= 1 ? BLOOD_STEPS : Math.min(BLOOD_STEPS - 1, Math.floor(a * BLOOD_STEPS));
-}
-
-export function dropAlpha(step: number): number {
-  return step >= BLOOD_STEPS ? 1 : (step + 0.5) / BLOOD_STEPS;
-}
-
-/**
- * The blood drops, under the other effects: those of a colour and opacity step are one path.
- * A fight throws dozens of these tiny discs, and a fill each cost more than all the rest of
- * the effects.
- */
-function drawDrops(l: readonly Effect[]): void {
-  // a few colours are in play; more would only be a runaway list
-  if (DROPS.size > 32) DROPS.clear();
-  DROPS.forEach(emptySteps);
-  let any = false;
-  for (const e of l) {
-    if (e.kind !== 'blood') continue;
-    const x = SX(e.x);
-    const z = typeof e.z === 'number' ? e.z : 0;
-    const y = SY(e.y) - z * T;
-    if (!near(x, SY(e.y), 120)) continue;
-    const col = e.col ?? '#8a0000';
-    let steps = DROPS.get(col);
-    if (!steps) {
-      steps = Array.from({ length: BLOOD_STEPS + 1 }, () => []);
-      DROPS.set(col, steps);
-    }
-    steps[dropStep(e.t)]!.push(x, y, typeof e.r === 'number' ? e.r : 2);
-    any = true;
-  }
-  if (!any) return;
-  DROPS.forEach(fillSteps);
-  R.ctx.globalAlpha = 1;
-}
-
-function emptySteps(steps: number[][]): void {
-  for (const q of steps) q.length = 0;
-}
-
-function fillSteps(steps: number[][], col: string): void {
-  const c = R.ctx;
-  for (let k = 0; k < steps.length; k++) {
-    const q = steps[k]!;
-    if (!q.length) continue;
-    c.globalAlpha = dropAlpha(k);
-    c.fillStyle = col;
-    c.beginPath();
-    for (let i = 0; i < q.length; i += 3) {
-      if (!(q[i + 2]! > 0)) continue;
-      c.moveTo(q[i]! + q[i + 2]!, q[i + 1]!);
-      c.arc(q[i]!, q[i + 1]!, q[i + 2]!, 0, TAU);
-    }
-    c.fill();
-  }
-}
-
 export function drawEffects(): void {
   const l = G?.fx;
   if (!l) return;
-  drawDrops(l);
-  for (const e of l) if (e.kind !== 'blood') drawEffect(e);
+  for (const e of l) drawEffect(e);
   R.ctx.globalAlpha = 1;
 }
 
