@@ -69,7 +69,16 @@ export async function benchMaking(page) {
   const live = await page.evaluate(async () => {
     const api = window.G_API;
     const G = window.G_DEBUG();
-    const e = G.ents.find((x) => x.type === 'serraria' && !x.dead) ?? api.addSt('serraria', Math.floor(G.hero.x) + 12, Math.floor(G.hero.y));
+    let e = G.ents.find((x) => x.type === 'serraria' && !x.dead);
+    // the world is not seeded: the first free tile along a ring round the hero
+    for (let r = 12; !e && r < 30; r++) {
+      for (let a = 0; !e && a < 16; a++) {
+        const i = Math.floor(G.hero.x + r * Math.cos((a / 16) * 2 * Math.PI));
+        const j = Math.floor(G.hero.y + r * Math.sin((a / 16) * 2 * Math.PI));
+        e = api.addSt('serraria', i, j) ?? undefined;
+      }
+    }
+    if (!e) throw new Error('no free tile for the sawmill');
     e.job = { r: 0, n: 3, t: 30 };
     api.openStation(e);
     const rows = document.getElementById('craftRows');
