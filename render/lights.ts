@@ -357,11 +357,11 @@ function collectLit(g: GameState): void {
 export const LIGHTS_SEEN = { holes: 0, glows: 0, layer: '' as '' | 'whole' | 'part' | 'same' };
 
 /**
- * Where a mended layer is painted: rectangles [x0, y0, x1, y1, …] in the lights' surface
- * pixels, whose transform from world-view pixels is the scale `k` and offset `pad`. A light
- * lying wholly outside them is not painted at all.
+ * A mended layer is being painted: only within `RECTS`, in the lights' surface pixels, whose
+ * transform from world-view pixels is the scale `k` and offset `pad`. A light lying wholly
+ * outside them is not painted at all.
  */
-const PART = { on: false, k: 1, pad: 0, r: [] as number[] };
+const PART = { on: false, k: 1, pad: 0 };
 
 function inPart(x: number, y: number, r: number): boolean {
   const P = PART;
@@ -369,7 +369,7 @@ function inPart(x: number, y: number, r: number): boolean {
   const x1 = (x + r) * P.k + P.pad;
   const y0 = (y - r) * P.k + P.pad;
   const y1 = (y + r) * P.k + P.pad;
-  const q = P.r;
+  const q = RECTS;
   for (let i = 0; i < q.length; i += 4) if (x1 > q[i]! && x0 < q[i + 2]! && y1 > q[i + 1]! && y0 < q[i + 3]!) return true;
   return false;
 }
@@ -735,7 +735,6 @@ function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: nu
     PART.on = true;
     PART.k = s / 2;
     PART.pad = DARK_PAD / 2;
-    PART.r = RECTS;
   }
   try {
     cutLights(g, m.c, mw, mh, a, s / 2, DARK_PAD / 2, false, m.s);
