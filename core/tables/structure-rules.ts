@@ -8,6 +8,7 @@ import { isAnimal } from './mobs';
 import { hostileNpc } from './factions';
 import { buildCost } from '../items/inventory';
 import { baseCenter } from '../world/queries';
+import { actors } from '../world/actors';
 import { roundHalfUp } from '../helpers';
 
 /** The player's own live structure of `type`: faction camps and raided bases carry an owner (0 included). */
@@ -15,10 +16,13 @@ function ownLive(e: Entity, type: string): boolean {
   return e.k === 'st' && e.type === type && !e.dead && (e.owner === undefined || e.owner === null);
 }
 
+// Power and cameras are structures: they walk `actors`, the list without the world's
+// resources (most of its entities), as the drawing asks every frame and the big map per mob.
+
 /** Some own generator has fuel. */
 export function genOn(): boolean {
   if (!G) return false;
-  for (const e of G.ents) if (ownLive(e, 'gerador') && (e.fu ?? 0) > 0) return true;
+  for (const e of actors(G)) if (ownLive(e, 'gerador') && (e.fu ?? 0) > 0) return true;
   return false;
 }
 
@@ -26,7 +30,7 @@ export function genOn(): boolean {
 export function powered(): boolean {
   if (!G) return false;
   if (genOn()) return true;
-  for (const e of G.ents) if (ownLive(e, 'bateria') && (e.ch ?? 0) > 0) return true;
+  for (const e of actors(G)) if (ownLive(e, 'bateria') && (e.ch ?? 0) > 0) return true;
   return false;
 }
 
@@ -34,7 +38,7 @@ export function powered(): boolean {
 export function camSees(m: Entity): boolean {
   if (!G || !powered()) return false;
   const r2 = CAM_R * CAM_R;
-  for (const e of G.ents) {
+  for (const e of actors(G)) {
     if (!ownLive(e, 'camera')) continue;
     const dx = e.x - m.x;
     const dy = e.y - m.y;
@@ -47,7 +51,7 @@ export function camSees(m: Entity): boolean {
 export function camNo(cam: Entity): number {
   if (!G) return 0;
   let n = 0;
-  for (const e of G.ents) {
+  for (const e of actors(G)) {
     if (!ownLive(e, 'camera')) continue;
     n++;
     if (e === cam) return n;
