@@ -6,7 +6,7 @@ import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import {
   ATMOS_SEEN, chuvaK, drainA, drainNow, drawAtmosOver, drawAtmosUnder, drawChuva, drawDrain, drawTint, lightningA,
-  particleCount, psicoTint, streakCount, VIG,
+  particleCount, psicoTint, streakCount, VIG, WASH, washCss,
 } from './atmosphere';
 
 let f: FakeCtx;
@@ -67,6 +67,46 @@ describe('rain strength', () => {
     expect(f.calls('moveTo')).toHaveLength(streakCount(k, 1280, 720));
     const [x, y] = f.calls('moveTo')[0]!.args as number[];
     expect(f.calls('lineTo')[0]!.args).toEqual([x! - 5, y! + 16]);
+  });
+
+  it("leaves the wash to the HUD canvas's background where nothing lies under it there, and fills it over an edge tint", () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    let t = 0;
+    while (chuvaK(fakeGame(10, { t })) < 0.5) t += 1;
+    const g = game({ t });
+    const k = chuvaK(g);
+    R.tctx = f.ctx as unknown as CanvasRenderingContext2D;
+    try {
+      drawAtmosOver();
+      // the streaks are drawn, the whole-view fill is not
+      expect(f.calls('fillRect')).toHaveLength(0);
+      expect(f.calls('stroke')).toHaveLength(1);
+      expect(WASH.css).toBe(washCss(0.16 * k));
+      // a dirty hero's tint lies under the wash: the wash is filled over it, as before
+      g.hero.suj = 100;
+      f.clear();
+      drawAtmosOver();
+      expect(f.ops.map((o) => o.op).filter((op) => op === 'drawImage' || op === 'fillRect').slice(0, 2)).toEqual(['drawImage', 'fillRect']);
+      expect(WASH.css).toBe('');
+      // dry again: no wash left behind
+      g.hero.suj = 0;
+      g.t = 0;
+      drawAtmosOver();
+      expect(WASH.css).toBe('');
+    } finally {
+      R.tctx = null;
+    }
+  });
+
+  it.each([
+    [0, ''],
+    [0.001, ''],
+    [0.16, 'rgba(40,60,90,0.1608)'],
+    [0.08, 'rgba(40,60,90,0.0784)'],
+    [0.0795, 'rgba(40,60,90,0.0784)'],
+    [2, 'rgba(40,60,90,1)'],
+  ])('a wash of opacity %s is the page colour "%s", in steps of 1/255', (a, css) => {
+    expect(washCss(a)).toBe(css);
   });
 
   it('never rains on screen in the building or the bunker, nor when barely drizzling', () => {

@@ -146,8 +146,25 @@ export function drawTint(): void {
   // the picture holds the colour at full strength at the rim; the opacity scales it
   const im = edgePic('tint-' + tint.kind, Math.ceil(R.W), Math.ceil(R.H), 0.3, 0.58, TINTS[tint.kind], 1);
   c.globalAlpha = Math.min(1, tint.a);
-  if (im) c.drawImage(im as CanvasImageSource, 0, 0);
+  if (im) {
+    c.drawImage(im as CanvasImageSource, 0, 0);
+    WASH.tinted = true;
+  }
   c.globalAlpha = a0;
+}
+
+/**
+ * The rain's wash of this frame. On the HUD's canvas with nothing under it there, it is that
+ * canvas's background colour, laid by the page: the same colour filled over the whole view
+ * cost a tenth of a millisecond a desktop frame. Over an edge tint it is filled, as it lies
+ * above it.
+ */
+export const WASH = { css: '', tinted: false };
+
+/** The wash as a page colour: its opacity in the 8-bit steps a canvas keeps, so it is written when one changes. */
+export function washCss(a: number): string {
+  const q = Math.round(Math.min(1, Math.max(0, a)) * 255);
+  return q > 0 ? 'rgba(40,60,90,' + +(q / 255).toFixed(4) + ')' : '';
 }
 
 export function drawChuva(): void {
@@ -163,8 +180,11 @@ export function drawChuva(): void {
   const t = g.t;
   const n = streakCount(k, w, h);
   c.save();
-  c.fillStyle = 'rgba(40,60,90,' + (0.16 * k).toFixed(4) + ')';
-  c.fillRect(0, 0, w, h);
+  if (c === R.tctx && !WASH.tinted) WASH.css = washCss(0.16 * k);
+  else {
+    c.fillStyle = 'rgba(40,60,90,' + (0.16 * k).toFixed(4) + ')';
+    c.fillRect(0, 0, w, h);
+  }
   if (n > 0) {
     c.strokeStyle = 'rgba(190,215,255,' + (0.35 + 0.25 * k).toFixed(4) + ')';
     c.lineWidth = 1.2;
@@ -261,6 +281,8 @@ export function drawAtmosUnder(blend: boolean): void {
 /** What lies over the drain: the edge tint, the rain, and dust or fireflies. */
 export function drawAtmosOver(): void {
   const g = G;
+  WASH.css = '';
+  WASH.tinted = false;
   if (!g || !(R.W > 0) || !(R.H > 0)) return;
   drawTint();
   drawChuva();

@@ -12,6 +12,8 @@ export const CANVAS_FILTER = {
   drain: 0,
   /** The colour-blind mode's filter ("url(#…)"), or "". */
   dalt: '',
+  /** The HUD canvas's background colour (the rain's wash), or "". */
+  wash: '',
 };
 
 /** A drain share in whole steps of `DRAIN_STEPS`, within 0 to 1. */
@@ -45,6 +47,14 @@ export function setDrain(a: number): void {
   write();
 }
 
+/** Sets the HUD canvas's background colour ("" for none); the page's style is written only when it changes. */
+export function setWash(css: string): void {
+  if (css === CANVAS_FILTER.wash) return;
+  CANVAS_FILTER.wash = css;
+  const top = R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
+  if (top) top.style.backgroundColor = css;
+}
+
 /** Sets the colour-blind mode's filter ("" for none) on both canvases. */
 export function setDaltFilter(css: string): void {
   CANVAS_FILTER.dalt = css;
@@ -53,7 +63,7 @@ export function setDaltFilter(css: string): void {
 
 /**
  * The picture the player sees in a rectangle of the page, the colour-blind mode aside: the
- * main canvas with its drain and the HUD canvas over it. For the photo and browser tests.
+ * main canvas with its drain and the HUD canvas over it, on its background. For the photo and browser tests.
  */
 export function seenPicture(x: number, y: number, w: number, h: number): HTMLCanvasElement | null {
   const cv = R.cv;
@@ -67,6 +77,10 @@ export function seenPicture(x: number, y: number, w: number, h: number): HTMLCan
   if (d > 0) c.filter = mainFilter(d, '');
   c.drawImage(cv, x, y, w, h, 0, 0, w, h);
   c.filter = 'none';
+  if (R.top && CANVAS_FILTER.wash) {
+    c.fillStyle = CANVAS_FILTER.wash;
+    c.fillRect(0, 0, w, h);
+  }
   if (R.top) c.drawImage(R.top, x, y, w, h, 0, 0, w, h);
   return out;
 }

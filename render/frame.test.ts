@@ -8,6 +8,8 @@ const seen = {
   world: [] as number[][], atmos: [] as number[][], hud: 0, fail: false,
   /** Which context each screen pass drew on, and whether the drain was blended. */
   on: [] as string[], drain: 0.3, hudFail: false,
+  /** The rain's wash the screen pass asks for, and the state it leaves it in. */
+  rain: '', wash: { css: '', tinted: false },
 };
 const who = (): string => (R.ctx === R.tctx ? 'top' : 'main');
 vi.mock('./world-pass', () => ({
@@ -21,8 +23,12 @@ vi.mock('./atmosphere', () => ({
     seen.atmos.push([R.W, R.H]);
     seen.on.push('under:' + who() + (blend ? '+drain' : ''));
   },
-  drawAtmosOver: () => void seen.on.push('over:' + who()),
+  drawAtmosOver: () => {
+    seen.on.push('over:' + who());
+    seen.wash.css = seen.rain;
+  },
   drainNow: () => seen.drain,
+  WASH: seen.wash,
 }));
 vi.mock('./hud', () => ({
   drawHUD: () => {
@@ -34,7 +40,7 @@ vi.mock('./hud', () => ({
 }));
 
 const { draw, frameZoom } = await import('./frame');
-const { CANVAS_FILTER, setDrain } = await import('./canvas-filter');
+const { CANVAS_FILTER, setDrain, setWash } = await import('./canvas-filter');
 const { resetDrawErrors } = await import('./draw-errors');
 
 let f: FakeCtx;
@@ -52,12 +58,14 @@ beforeEach(() => {
   seen.on = [];
   seen.drain = 0.3;
   seen.hudFail = false;
+  seen.rain = '';
   setG(fakeGame(8));
 });
 
 afterEach(() => {
   setG(null);
   setDrain(0);
+  setWash('');
   R.cv = null;
   R.top = null;
   R.tctx = null;
@@ -114,7 +122,7 @@ describe('one frame', () => {
 
 describe('with the HUD canvas over the world canvas', () => {
   let top: FakeCtx;
-  const pageCanvas = (w: number, h: number) => ({ width: w, height: h, style: { filter: '' } }) as unknown as HTMLCanvasElement;
+  const pageCanvas = (w: number, h: number) => ({ width: w, height: h, style: { filter: '', backgroundColor: '' } }) as unknown as HTMLCanvasElement;
 
   beforeEach(() => {
     top = fakeCtx();
@@ -152,6 +160,22 @@ describe('with the HUD canvas over the world canvas', () => {
     top.clear();
     draw();
     expect(top.ops).toHaveLength(0);
+  });
+
+  it("lays the rain's wash as the HUD canvas's background while it rains, and lifts it when the rain or the game ends", () => {
+    seen.rain = 'rgba(40,60,90,0.0627)';
+    draw();
+    expect(R.top!.style.backgroundColor).toBe('rgba(40,60,90,0.0627)');
+    expect(CANVAS_FILTER.wash).toBe(seen.rain);
+    seen.rain = '';
+    draw();
+    expect(R.top!.style.backgroundColor).toBe('');
+    seen.rain = 'rgba(40,60,90,0.1)';
+    draw();
+    setG(null);
+    draw();
+    expect(R.top!.style.backgroundColor).toBe('');
+    expect(CANVAS_FILTER.wash).toBe('');
   });
 
   it('blends the drain on the main canvas where the page has no HUD canvas', () => {

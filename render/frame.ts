@@ -7,8 +7,8 @@ import { buildMini } from './minimap';
 import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
 import { loadDisplaySettings } from './zoom';
 import { drawMundo, SEE } from './world-pass';
-import { drainNow, drawAtmosOver, drawAtmosUnder } from './atmosphere';
-import { setDrain } from './canvas-filter';
+import { drainNow, drawAtmosOver, drawAtmosUnder, WASH } from './atmosphere';
+import { setDrain, setWash } from './canvas-filter';
 import { drawHUD } from './hud';
 import { reportDrawError } from './draw-errors';
 import { SUN_SEEN } from './camera';
@@ -58,6 +58,7 @@ export function draw(): void {
   const top = topFor(!!G);
   if (!G) {
     setDrain(0);
+    setWash('');
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.fillStyle = BACKDROP;
     c.fillRect(0, 0, R.W, R.H);
@@ -94,6 +95,7 @@ export function draw(): void {
     } catch (err) {
       reportDrawError('atmosphere', err);
     }
+    setWash(top ? WASH.css : '');
     if (UI.photo) return;
     try {
       drawHUD();

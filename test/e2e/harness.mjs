@@ -45,3 +45,21 @@ export async function startNewGame(page, name = 'Ana') {
   await page.click('#startBtn');
   await page.waitForFunction(() => !!window.G_DEBUG && !!window.G_DEBUG());
 }
+
+/** Mean chroma (max − min of a pixel's channels) and the pixels of a box of a PNG, read in the page. */
+export async function pngBox(page, buf, [x, y, w, h]) {
+  return page.evaluate(async ([b64, x, y, w, h]) => {
+    const im = new Image();
+    im.src = 'data:image/png;base64,' + b64;
+    await im.decode();
+    const c = document.createElement('canvas');
+    c.width = im.width;
+    c.height = im.height;
+    const g = c.getContext('2d');
+    g.drawImage(im, 0, 0);
+    const d = g.getImageData(x, y, w, h).data;
+    let s = 0;
+    for (let p = 0; p < d.length; p += 4) s += Math.max(d[p], d[p + 1], d[p + 2]) - Math.min(d[p], d[p + 1], d[p + 2]);
+    return { w: im.width, h: im.height, chroma: s / (d.length / 4), px: Array.from(d) };
+  }, [buf.toString('base64'), x, y, w, h]);
+}

@@ -3,7 +3,7 @@
 // Screenshots go to test-output/ for a look; the checks read pixels and the state record.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { eq, ok, noErrors } from './assert.mjs';
-import { startNewGame } from './harness.mjs';
+import { pngBox, startNewGame } from './harness.mjs';
 
 const OUT = 'test-output';
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
@@ -234,24 +234,6 @@ e2eTest('zone: the summary is counted into _zi, the daily missions renew, fog hi
   noErrors(errors);
   await done();
 });
-
-/** Mean chroma (max − min of a pixel's channels) and the pixels of a box of a PNG, read in the page. */
-async function pngBox(page, buf, [x, y, w, h]) {
-  return page.evaluate(async ([b64, x, y, w, h]) => {
-    const im = new Image();
-    im.src = 'data:image/png;base64,' + b64;
-    await im.decode();
-    const c = document.createElement('canvas');
-    c.width = im.width;
-    c.height = im.height;
-    const g = c.getContext('2d');
-    g.drawImage(im, 0, 0);
-    const d = g.getImageData(x, y, w, h).data;
-    let s = 0;
-    for (let p = 0; p < d.length; p += 4) s += Math.max(d[p], d[p + 1], d[p + 2]) - Math.min(d[p], d[p + 1], d[p + 2]);
-    return { w: im.width, h: im.height, chroma: s / (d.length / 4), px: Array.from(d) };
-  }, [buf.toString('base64'), x, y, w, h]);
-}
 
 e2eTest('stress drains the colour of the world on screen and in the photo, never of the HUD', async (h) => {
   mkdirSync(OUT, { recursive: true });

@@ -1,7 +1,7 @@
 // Night lights, dusk, rain and the fog of war, seen on the canvas.
 import { mkdirSync } from 'node:fs';
 import { eq, ok, noErrors } from './assert.mjs';
-import { startNewGame } from './harness.mjs';
+import { pngBox, startNewGame } from './harness.mjs';
 
 const OUT = 'test-output';
 
@@ -238,18 +238,30 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
       for (let p = 0; p < d.length; p += 4) for (let q = 0; q < 3; q++) s[q] += d[p + q];
       return s.map((v) => v / (d.length / 4));
     };
+    const wash = () => document.getElementById('h').style.backgroundColor;
     G.t = dry;
     window.G_API.draw();
     const a = mean();
+    const dryWash = wash();
     G.t = wet;
     window.G_API.draw();
     const b = mean();
-    return { wet, dry, a, b };
+    return { wet, dry, a, b, dryWash, wetWash: wash() };
   });
   ok(r.wet >= 0 && r.dry >= 0, 'found rainy and dry moments');
   // the wash is blue and the streaks pale blue: the picture turns bluer
-  await page.screenshot({ path: `${OUT}/night-5-chuva.png` });
+  const shot = await page.screenshot({ path: `${OUT}/night-5-chuva.png` });
   ok(r.b[2] - r.b[0] > r.a[2] - r.a[0] + 3, 'rain turns the view blue: ' + r.a + ' → ' + r.b);
+  // the wash is the HUD canvas's own background, laid by the page: the page shows what
+  // the photo and these reads compose
+  ok(r.dryWash === '' && /^rgba\(40, 60, 90, 0\.1/.test(r.wetWash), 'the wash is the background only in the rain: "' + r.dryWash + '" → "' + r.wetWash + '"');
+  const seen = await pngBox(page, shot, [300, 200, 600, 300]);
+  const onPage = [0, 1, 2].map((q) => {
+    let s = 0;
+    for (let p = q; p < seen.px.length; p += 4) s += seen.px[p];
+    return s / (seen.px.length / 4);
+  });
+  ok(onPage.every((v, q) => Math.abs(v - r.b[q]) < 1.5), 'the page shows the rainy picture: ' + onPage.map((v) => v.toFixed(1)) + ' against ' + r.b.map((v) => v.toFixed(1)));
   const inside = await page.evaluate((wet) => {
     const G = window.G_DEBUG();
     // what the player sees: the world's canvas and the one over it
