@@ -6,7 +6,7 @@ import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import {
   ATMOS_SEEN, chuvaK, drainA, drainNow, drawAtmosOver, drawAtmosUnder, drawChuva, drawDrain, drawTint, lightningA,
-  particleCount, psicoTint, streakCount, VIG, WASH, washCss,
+  particleCount, psicoTint, streakCount, VIG, VIG_PAGE, WASH, washCss,
 } from './atmosphere';
 
 let f: FakeCtx;
@@ -236,13 +236,26 @@ describe('split at the colour drain', () => {
     // a size no other test drew at: the pictures are kept per size
     R.W = 1010;
     R.H = 630;
+    // with the HUD canvas the page lays the vignette: a gradient of the picture's geometry,
+    // and the picture for the photo
     drawAtmosUnder(false);
-    expect(f.calls('drawImage')).toHaveLength(1);
-    expect(f.calls('fillRect')).toHaveLength(0);
+    expect(f.ops.filter((o) => o.op === 'drawImage' || o.op === 'fillRect')).toHaveLength(0);
+    const pic = VIG_PAGE.pic as unknown as FakeSurface;
+    expect([pic.width, pic.height]).toEqual([1010, 630]);
+    const [cx, cy, r0, , , r1] = pic.f.calls('createRadialGradient')[0]!.args as number[];
+    expect(VIG_PAGE.css).toBe(
+      `radial-gradient(circle at ${cx}px ${cy}px, rgba(6,4,0,0) ${+r0!.toFixed(2)}px, rgba(6,4,0,0.4) ${+r1!.toFixed(2)}px)`,
+    );
+    expect(VIG_PAGE.css).toBe('radial-gradient(circle at 505px 315px, rgba(6,4,0,0) 264.6px, rgba(6,4,0,0.4) 714.23px)');
     f.clear();
     drawAtmosUnder(true);
-    expect(f.calls('drawImage')).toHaveLength(1);
+    expect(f.calls('drawImage').map((o) => o.args[0])).toEqual([pic]);
     expect(f.calls('fillRect').map((o) => o.state.globalCompositeOperation)).toEqual(['saturation']);
+    expect([VIG_PAGE.css, VIG_PAGE.pic]).toEqual(['', null]);
+    // carried by the darkness layer: neither
+    VIG.inLayer = true;
+    drawAtmosUnder(false);
+    expect([VIG_PAGE.css, VIG_PAGE.pic]).toEqual(['', null]);
     f.clear();
     drawAtmosOver();
     expect(f.ops.some((o) => o.state.globalCompositeOperation === 'saturation')).toBe(false);

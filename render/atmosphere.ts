@@ -266,15 +266,39 @@ export function vignetteInto(dc: Ctx, lw: number, lh: number, pad = 0): void {
 }
 
 /**
+ * The vignette of this frame when the page lays it: the HUD canvas's background, a gradient
+ * of the same geometry, and the picture the photo lays in its place. Laid over the whole
+ * view on the world's canvas it cost a full-view copy on every day frame (a third of a
+ * millisecond at the phone class). It is nearly black, so the drain's filter, which it
+ * then escapes, would not have changed it.
+ */
+export const VIG_PAGE = { css: '', pic: null as Surface | null };
+
+/** The page's gradient for the vignette of a w × h view, as `edgePic` paints it. */
+export function vignetteCss(w: number, h: number): string {
+  const r0 = +(VIG_R0 * Math.min(w, h)).toFixed(2);
+  const r1 = +(VIG_R1 * Math.hypot(w, h)).toFixed(2);
+  return 'radial-gradient(circle at ' + w / 2 + 'px ' + h / 2 + 'px, rgba(' + VIG_RGB + ',0) ' + r0 + 'px, rgba(' + VIG_RGB + ',' + VIG_A + ') ' + r1 + 'px)';
+}
+
+/**
  * What lies under the colour drain: the vignette (unless this frame's darkness layer carried
- * it), and the drain itself when `blend` (else the page filters the canvas, `setDrain`).
+ * it), and the drain itself when `blend` (else the page filters the canvas, `setDrain`, and
+ * lays the vignette under the HUD canvas, `VIG_PAGE`).
  */
 export function drawAtmosUnder(blend: boolean): void {
   const inLayer = VIG.inLayer;
   VIG.inLayer = false;
+  VIG_PAGE.css = '';
+  VIG_PAGE.pic = null;
   if (!G || !(R.W > 0) || !(R.H > 0)) return;
-  const v = inLayer ? null : edgePic('vig', Math.ceil(R.W), Math.ceil(R.H), VIG_R0, VIG_R1, VIG_RGB, VIG_A);
-  if (v) R.ctx.drawImage(v as CanvasImageSource, 0, 0);
+  const w = Math.ceil(R.W);
+  const h = Math.ceil(R.H);
+  const v = inLayer ? null : edgePic('vig', w, h, VIG_R0, VIG_R1, VIG_RGB, VIG_A);
+  if (v && !blend) {
+    VIG_PAGE.css = vignetteCss(w, h);
+    VIG_PAGE.pic = v;
+  } else if (v) R.ctx.drawImage(v as CanvasImageSource, 0, 0);
   if (blend) drawDrain();
 }
 

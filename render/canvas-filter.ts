@@ -2,7 +2,9 @@
 // stress's colour drain on the main one. A drain blended over every pixel on the canvas
 // cost about a millisecond a frame without a graphics card (four at the phone class); as
 // the page's filter the compositor applies it, where a phone does it on its graphics card.
+// The rain's wash and the day's vignette are likewise the HUD canvas's background.
 import { R } from './canvas';
+import type { Surface } from './paint-kit';
 
 /** Drain steps: the filter is written again only when the step changes. */
 export const DRAIN_STEPS = 50;
@@ -12,8 +14,10 @@ export const CANVAS_FILTER = {
   drain: 0,
   /** The colour-blind mode's filter ("url(#…)"), or "". */
   dalt: '',
-  /** The HUD canvas's background colour (the rain's wash), or "". */
+  /** The rain's wash under the HUD canvas (a colour), or "". */
   wash: '',
+  /** The vignette under the HUD canvas (a gradient), or "". */
+  vig: '',
 };
 
 /** A drain share in whole steps of `DRAIN_STEPS`, within 0 to 1. */
@@ -47,12 +51,37 @@ export function setDrain(a: number): void {
   write();
 }
 
-/** Sets the HUD canvas's background colour ("" for none); the page's style is written only when it changes. */
+/** What the page lays under the HUD canvas, as its background: the rain's wash over the vignette. */
+export function underCss(wash: string, vig: string): string {
+  const layers: string[] = [];
+  if (wash) layers.push('linear-gradient(' + wash + ', ' + wash + ')');
+  if (vig) layers.push(vig);
+  return layers.join(', ');
+}
+
+const UNDER = { css: '', pic: null as Surface | null };
+
+function writeUnder(): void {
+  const css = underCss(CANVAS_FILTER.wash, CANVAS_FILTER.vig);
+  if (css === UNDER.css) return;
+  UNDER.css = css;
+  const top = R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
+  if (top) top.style.backgroundImage = css;
+}
+
+/** Sets the rain's wash under the HUD canvas ("" for none); the page's style is written only when it changes. */
 export function setWash(css: string): void {
   if (css === CANVAS_FILTER.wash) return;
   CANVAS_FILTER.wash = css;
-  const top = R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
-  if (top) top.style.backgroundColor = css;
+  writeUnder();
+}
+
+/** Sets the vignette under the HUD canvas ("" for none) and the picture the photo lays for it. */
+export function setPageVignette(css: string, pic: Surface | null): void {
+  UNDER.pic = css ? pic : null;
+  if (css === CANVAS_FILTER.vig) return;
+  CANVAS_FILTER.vig = css;
+  writeUnder();
 }
 
 /** Sets the colour-blind mode's filter ("" for none) on both canvases. */
@@ -77,6 +106,7 @@ export function seenPicture(x: number, y: number, w: number, h: number): HTMLCan
   if (d > 0) c.filter = mainFilter(d, '');
   c.drawImage(cv, x, y, w, h, 0, 0, w, h);
   c.filter = 'none';
+  if (R.top && UNDER.pic) c.drawImage(UNDER.pic as CanvasImageSource, x, y, w, h, 0, 0, w, h);
   if (R.top && CANVAS_FILTER.wash) {
     c.fillStyle = CANVAS_FILTER.wash;
     c.fillRect(0, 0, w, h);

@@ -10,6 +10,8 @@ const seen = {
   on: [] as string[], drain: 0.3, hudFail: false,
   /** The rain's wash the screen pass asks for, and the state it leaves it in. */
   rain: '', wash: { css: '', tinted: false },
+  /** The vignette the pass under the drain leaves to the page. */
+  vig: '', vigPage: { css: '', pic: null as unknown },
 };
 const who = (): string => (R.ctx === R.tctx ? 'top' : 'main');
 vi.mock('./world-pass', () => ({
@@ -22,6 +24,8 @@ vi.mock('./atmosphere', () => ({
   drawAtmosUnder: (blend: boolean) => {
     seen.atmos.push([R.W, R.H]);
     seen.on.push('under:' + who() + (blend ? '+drain' : ''));
+    seen.vigPage.css = blend ? '' : seen.vig;
+    seen.vigPage.pic = seen.vigPage.css ? { vignette: true } : null;
   },
   drawAtmosOver: () => {
     seen.on.push('over:' + who());
@@ -29,6 +33,7 @@ vi.mock('./atmosphere', () => ({
   },
   drainNow: () => seen.drain,
   WASH: seen.wash,
+  VIG_PAGE: seen.vigPage,
 }));
 vi.mock('./hud', () => ({
   drawHUD: () => {
@@ -40,7 +45,7 @@ vi.mock('./hud', () => ({
 }));
 
 const { draw, frameZoom } = await import('./frame');
-const { CANVAS_FILTER, setDrain, setWash } = await import('./canvas-filter');
+const { CANVAS_FILTER, setDrain, setPageVignette, setWash } = await import('./canvas-filter');
 const { resetDrawErrors } = await import('./draw-errors');
 
 let f: FakeCtx;
@@ -59,6 +64,7 @@ beforeEach(() => {
   seen.drain = 0.3;
   seen.hudFail = false;
   seen.rain = '';
+  seen.vig = '';
   setG(fakeGame(8));
 });
 
@@ -66,6 +72,7 @@ afterEach(() => {
   setG(null);
   setDrain(0);
   setWash('');
+  setPageVignette('', null);
   R.cv = null;
   R.top = null;
   R.tctx = null;
@@ -122,7 +129,7 @@ describe('one frame', () => {
 
 describe('with the HUD canvas over the world canvas', () => {
   let top: FakeCtx;
-  const pageCanvas = (w: number, h: number) => ({ width: w, height: h, style: { filter: '', backgroundColor: '' } }) as unknown as HTMLCanvasElement;
+  const pageCanvas = (w: number, h: number) => ({ width: w, height: h, style: { filter: '', backgroundImage: '' } }) as unknown as HTMLCanvasElement;
 
   beforeEach(() => {
     top = fakeCtx();
@@ -162,20 +169,40 @@ describe('with the HUD canvas over the world canvas', () => {
     expect(top.ops).toHaveLength(0);
   });
 
-  it("lays the rain's wash as the HUD canvas's background while it rains, and lifts it when the rain or the game ends", () => {
-    seen.rain = 'rgba(40,60,90,0.0627)';
+  it("lays the day's vignette and the rain's wash over it as the HUD canvas's background, and lifts them when they or the game end", () => {
+    const bg = (): string => (R.top!.style as unknown as { backgroundImage: string }).backgroundImage;
+    const vig = 'radial-gradient(circle at 960px 540px, rgba(6,4,0,0) 453.6px, rgba(6,4,0,0.4) 1321.63px)';
+    const wash = 'rgba(40,60,90,0.0627)';
+    seen.vig = vig;
     draw();
-    expect(R.top!.style.backgroundColor).toBe('rgba(40,60,90,0.0627)');
-    expect(CANVAS_FILTER.wash).toBe(seen.rain);
+    expect(bg()).toBe(vig);
+    seen.rain = wash;
+    draw();
+    expect(bg()).toBe(`linear-gradient(${wash}, ${wash}), ${vig}`);
+    expect([CANVAS_FILTER.wash, CANVAS_FILTER.vig]).toEqual([wash, vig]);
+    // night: the darkness carries the vignette
+    seen.vig = '';
+    draw();
+    expect(bg()).toBe(`linear-gradient(${wash}, ${wash})`);
     seen.rain = '';
     draw();
-    expect(R.top!.style.backgroundColor).toBe('');
-    seen.rain = 'rgba(40,60,90,0.1)';
+    expect(bg()).toBe('');
+    seen.rain = wash;
+    seen.vig = vig;
     draw();
     setG(null);
     draw();
-    expect(R.top!.style.backgroundColor).toBe('');
-    expect(CANVAS_FILTER.wash).toBe('');
+    expect(bg()).toBe('');
+    expect([CANVAS_FILTER.wash, CANVAS_FILTER.vig]).toEqual(['', '']);
+  });
+
+  it('writes the background only when it changes', () => {
+    seen.vig = 'radial-gradient(circle at 960px 540px, rgba(6,4,0,0) 453.6px, rgba(6,4,0,0.4) 1321.63px)';
+    let writes = 0;
+    let v = '';
+    Object.defineProperty(R.top!.style, 'backgroundImage', { get: () => v, set: (x: string) => { writes++; v = x; } });
+    for (let i = 0; i < 5; i++) draw();
+    expect(writes).toBe(1);
   });
 
   it('blends the drain on the main canvas where the page has no HUD canvas', () => {

@@ -7,8 +7,8 @@ import { buildMini } from './minimap';
 import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
 import { loadDisplaySettings } from './zoom';
 import { drawMundo, SEE } from './world-pass';
-import { drainNow, drawAtmosOver, drawAtmosUnder, WASH } from './atmosphere';
-import { setDrain, setWash } from './canvas-filter';
+import { drainNow, drawAtmosOver, drawAtmosUnder, VIG_PAGE, WASH } from './atmosphere';
+import { setDrain, setPageVignette, setWash } from './canvas-filter';
 import { drawHUD } from './hud';
 import { reportDrawError } from './draw-errors';
 import { SUN_SEEN } from './camera';
@@ -59,6 +59,7 @@ export function draw(): void {
   if (!G) {
     setDrain(0);
     setWash('');
+    setPageVignette('', null);
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.fillStyle = BACKDROP;
     c.fillRect(0, 0, R.W, R.H);
@@ -83,6 +84,7 @@ export function draw(): void {
   }
   try {
     drawAtmosUnder(!top);
+    setPageVignette(top ? VIG_PAGE.css : '', VIG_PAGE.pic);
     setDrain(top ? drainNow() : 0);
   } catch (err) {
     reportDrawError('atmosphere', err);

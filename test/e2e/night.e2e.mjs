@@ -238,15 +238,24 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
       for (let p = 0; p < d.length; p += 4) for (let q = 0; q < 3; q++) s[q] += d[p + q];
       return s.map((v) => v / (d.length / 4));
     };
-    const wash = () => document.getElementById('h').style.backgroundColor;
+    const under = () => document.getElementById('h').style.backgroundImage;
+    const avg = (d) => {
+      const s = [0, 0, 0];
+      for (let p = 0; p < d.length; p += 4) for (let q = 0; q < 3; q++) s[q] += d[p + q];
+      return s.map((v) => v / (d.length / 4));
+    };
     G.t = dry;
     window.G_API.draw();
     const a = mean();
-    const dryWash = wash();
+    const dryUnder = under();
+    // the bottom right corner, where the day's vignette is darkest and the HUD leaves the world
+    // alone: the world's canvas by itself, and seen
+    const cv = document.getElementById('c').getContext('2d');
+    const dryCorner = { raw: avg(cv.getImageData(1080, 620, 200, 100).data), seen: avg(shot(1080, 620, 200, 100).data) };
     G.t = wet;
     window.G_API.draw();
     const b = mean();
-    return { wet, dry, a, b, dryWash, wetWash: wash() };
+    return { wet, dry, a, b, dryUnder, wetUnder: under(), dryCorner, corner: avg(shot(1080, 620, 200, 100).data) };
   });
   ok(r.wet >= 0 && r.dry >= 0, 'found rainy and dry moments');
   // the wash is blue and the streaks pale blue: the picture turns bluer
@@ -254,14 +263,23 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
   ok(r.b[2] - r.b[0] > r.a[2] - r.a[0] + 3, 'rain turns the view blue: ' + r.a + ' → ' + r.b);
   // the wash is the HUD canvas's own background, laid by the page: the page shows what
   // the photo and these reads compose
-  ok(r.dryWash === '' && /^rgba\(40, 60, 90, 0\.1/.test(r.wetWash), 'the wash is the background only in the rain: "' + r.dryWash + '" → "' + r.wetWash + '"');
-  const seen = await pngBox(page, shot, [300, 200, 600, 300]);
-  const onPage = [0, 1, 2].map((q) => {
-    let s = 0;
-    for (let p = q; p < seen.px.length; p += 4) s += seen.px[p];
-    return s / (seen.px.length / 4);
-  });
-  ok(onPage.every((v, q) => Math.abs(v - r.b[q]) < 1.5), 'the page shows the rainy picture: ' + onPage.map((v) => v.toFixed(1)) + ' against ' + r.b.map((v) => v.toFixed(1)));
+  // (over the day's vignette, also the page's)
+  ok(/^radial-gradient/.test(r.dryUnder) && /^linear-gradient\(rgba\(40, 60, 90, 0\.1\d*\), rgba\(40, 60, 90, 0\.1\d*\)\), radial-gradient/.test(r.wetUnder),
+    'the vignette under the HUD canvas, the wash over it in the rain: "' + r.dryUnder + '" → "' + r.wetUnder + '"');
+  const meanOf = async (box) => {
+    const { px } = await pngBox(page, shot, box);
+    return [0, 1, 2].map((q) => {
+      let s = 0;
+      for (let p = q; p < px.length; p += 4) s += px[p];
+      return s / (px.length / 4);
+    });
+  };
+  const fmt = (v) => v.map((x) => x.toFixed(1)).join(',');
+  const onPage = await meanOf([300, 200, 600, 300]);
+  ok(onPage.every((v, q) => Math.abs(v - r.b[q]) < 1.5), 'the page shows the rainy picture: ' + fmt(onPage) + ' against ' + fmt(r.b));
+  const cornerOnPage = await meanOf([1080, 620, 200, 100]);
+  ok(cornerOnPage.every((v, q) => Math.abs(v - r.corner[q]) < 1.5), 'the page shows the corner as composed: ' + fmt(cornerOnPage) + ' against ' + fmt(r.corner));
+  ok(r.dryCorner.seen.every((v, q) => v < r.dryCorner.raw[q] * 0.85), 'the vignette darkens the corner: ' + fmt(r.dryCorner.raw) + ' → ' + fmt(r.dryCorner.seen));
   const inside = await page.evaluate((wet) => {
     const G = window.G_DEBUG();
     // what the player sees: the world's canvas and the one over it
