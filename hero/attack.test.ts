@@ -10,6 +10,8 @@ vi.mock('../core/feedback', async (orig) => ({
   vibra: () => undefined,
 }));
 vi.mock('../core/sound', () => ({ snd: (s: string) => sounds.push(s) }));
+// the experience figures are a weekday's: the weekend's extra would follow the day the suite runs
+vi.mock('../core/helpers', async (orig) => ({ ...(await orig<typeof import('../core/helpers')>()), fimDeSemana: () => false }));
 // The damage rules of mobs and of the hero are tested with their own modules; here a blow
 // only has to arrive with its amount and source.
 vi.mock('./damage-mob', async () => {

@@ -1,10 +1,12 @@
 // Time passes: the first night and dawn through the debug stepper, and the world a new game makes.
 import { eq, ok, near, noErrors } from './assert.mjs';
-import { startNewGame } from './harness.mjs';
+import { pinWeekday, startNewGame } from './harness.mjs';
 
 e2eTest('the first nightfall and dawn', async (h) => {
   const { page, errors, close } = await h.open();
   await startNewGame(page);
+  // a weekend's extra experience would bring a level, which the experience gained here spends
+  await pinWeekday(page);
   const r = await page.evaluate(() => {
     const G = window.G_DEBUG();
     G.paused = true; // only the stepper moves the clock

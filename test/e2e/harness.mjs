@@ -63,3 +63,15 @@ export async function pngBox(page, buf, [x, y, w, h]) {
     return { w: im.width, h: im.height, chroma: s / (d.length / 4), px: Array.from(d) };
   }, [buf.toString('base64'), x, y, w, h]);
 }
+
+/**
+ * Moves the game's calendar back to the last Wednesday at the same time of day (UTC−3): the
+ * weekend's extra experience, and the horde and season points of each weekday, would make a
+ * test's figures follow the day the suite runs. Only the game's wall clock moves.
+ */
+export async function pinWeekday(page) {
+  await page.evaluate(() => {
+    const wd = new Date(Date.now() - 3 * 3600e3).getUTCDay();
+    window.G_API.setWallOffset(-((wd - 3 + 7) % 7) * 86400e3);
+  });
+}

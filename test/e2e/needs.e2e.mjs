@@ -1,7 +1,7 @@
 // Needs over time: hunger and thirst fall at their rates, food and water bring them back,
 // the bladder button shows when needed, and the river panel offers its four rows.
 import { eq, ok, near, noErrors } from './assert.mjs';
-import { startNewGame } from './harness.mjs';
+import { pinWeekday, startNewGame } from './harness.mjs';
 import { snap } from './page-helpers.mjs';
 
 // the first-run tutorial opens 0.9 s after a new game and hides the page's buttons under its
@@ -25,6 +25,8 @@ e2eTest('hunger and thirst fall at their rates over three minutes; food and wate
   const { page, errors, close } = await h.open({ init: NO_TUT });
   await startNewGame(page);
   await plain(page);
+  // a weekend's extra experience would bring a level, which fills the needs
+  await pinWeekday(page);
   const r = await page.evaluate(() => {
     const G = window.G_DEBUG();
     const hero = G.hero;

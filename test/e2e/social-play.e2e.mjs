@@ -226,8 +226,10 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
       window.G_API.travel(null);
       return [first - second, G.visDia.ids, ...inZone, G.rdia.n];
     }, A.uid);
-    // both trips give the zone's arrival XP; only the first visit of the day adds 20
-    eq(vis, [20, [A.uid], 'raid', true, 0, 2, 1], 'visit XP once, a cheap trip without wolves, no raid counted');
+    // both trips give the zone's arrival XP; only the first visit of the day adds 20 (30 with
+    // the weekend's extra, which follows the day in Brasília)
+    const weekend = [0, 6].includes(new Date(Date.now() - 3 * 3600e3).getUTCDay());
+    eq(vis, [weekend ? 30 : 20, [A.uid], 'raid', true, 0, 2, 1], 'visit XP once, a cheap trip without wolves, no raid counted');
 
     // coins: A sends 5 V to B, who is online; B is credited once, also after a reload
     await A.page.evaluate(() => {
