@@ -17,7 +17,7 @@ function scene({ type, inv }) {
   Object.assign(G.inv, inv ?? {});
   const e = type ? api.addSt(type, hi + 1, hj) : null;
   window.G_SIM(0.05);
-  return { id: e && e.id, focus: !!e && G.focus === e, hi, hj, side };
+  return { id: e && e.id, focus: !!e && G.focus === e, hi, hj, side, at: [h.x, h.y] };
 }
 
 const panel = (page) =>
@@ -96,13 +96,15 @@ e2eTest('sawmill: "Fazer 5" pays, the live bar moves while paused, G_SIM works i
     return [e.out.tabua, e.job && e.job.n];
   });
   eq(after, [9, 2], 'three units done after 100 s (and the second of live time)');
-  // in 100 s something may have come up to the hero and taken the focus: send it away
-  const again = await page.evaluate(() => {
+  // in 100 s something may have come up to the hero and taken the focus, or pushed him off:
+  // send it away and stand him where he was
+  const again = await page.evaluate(([x, y]) => {
     const G = window.G_DEBUG();
     for (const e of G.ents) if (!e.dead && (e.k === 'mob' || e.k === 'loot')) window.G_API.kill(e);
+    Object.assign(G.hero, { x, y, fx: 1 });
     window.G_SIM(0.05);
     return G.focus?.type;
-  });
+  }, sc.at);
   eq(again, 'serraria', 'the sawmill is in front again');
   await page.keyboard.press('e');
   await rowBtn(page, '✅ Pronto', 'Pegar');
