@@ -115,9 +115,12 @@ e2eTest('the building: locked stairs, the red key taken, the floor above; going 
     const key = G.ents.find((e) => e.type === 'chave');
     G.hero.x = up.x - 0.8;
     G.hero.y = up.y;
-    return { andar: G.zone.andar, trava: up.trava, key: !!key };
+    // the focus is taken each frame: without one since the move, E would use the stairs
+    // down beside the floor's entrance, where the hero stood
+    window.G_SIM(0.05);
+    return { andar: G.zone.andar, trava: up.trava, key: !!key, focus: G.focus === up };
   });
-  eq(f2, { andar: 2, trava: 'chave', key: true }, 'floor 2 with locked stairs and the key');
+  eq(f2, { andar: 2, trava: 'chave', key: true, focus: true }, 'floor 2 with locked stairs and the key, the stairs in front');
   await page.evaluate(() => { window.G_DEBUG().paused = false; });
   await page.keyboard.press('e');
   await page.waitForSelector('#craft', { state: 'visible' });
