@@ -59,14 +59,13 @@ export function underCss(wash: string, vig: string): string {
   return layers.join(', ');
 }
 
-const UNDER = { css: '', pic: null as Surface | null };
+/** The picture the photo lays where the page lays the vignette. */
+const UNDER = { pic: null as Surface | null };
 
+// called only when the wash or the vignette changed, so the style is never written unchanged
 function writeUnder(): void {
-  const css = underCss(CANVAS_FILTER.wash, CANVAS_FILTER.vig);
-  if (css === UNDER.css) return;
-  UNDER.css = css;
   const top = R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
-  if (top) top.style.backgroundImage = css;
+  if (top) top.style.backgroundImage = underCss(CANVAS_FILTER.wash, CANVAS_FILTER.vig);
 }
 
 /** Sets the rain's wash under the HUD canvas ("" for none); the page's style is written only when it changes. */

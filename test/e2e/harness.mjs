@@ -46,7 +46,7 @@ export async function startNewGame(page, name = 'Ana') {
   await page.waitForFunction(() => !!window.G_DEBUG && !!window.G_DEBUG());
 }
 
-/** Mean chroma (max − min of a pixel's channels) and the pixels of a box of a PNG, read in the page. */
+/** Mean chroma (max − min of a pixel's channels), mean colour and the pixels of a box of a PNG, read in the page. */
 export async function pngBox(page, buf, [x, y, w, h]) {
   return page.evaluate(async ([b64, x, y, w, h]) => {
     const im = new Image();
@@ -59,8 +59,13 @@ export async function pngBox(page, buf, [x, y, w, h]) {
     g.drawImage(im, 0, 0);
     const d = g.getImageData(x, y, w, h).data;
     let s = 0;
-    for (let p = 0; p < d.length; p += 4) s += Math.max(d[p], d[p + 1], d[p + 2]) - Math.min(d[p], d[p + 1], d[p + 2]);
-    return { w: im.width, h: im.height, chroma: s / (d.length / 4), px: Array.from(d) };
+    const rgb = [0, 0, 0];
+    for (let p = 0; p < d.length; p += 4) {
+      s += Math.max(d[p], d[p + 1], d[p + 2]) - Math.min(d[p], d[p + 1], d[p + 2]);
+      for (let q = 0; q < 3; q++) rgb[q] += d[p + q];
+    }
+    const n = d.length / 4;
+    return { w: im.width, h: im.height, chroma: s / n, rgb: rgb.map((v) => v / n), px: Array.from(d) };
   }, [buf.toString('base64'), x, y, w, h]);
 }
 
@@ -70,8 +75,10 @@ export async function pngBox(page, buf, [x, y, w, h]) {
  * test's figures follow the day the suite runs. Only the game's wall clock moves.
  */
 export async function pinWeekday(page) {
-  await page.evaluate(() => {
-    const wd = new Date(Date.now() - 3 * 3600e3).getUTCDay();
-    window.G_API.setWallOffset(-((wd - 3 + 7) % 7) * 86400e3);
-  });
+  await page.evaluate((wd) => window.G_API.setWallOffset(-((wd - 3 + 7) % 7) * 86400e3), brWeekday());
+}
+
+/** Today's weekday in Brasília (UTC−3), Sunday 0, as the game's calendar counts it. */
+export function brWeekday() {
+  return new Date(Date.now() - 3 * 3600e3).getUTCDay();
 }

@@ -232,18 +232,13 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
     }
     // what the player sees: the world's canvas and the one over it
     const shot = window.G_API.screenPixels;
-    const mean = () => {
-      const d = shot(300, 200, 600, 300).data;
-      const s = [0, 0, 0];
-      for (let p = 0; p < d.length; p += 4) for (let q = 0; q < 3; q++) s[q] += d[p + q];
-      return s.map((v) => v / (d.length / 4));
-    };
-    const under = () => document.getElementById('h').style.backgroundImage;
     const avg = (d) => {
       const s = [0, 0, 0];
       for (let p = 0; p < d.length; p += 4) for (let q = 0; q < 3; q++) s[q] += d[p + q];
       return s.map((v) => v / (d.length / 4));
     };
+    const mean = () => avg(shot(300, 200, 600, 300).data);
+    const under = () => document.getElementById('h').style.backgroundImage;
     G.t = dry;
     window.G_API.draw();
     const a = mean();
@@ -266,14 +261,7 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
   // (over the day's vignette, also the page's)
   ok(/^radial-gradient/.test(r.dryUnder) && /^linear-gradient\(rgba\(40, 60, 90, 0\.1\d*\), rgba\(40, 60, 90, 0\.1\d*\)\), radial-gradient/.test(r.wetUnder),
     'the vignette under the HUD canvas, the wash over it in the rain: "' + r.dryUnder + '" → "' + r.wetUnder + '"');
-  const meanOf = async (box) => {
-    const { px } = await pngBox(page, shot, box);
-    return [0, 1, 2].map((q) => {
-      let s = 0;
-      for (let p = q; p < px.length; p += 4) s += px[p];
-      return s / (px.length / 4);
-    });
-  };
+  const meanOf = async (box) => (await pngBox(page, shot, box)).rgb;
   const fmt = (v) => v.map((x) => x.toFixed(1)).join(',');
   const onPage = await meanOf([300, 200, 600, 300]);
   ok(onPage.every((v, q) => Math.abs(v - r.b[q]) < 1.5), 'the page shows the rainy picture: ' + fmt(onPage) + ' against ' + fmt(r.b));

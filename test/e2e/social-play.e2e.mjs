@@ -3,6 +3,7 @@
 import { eq, ok, noErrors } from './assert.mjs';
 import { twoTabs, signUp } from './social-helpers.mjs';
 import { snap } from './page-helpers.mjs';
+import { brWeekday } from './harness.mjs';
 
 const T = { timeout: 10000 };
 let TABS = [];
@@ -228,7 +229,7 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
     }, A.uid);
     // both trips give the zone's arrival XP; only the first visit of the day adds 20 (30 with
     // the weekend's extra, which follows the day in Brasília)
-    const weekend = [0, 6].includes(new Date(Date.now() - 3 * 3600e3).getUTCDay());
+    const weekend = [0, 6].includes(brWeekday());
     eq(vis, [weekend ? 30 : 20, [A.uid], 'raid', true, 0, 2, 1], 'visit XP once, a cheap trip without wolves, no raid counted');
 
     // coins: A sends 5 V to B, who is online; B is credited once, also after a reload
