@@ -291,6 +291,114 @@ e2eTest('rankings and the evening tournament between two players', async (h) => 
   }
 });
 
+/**
+ * Moves a page's calendar to 19:00 in Brasília (inside the tournament's window) on the
+ * Wednesday of this week plus `days`, so a week or a day can be made to pass.
+ */
+const atWednesday = (page, days) =>
+  page.evaluate((d) => {
+    const now = Date.now();
+    const day = Math.floor((now - 3 * 3600e3) / 86400e3);
+    const wed = day - ((new Date(day * 86400e3).getUTCDay() - 3 + 7) % 7);
+    window.G_API.setWallOffset((wed + d) * 86400e3 + 22 * 3600e3 - now);
+  }, days);
+
+/** The rows of the open panel that offer a prize. */
+const prizeRows = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('#craft .prow')].map((r) => r.textContent ?? '').filter((t) => t.includes('🎁')));
+
+/** Boxes and V coins, to see what a claim paid. */
+const purse = (page) =>
+  page.evaluate(() => {
+    const G = window.G_DEBUG();
+    return { r: G.caixas?.r ?? 0, e: G.caixas?.e ?? 0, v: (G.inv.moedaV ?? 0) + (G.stash.moedaV ?? 0) };
+  });
+
+e2eTest("last week's top three and yesterday's tournament winner claim their prize once, also across a reload", async (h) => {
+  const { tabs, close } = await together(h);
+  const [A, B] = tabs;
+  try {
+    for (const t of tabs) {
+      await calmHere(t.page);
+      await atWednesday(t.page, 0);
+    }
+    // the week: Bia ahead of Ana; the evening's tournament: Ana alone, with a boss
+    await A.page.evaluate(() => {
+      window.G_API.gainXp(50);
+      return window.G_API.rankTick();
+    });
+    await B.page.evaluate(() => {
+      window.G_API.gainXp(80);
+      return window.G_API.rankTick();
+    });
+    await A.page.evaluate(() => {
+      const G = window.G_DEBUG();
+      window.G_API.damageMob(window.G_API.addMob('chefe', G.hero.x + 1, G.hero.y), 1e9, true);
+    });
+    await A.page.evaluate(() => window.G_API.openTorneio());
+    await until(A.page, () => /Ana — 30 pts/.test(document.getElementById('craft')?.textContent ?? ''));
+    eq(await prizeRows(A.page), [], 'no prize on the day itself');
+
+    // the next evening: Ana claims the tournament's box once; Bia, who scored nothing, none
+    for (const t of tabs) {
+      await idle(t.page);
+      await atWednesday(t.page, 1);
+    }
+    await A.page.evaluate(() => window.G_API.openTorneio());
+    await until(A.page, () => (document.getElementById('craft')?.textContent ?? '').includes('Ontem'));
+    eq(await prizeRows(A.page), ['🎁 Prêmio do torneio de ontem: 1º lugar!Caixa ÉPICAResgatar'], "yesterday's winner is offered the epic box");
+    const a0 = await purse(A.page);
+    await A.page.click('#craft .prow:has-text("Prêmio do torneio") button:has-text("Resgatar")');
+    await until(A.page, () => !(document.getElementById('craft')?.textContent ?? '').includes('🎁') && (document.getElementById('craft')?.textContent ?? '').includes('Ontem'));
+    const a1 = await purse(A.page);
+    eq([a1.e - a0.e, a1.r - a0.r, a1.v - a0.v], [1, 0, 0], 'one epic box for the tournament');
+    await B.page.evaluate(() => window.G_API.openTorneio());
+    await until(B.page, () => /Ana — 30 pts/.test(document.getElementById('craft')?.textContent ?? ''));
+    eq(await prizeRows(B.page), [], 'nothing for one who did not place');
+
+    // a week on: both placed last week; each prize is paid once
+    const claims = [];
+    for (const [t, place] of [[B, 1], [A, 2]]) {
+      await idle(t.page);
+      await atWednesday(t.page, 7);
+      await t.page.evaluate(() => window.G_API.openRanking());
+      await t.page.waitForSelector('#craft .prow:has-text("Semana")', T);
+      claims.push(...(await prizeRows(t.page)));
+      const before = await purse(t.page);
+      await t.page.click('#craft .prow:has-text("Prêmio da semana passada") button:has-text("Resgatar")');
+      await until(t.page, () => !(document.getElementById('craft')?.textContent ?? '').includes('🎁') && (document.getElementById('craft')?.textContent ?? '').includes('Semana'));
+      const after = await purse(t.page);
+      claims.push([place, after.e - before.e, after.r - before.r, after.v - before.v]);
+    }
+    eq(claims, [
+      '🎁 Prêmio da semana passada: 1º lugar!Caixa ÉPICA + 3 Moedas VResgatar', [1, 1, 0, 3],
+      '🎁 Prêmio da semana passada: 2º lugar!Caixa rara + 2 Moedas VResgatar', [2, 0, 1, 2],
+    ], 'first and second place of last week');
+
+    // the claims are in the save: after a reload neither panel offers them again
+    await A.page.evaluate(() => window.G_API.save());
+    await A.page.reload();
+    await A.page.waitForSelector('#menu', { state: 'visible', ...T });
+    await A.page.click('#cont button');
+    await until(A.page, () => window.Social?.on);
+    await idle(A.page);
+    const kept = await purse(A.page);
+    eq([kept.e - a0.e, kept.r - a0.r, kept.v - a0.v], [1, 1, 2], 'the prizes are kept across the reload');
+    await atWednesday(A.page, 7);
+    await A.page.evaluate(() => window.G_API.openRanking());
+    await A.page.waitForSelector('#craft .prow:has-text("Semana")', T);
+    eq(await prizeRows(A.page), [], 'the week\'s prize is not offered again');
+    await idle(A.page);
+    await atWednesday(A.page, 1);
+    await A.page.evaluate(() => window.G_API.openTorneio());
+    await until(A.page, () => /Ana — 30 pts/.test(document.getElementById('craft')?.textContent ?? ''));
+    eq(await prizeRows(A.page), [], "the tournament's prize is not offered again");
+    for (const t of tabs) noErrors(t.errors);
+  } finally {
+    await close();
+  }
+});
+
 e2eTest('an invitation accepted, a report with its daily record, an emote balloon and a help package', async (h) => {
   const { tabs, close } = await together(h);
   const [A, B] = tabs;
