@@ -39,10 +39,12 @@ e2eTest('the first supply crate falls with its guards, then the helicopter crash
     const out = { ev0: { dropT: G.ev.dropT, heliT: G.ev.heliT } };
     simA(G.ev.dropT - 0.1);
     out.before = G.ents.filter((e) => e.type === 'suprimento').length;
+    // a daytime wanderer can walk by the crate: only mobs that came with it are its guards
+    const had = new Set(G.ents.filter((e) => e.k === 'mob'));
     simA(0.2);
     const c = G.ents.find((e) => e.type === 'suprimento' && !e.dead);
     out.crate = c && { items: Object.keys(c.items).length, left: c.until - G.t, seen: c.seen };
-    out.guards = G.ents.filter((e) => e.k === 'mob' && !e.dead && e.noBurn && e.zone && c && Math.hypot(e.x - c.x, e.y - c.y) < 4.5).length;
+    out.guards = G.ents.filter((e) => e.k === 'mob' && !had.has(e) && !e.solto && !e.dead && e.noBurn && e.zone && c && Math.hypot(e.x - c.x, e.y - c.y) < 4.5).length;
     out.crateMsg = toasts();
     simA(G.ev.heliT + 0.1);
     out.heli = G.ev.heli - G.t;
