@@ -307,6 +307,13 @@ const atWednesday = (page, days) =>
 const prizeRows = (page) =>
   page.evaluate(() => [...document.querySelectorAll('#craft .prow')].map((r) => r.textContent ?? '').filter((t) => t.includes('🎁')));
 
+/** Waits until the week's ranking, as a page reads it, lists `name`; the panel is then closed. */
+async function seesWeek(page, name) {
+  await page.evaluate(() => window.G_API.openRanking());
+  await until(page, (n) => new RegExp(n + ' — \\d+ XP').test(document.getElementById('craft')?.textContent ?? ''), name);
+  await idle(page);
+}
+
 /** Boxes and V coins, to see what a claim paid. */
 const purse = (page) =>
   page.evaluate(() => {
@@ -322,15 +329,19 @@ e2eTest("last week's top three and yesterday's tournament winner claim their pri
       await calmHere(t.page);
       await atWednesday(t.page, 0);
     }
-    // the week: Bia ahead of Ana; the evening's tournament: Ana alone, with a boss
+    // the week: Bia ahead of Ana; the evening's tournament: Ana alone, with a boss. The
+    // doubles' server is one record in the shared store, which reaches the other tab a moment
+    // later: each waits to see the other's score before it writes, or it writes over it
     await A.page.evaluate(() => {
       window.G_API.gainXp(50);
       return window.G_API.rankTick();
     });
+    await seesWeek(B.page, 'Ana');
     await B.page.evaluate(() => {
       window.G_API.gainXp(80);
       return window.G_API.rankTick();
     });
+    await seesWeek(A.page, 'Bia');
     await A.page.evaluate(() => {
       const G = window.G_DEBUG();
       window.G_API.damageMob(window.G_API.addMob('chefe', G.hero.x + 1, G.hero.y), 1e9, true);
