@@ -373,11 +373,11 @@ e2eTest("last week's top three and yesterday's tournament winner claim their pri
       await idle(t.page);
       await atWednesday(t.page, 7);
       await t.page.evaluate(() => window.G_API.openRanking());
-      await t.page.waitForSelector('#craft .prow:has-text("Semana")', T);
+      await t.page.waitForSelector('#craft .prow:has-text("📅 Semana")', T);
       claims.push(...(await prizeRows(t.page)));
       const before = await purse(t.page);
       await t.page.click('#craft .prow:has-text("Prêmio da semana passada") button:has-text("Resgatar")');
-      await until(t.page, () => !(document.getElementById('craft')?.textContent ?? '').includes('🎁') && (document.getElementById('craft')?.textContent ?? '').includes('Semana'));
+      await until(t.page, () => !(document.getElementById('craft')?.textContent ?? '').includes('🎁') && (document.getElementById('craft')?.textContent ?? '').includes('📅 Semana'));
       const after = await purse(t.page);
       claims.push([place, after.e - before.e, after.r - before.r, after.v - before.v]);
     }
@@ -397,7 +397,7 @@ e2eTest("last week's top three and yesterday's tournament winner claim their pri
     eq([kept.e - a0.e, kept.r - a0.r, kept.v - a0.v], [1, 1, 2], 'the prizes are kept across the reload');
     await atWednesday(A.page, 7);
     await A.page.evaluate(() => window.G_API.openRanking());
-    await A.page.waitForSelector('#craft .prow:has-text("Semana")', T);
+    await A.page.waitForSelector('#craft .prow:has-text("📅 Semana")', T);
     eq(await prizeRows(A.page), [], 'the week\'s prize is not offered again');
     await idle(A.page);
     await atWednesday(A.page, 1);
