@@ -253,6 +253,18 @@ e2eTest('a published base raided: the report reaches the victim once with the 2 
   }
 });
 
+/**
+ * Moves a page's calendar to 19:00 in Brasília (inside the tournament's window) on the
+ * Wednesday of this week plus `days`, so a week or a day can be made to pass.
+ */
+const atWednesday = (page, days) =>
+  page.evaluate((d) => {
+    const now = Date.now();
+    const day = Math.floor((now - 3 * 3600e3) / 86400e3);
+    const wed = day - ((new Date(day * 86400e3).getUTCDay() - 3 + 7) % 7);
+    window.G_API.setWallOffset((wed + d) * 86400e3 + 22 * 3600e3 - now);
+  }, days);
+
 e2eTest('rankings and the evening tournament between two players', async (h) => {
   const { tabs, close } = await together(h);
   const [A, B] = tabs;
@@ -263,15 +275,8 @@ e2eTest('rankings and the evening tournament between two players', async (h) => 
     });
     await B.page.evaluate(() => window.G_API.openRanking());
     await until(B.page, () => (document.getElementById('craft')?.textContent ?? '').includes('Ana'));
-    // 19:00 at three hours behind UTC, inside the window
-    for (const t of tabs) {
-      await t.page.evaluate(() => {
-        const now = Date.now();
-        const br = now - 3 * 3600e3;
-        const day = Math.floor(br / 86400e3);
-        window.G_API.setWallOffset(day * 86400e3 + 19 * 3600e3 + 3 * 3600e3 - now);
-      });
-    }
+    // inside the window
+    for (const t of tabs) await atWednesday(t.page, 0);
     // a boss killed by the hero inside the window scores 30
     const pts = await A.page.evaluate(() => {
       const G = window.G_DEBUG();
@@ -290,18 +295,6 @@ e2eTest('rankings and the evening tournament between two players', async (h) => 
     await close();
   }
 });
-
-/**
- * Moves a page's calendar to 19:00 in Brasília (inside the tournament's window) on the
- * Wednesday of this week plus `days`, so a week or a day can be made to pass.
- */
-const atWednesday = (page, days) =>
-  page.evaluate((d) => {
-    const now = Date.now();
-    const day = Math.floor((now - 3 * 3600e3) / 86400e3);
-    const wed = day - ((new Date(day * 86400e3).getUTCDay() - 3 + 7) % 7);
-    window.G_API.setWallOffset((wed + d) * 86400e3 + 22 * 3600e3 - now);
-  }, days);
 
 /** The rows of the open panel that offer a prize. */
 const prizeRows = (page) =>
