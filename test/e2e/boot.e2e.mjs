@@ -216,7 +216,7 @@ e2eTest('the screens and the drawing come as a second script, asked for while th
 });
 
 e2eTest('a second script that cannot load says so, no game starts, and a later try starts it', async (h) => {
-  const late = /\/assets\/late-part-[\w-]+\.js$/;
+  const late = /\/assets\/late-part-[\w-]+\.js(\?.*)?$/;
   const { page, errors, close } = await h.open({
     // the offline worker would hand over its own copy
     context: { serviceWorkers: 'block' },

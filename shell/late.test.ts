@@ -6,8 +6,8 @@ vi.mock('./late-part', () => {
   return { fillLate: () => void net.filled++, draw: () => undefined };
 });
 
-import { latePart, loadLate, MSG_LATE_FAIL, withLate } from './late';
-import { lastToast } from '../feedback';
+import { failedScript, latePart, loadLate, MSG_LATE_FAIL, withLate } from './late';
+import { lastToast } from '../core/feedback';
 
 beforeEach(() => lastToast.clear());
 
@@ -33,3 +33,13 @@ describe('the second script', () => {
     expect(net.filled).toBe(1); // links filled once
   });
 });
+
+describe('the address asked again', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://127.0.0.1:5173/assets/late-part-QVJyTnHo.js', 'http://127.0.0.1:5173/assets/late-part-QVJyTnHo.js'],
+    ['error loading dynamically imported module: https://jogo.example/a/late-part-x.js', 'https://jogo.example/a/late-part-x.js'],
+    ['Importing a module script failed.', ''],
+    ['net::ERR_FAILED', ''],
+  ])('%s', (msg, url) => expect(failedScript(new TypeError(msg))).toBe(url));
+});
+

@@ -2,8 +2,8 @@
 // comes as a script of its own, asked for right after the first frames. A game only starts
 // once it is here; until then the loop paints the blank background.
 import type * as Part from './late-part';
-import { toast } from '../feedback';
-import { UI } from '../state';
+import { toast } from '../core/feedback';
+import { UI } from '../core/state';
 
 export type LatePart = typeof Part;
 
@@ -18,6 +18,21 @@ export function latePart(): LatePart | null {
 }
 
 let quietAsk = false;
+let failedUrl = '';
+let tries = 0;
+
+/** The script's address, where the browser names it in the failure. */
+export function failedScript(err: unknown): string {
+  const m = /(https?:\/\/\S+?\.js)\b/.exec(String((err as Error)?.message ?? err));
+  return m ? m[1]! : '';
+}
+
+// A browser keeps a module that failed to arrive as failed for the page's life: ask again
+// under another address, or the second try fails without asking.
+function ask(): Promise<LatePart> {
+  if (!failedUrl) return import('./late-part');
+  return import(/* @vite-ignore */ failedUrl + '?try=' + ++tries) as Promise<LatePart>;
+}
 
 /**
  * Asks for the part once; a failed load is asked again next time. A failure says so unless
@@ -28,13 +43,14 @@ export function loadLate(quiet = false): Promise<LatePart | null> {
   if (!quiet) quietAsk = false;
   if (!asking) {
     quietAsk = quiet;
-    asking = import('./late-part').then(
+    asking = ask().then(
       (m) => {
         m.fillLate();
         part = m;
         return m;
       },
-      () => {
+      (err: unknown) => {
+        failedUrl = failedScript(err) || failedUrl;
         asking = null;
         if (!quietAsk) toast(MSG_LATE_FAIL);
         return null;
