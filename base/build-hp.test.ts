@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../hero/xp', async (orig) => ({ ...(await orig<typeof import('../hero/xp')>()), gainXp: () => undefined }));
 
 import { G, setG, setM } from '../core/state';
-import { blankState } from '../core/shell/newgame';
-import { saveDoc } from '../core/shell/save';
-import { continueGame } from '../core/shell/load';
+import { blankState } from '../shell/newgame';
+import { saveDoc } from '../shell/save';
+import { continueGame } from '../shell/load';
 import { addSt } from '../core/world/entities';
 import { stHp } from '../core/tables/structure-rules';
 import type { PanelRow } from '../core/panel';

@@ -117,7 +117,7 @@ function villagerRows(m: Villager, again: () => void): PanelRow[] {
       m.job = JOB_IDS[(JOB_IDS.indexOf(m.job) + 1) % JOB_IDS.length]!;
       again();
     },
-    btn2: 'Expedição', off2: away, fn2: () => openExp(m),
+    btn2: 'Expedição', off2: away, fn2: () => openExp(m, again),
   }];
   const car = m.car ?? 0;
   const am = m.am ?? 0;

@@ -16,7 +16,7 @@ import { basePower, expirePower } from './power';
 import { doorByHand } from './doors';
 import { mobIndexReset } from '../hero/mob-index';
 import { openUse } from './use-panel';
-import { update } from '../core/shell/step';
+import { update } from '../shell/step';
 
 /** Runs every structure for s seconds in 0.05 s steps. */
 function run(s: number): void {

@@ -12,7 +12,6 @@ import { fmtT } from '../expeditions/calendar';
 import { rollLoot } from '../expeditions/loot-rolls';
 import { gainXp } from '../hero/xp';
 import { camasLivres, MOR_MAX, moradores, novoMorador } from './villagers';
-import { openComunidade } from './community-panel';
 import type { Villager } from './community-types';
 
 /** Zones that take expeditions, in panel order: chance of not coming back, chapters needed. */
@@ -37,7 +36,8 @@ export function expRisco(m: Villager, z: string): number {
 }
 
 
-export function enviarExp(m: Villager, z: string): void {
+/** Sends m to zone z; `back` then shows the screen the player came from. */
+export function enviarExp(m: Villager, z: string, back?: () => void): void {
   const g = G;
   if (!g || m.exp) return;
   if (!canAfford(EXP_CUSTO)) {
@@ -48,7 +48,7 @@ export function enviarExp(m: Villager, z: string): void {
   const t = expTempo(m, z);
   m.exp = { z, ate: g.t + t };
   toast('🎒 ' + m.n + ' saiu para ' + zoneName(z) + ' (volta em ' + fmtT(t) + ')');
-  openComunidade();
+  back?.();
 }
 
 function itemsTxt(items: Record<string, number>): string {
@@ -100,7 +100,8 @@ export function expTick(): void {
 /** The helicopter crash is running. */
 const heliOn = (): boolean => !!G && (G.ev.heli ?? 0) > G.t;
 
-export function openExp(m: Villager): void {
+/** The trip screen of m; `back` is the community list it was opened from. */
+export function openExp(m: Villager, back?: () => void): void {
   const g = G;
   if (!g) return;
   const nome = esc(m.n);
@@ -117,9 +118,9 @@ export function openExp(m: Villager): void {
       desc: locked ? 'Liberada pela história (rádio)' : 'Tempo ' + fmtT(expTempo(m, z)) + ' · risco ' + Math.round(expRisco(m, z) * 100) + '%',
       btn: 'Enviar',
       off: locked || !canAfford(EXP_CUSTO),
-      fn: () => enviarExp(m, z),
+      fn: () => enviarExp(m, z, back),
     });
   }
-  rows.push({ label: 'Voltar à lista', btn: 'Voltar', fn: () => openComunidade() });
+  if (back) rows.push({ label: 'Voltar à lista', btn: 'Voltar', fn: back });
   openPanel('Expedição', rows, 'grupo');
 }

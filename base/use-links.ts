@@ -1,9 +1,12 @@
 // Screens the one use action opens that belong to other features. The shell points each
-// entry at its opener when the screens arrive (core/shell/late-part.ts); an empty entry
-// leaves that use doing nothing.
+// entry at its opener when the screens arrive (shell/late-part.ts; the build mode's object
+// menu, which calls the use action back, at start-up in shell/rule-links.ts); an empty
+// entry leaves that use doing nothing.
 import type { Entity } from '../core/types';
 
 export interface UseLinks {
+  /** Build mode: the floating menu of an own piece; false when the piece gets none. */
+  objMenu?: (e: Entity) => boolean;
   /** Zone exit sign: the world map. */
   openWorld?: (e: Entity) => void;
   /** A lone survivor (ally with role "desg"). */

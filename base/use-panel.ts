@@ -15,12 +15,9 @@ import { gainXp } from '../hero/xp';
 import { expireRooms } from './rooms';
 import { expireComfort } from './comfort';
 import { penRoom, penMove } from './pens';
-import { USE_SECTIONS, type UseBlock } from './use-sections';
+import { USE_SECTIONS, type UseBlock, type UseSection } from './use-sections';
 import { startMove } from './object-menu';
 import { hpK } from './build-hp';
-
-/** Rows of one block for structure e; `again` rebuilds the panel with the current values. */
-export type UseSection = (g: GameState, e: Entity, again: () => void) => readonly PanelRow[] | PanelRow | null;
 
 /** Order of the blocks before the common rows. */
 export const USE_ORDER: readonly UseBlock[] = ['robo', 'gerador', 'vigia', 'central', 'quintal', 'lazer', 'bateria', 'energia', 'conforto', 'casa'];

@@ -8,11 +8,15 @@
 //   bateria   battery                  energia  power line of every power device
 //   conforto  comfort line             casa     door, fire pit, bed
 // After them come the shared rows: tier, level, repair, window boards, rotate or move, dismantle.
-import type { UseSection } from './use-panel';
+import type { Entity, GameState } from '../core/types';
+import type { PanelRow } from '../core/panel';
 import { roboRows, geradorRows, vigiaRows, centralRows, bateriaRows, energiaRow, confortoRow } from './use-machines';
 import { leisureRow, doorRow, bedRow } from './use-home-rows';
 import { showerSec, toiletSec, sleepSec, fireAll } from './home-life';
 import { yardRows } from './yard-panels';
+
+/** Rows of one block for structure e; `again` rebuilds the panel with the current values. */
+export type UseSection = (g: GameState, e: Entity, again: () => void) => readonly PanelRow[] | PanelRow | null;
 
 export type UseBlock = 'robo' | 'gerador' | 'vigia' | 'central' | 'quintal' | 'lazer' | 'bateria' | 'energia' | 'conforto' | 'casa';
 

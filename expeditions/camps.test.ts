@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { G, setG, setM } from '../core/state';
-import { blankState } from '../core/shell/newgame';
+import { blankState } from '../shell/newgame';
 import { seedRandom } from '../core/platform/random';
 import { genCamps, ownFloors } from './camps';
 import { seloVal } from '../base/seals';

@@ -3,7 +3,7 @@ import { G, setG } from '../core/state';
 import { tinyWorld } from '../core/world/test-fixture';
 import { addAlly, addSt } from '../core/world/entities';
 import { brDia } from '../core/helpers';
-import { comeBack } from '../core/shell/load';
+import { comeBack } from '../shell/load';
 import { FORA_LINKS, encDia, foraCatchUp, loginTick } from './comeback';
 import { streakDays, welcomeRows } from './welcome';
 

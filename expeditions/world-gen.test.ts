@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { makeNoise } from '../core/world/noise';
 import { genWorld, worldGen } from './world-gen';
 import { G, M, setG, setM } from '../core/state';
-import { blankState } from '../core/shell/newgame';
+import { blankState } from '../shell/newgame';
 import { seedRandom } from '../core/platform/random';
 import { MNOVO } from '../core/constants';
 

@@ -14,7 +14,6 @@ import { kill } from '../core/world/entities';
 import { visitando } from '../online/raids';
 import { gainXp } from './xp';
 import { USE_LINKS } from '../base/use-links';
-import { bmObjMenu } from '../base/object-menu';
 import { doorByHand } from '../base/doors';
 
 export const MSG_VISITANTE = '🏠 Você é visitante: olhe à vontade, mas não mexa no que é do dono';
@@ -35,7 +34,7 @@ function buildLayout(): boolean {
 export function useStructure(e: Entity | null | undefined, painel = false, forca = false): void {
   const g = G;
   if (!g || !e || e.dead) return;
-  if (!forca && buildLayout() && !g.placing && e.k === 'st' && bmObjMenu(e)) return;
+  if (!forca && buildLayout() && !g.placing && e.k === 'st' && USE_LINKS.objMenu?.(e)) return;
   if (e.k === 'loot') {
     USE_LINKS.openLoot?.(e);
     return;

@@ -5,15 +5,13 @@ import { join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const FOLDERS = ['core', 'hero', 'base', 'expeditions', 'online', 'render', 'strategy'];
+const FOLDERS = ['core', 'hero', 'base', 'expeditions', 'online', 'render', 'shell', 'strategy'];
 const RULES = ['hero', 'base', 'expeditions', 'online'];
 
-/** The room a file lives in. */
+/** The room a file lives in: its top folder; `core/` entire is the kernel. */
 export function layer(file) {
-  if (file.startsWith('core/shell/')) return 'shell';
   const top = file.split('/')[0];
-  if (top === 'core') return 'kernel';
-  return top;
+  return top === 'core' ? 'kernel' : top;
 }
 
 /** What a room may not import: a reason per forbidden room. */

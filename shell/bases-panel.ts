@@ -1,12 +1,12 @@
 // The bases and camps panel: the faction camps on the home map with distance and direction, a
 // walk there or a mark, and the way to the online visits and raids.
-import { G } from '../state';
-import { esc } from '../esc';
-import { openPanel, type PanelRow } from '../panel';
-import { toast } from '../feedback';
-import { relStatus } from '../tables/factions';
-import { marcar } from '../../expeditions/map-marks';
-import { RAID_LVL } from '../../expeditions/travel';
+import { G } from '../core/state';
+import { esc } from '../core/esc';
+import { openPanel, type PanelRow } from '../core/panel';
+import { toast } from '../core/feedback';
+import { relStatus } from '../core/tables/factions';
+import { marcar } from '../expeditions/map-marks';
+import { RAID_LVL } from '../expeditions/travel';
 import { autoGoStart } from './big-map';
 
 const DIRS = ['leste', 'sudeste', 'sul', 'sudoeste', 'oeste', 'noroeste', 'norte', 'nordeste'];

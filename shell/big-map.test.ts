@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
-import { G, setG, UI } from '../state';
-import { tinyWorld } from '../world/test-fixture';
-import { addSt } from '../world/entities';
-import { baseMundo, dirTxt, marcar, limparMarca } from '../../expeditions/map-marks';
+import { G, setG, UI } from '../core/state';
+import { tinyWorld } from '../core/world/test-fixture';
+import { addSt } from '../core/world/entities';
+import { baseMundo, dirTxt, marcar, limparMarca } from '../expeditions/map-marks';
 
 afterEach(() => setG(null));
 
@@ -21,8 +21,8 @@ describe('baseMundo', () => {
 });
 
 // ---- controls -----------------------------------------------------------------------------
-import { R } from '../../render/canvas';
-import { openPanel, closePanel } from '../panel';
+import { R } from '../render/canvas';
+import { openPanel, closePanel } from '../core/panel';
 import { BIG_MAP, BIG_MAP_HOOKS, abrirMapa, autoGoStart, bigMapOn, bigMapSide, fecharMapa, mapaTecla, miniHit } from './big-map';
 
 describe('big-map controls', () => {

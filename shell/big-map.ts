@@ -1,19 +1,19 @@
 // The big map's controls: the mark set on it, the walk to a point, opening and closing
 // (the M key and its double press, a press on the minimap) and the base position it shows.
 // While it is open the game is paused, unless something else had paused it already.
-import { G, M, UI } from '../state';
-import type { XY } from '../types';
-import { baseCenter } from '../world/queries';
-import { closePanel } from '../panel';
-import { toast } from '../feedback';
-import { monoMs } from '../platform/clock';
-import { markerOf, markerHere, marcar, limparMarca, baseMundo, zoneId, type MapMarker, type AutoWalk } from '../../expeditions/map-marks';
-import { dmEv } from '../../expeditions/goals';
-import { treinoIr } from '../../expeditions/training';
-import { ZONES } from '../tables/zones';
-import { R } from '../../render/canvas';
-import { MINI_R } from '../../render/hud-minimap';
-import { drawBigMap, bigMapPoint } from '../../render/big-map';
+import { G, M, UI } from '../core/state';
+import type { XY } from '../core/types';
+import { baseCenter } from '../core/world/queries';
+import { closePanel } from '../core/panel';
+import { toast } from '../core/feedback';
+import { monoMs } from '../core/platform/clock';
+import { markerOf, markerHere, marcar, limparMarca, baseMundo, zoneId, type MapMarker, type AutoWalk } from '../expeditions/map-marks';
+import { dmEv } from '../expeditions/goals';
+import { treinoIr } from '../expeditions/training';
+import { ZONES } from '../core/tables/zones';
+import { R } from '../render/canvas';
+import { MINI_R } from '../render/hud-minimap';
+import { drawBigMap, bigMapPoint } from '../render/big-map';
 
 /** Page state of the big map (never saved). */
 export const BIG_MAP = {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CloudUser, NuvemApi } from '../platform/online-api';
+import type { CloudUser, NuvemApi } from '../core/platform/online-api';
 
 const screen = { log: [] as string[], autoBtn: 0 };
 vi.mock('./menu', () => ({
@@ -11,10 +11,10 @@ vi.mock('./login', () => ({
   bindLogin: () => undefined,
   afterLogin: () => Promise.resolve(void screen.log.push('afterLogin')),
 }));
-vi.mock('../audio', () => ({ initAudio: () => undefined, musLabel: () => undefined, musToggle: () => undefined }));
+vi.mock('../core/audio', () => ({ initAudio: () => undefined, musLabel: () => undefined, musToggle: () => undefined }));
 vi.mock('./walls-toggle', () => ({ parToggle: () => undefined }));
-vi.mock('../../expeditions/auto-walk', () => ({ autoHomeStart: () => undefined }));
-vi.mock('../../hero/auto-attack', () => ({ autoBtn: () => void screen.autoBtn++ }));
+vi.mock('../expeditions/auto-walk', () => ({ autoHomeStart: () => undefined }));
+vi.mock('../hero/auto-attack', () => ({ autoBtn: () => void screen.autoBtn++ }));
 
 import { boot, conectaNuvem } from './boot';
 

@@ -1,13 +1,13 @@
 // Start-up: the corner buttons, the accounts connection and the first screen.
-import { nuvem } from '../platform/globals';
+import { nuvem } from '../core/platform/globals';
 import { loginBusy, showLogin, showMenu } from './menu';
 import { afterLogin, bindLogin } from './login';
-import { storeDel, storeGet } from '../platform/store';
-import { initAudio, musLabel, musToggle } from '../audio';
+import { storeDel, storeGet } from '../core/platform/store';
+import { initAudio, musLabel, musToggle } from '../core/audio';
 import { parToggle } from './walls-toggle';
-import { autoHomeStart } from '../../expeditions/auto-walk';
-import { autoBtn } from '../../hero/auto-attack';
-import type { CloudUser } from '../platform/online-api';
+import { autoHomeStart } from '../expeditions/auto-walk';
+import { autoBtn } from '../hero/auto-attack';
+import type { CloudUser } from '../core/platform/online-api';
 
 const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_TRAITS, nameRefusal, pickTrait } from './creator';
-import { TRAITS } from '../tables/stations';
+import { TRAITS } from '../core/tables/stations';
 
 describe('pickTrait', () => {
   it.each<[string, string[], string, string[]]>([

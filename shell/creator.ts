@@ -1,19 +1,19 @@
 // The character creator inside the main menu: name, sex, hair, skin, three traits, a live
 // preview, and the start of a new game.
-import { el } from '../panel';
-import { limpaNome } from '../text-clean';
-import type { CharacterLook } from '../types';
-import { initAudio } from '../audio';
+import { el } from '../core/panel';
+import { limpaNome } from '../core/text-clean';
+import type { CharacterLook } from '../core/types';
+import { initAudio } from '../core/audio';
 import { newGame } from './newgame';
 import { latePart, loadLate, withLate } from './late';
 import { clearSave } from './save';
 import { replaceOk } from './save-slot';
-import { G, setG } from '../state';
-import { TRAITS } from '../tables/stations';
-import { CLASSES } from '../tables/classes';
-import { R } from '../../render/canvas';
-import { heroLook, LOOK_HC, LOOK_SKIN } from '../../render/look';
-import { SPR_STATE } from '../../render/sprites';
+import { G, setG } from '../core/state';
+import { TRAITS } from '../core/tables/stations';
+import { CLASSES } from '../core/tables/classes';
+import { R } from '../render/canvas';
+import { heroLook, LOOK_HC, LOOK_SKIN } from '../render/look';
+import { SPR_STATE } from '../render/sprites';
 
 export const DEFAULT_TRAITS = ['atleta', 'calmo', 'glutao'];
 

@@ -2,24 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const log = { saves: 0, toasts: [] as string[], animals: 0, hordes: [] as number[], calls: [] as string[] };
 vi.mock('./save', () => ({ save: () => void log.saves++ }));
-vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => log.toasts.push(t), floatText: () => undefined }));
-vi.mock('../../expeditions/animals', () => ({ spawnAnimal: () => void log.animals++ }));
-vi.mock('../../hero/threats', () => ({ spawnHorde: (a: number) => void log.hordes.push(a) }));
-vi.mock('../../expeditions/poi', () => ({ poiTick: () => void log.calls.push('poi') }));
-vi.mock('../../base/allies', () => ({ spawnDesg: () => void log.calls.push('desg') }));
-vi.mock('../../online/social-tick', () => ({ claSemTick: async () => void log.calls.push('cla') }));
-vi.mock('../../online/ranking', () => ({ rankTick: async () => void log.calls.push('rank') }));
+vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: (t: string) => log.toasts.push(t), floatText: () => undefined }));
+vi.mock('../expeditions/animals', () => ({ spawnAnimal: () => void log.animals++ }));
+vi.mock('../hero/threats', () => ({ spawnHorde: (a: number) => void log.hordes.push(a) }));
+vi.mock('../expeditions/poi', () => ({ poiTick: () => void log.calls.push('poi') }));
+vi.mock('../base/allies', () => ({ spawnDesg: () => void log.calls.push('desg') }));
+vi.mock('../online/social-tick', () => ({ claSemTick: async () => void log.calls.push('cla') }));
+vi.mock('../online/ranking', () => ({ rankTick: async () => void log.calls.push('rank') }));
 
 import { updCycle, RES_DENSITY } from './cycle';
-import { darkness } from '../../render/lights';
-import { G, M, setG, setM } from '../state';
+import { darkness } from '../render/lights';
+import { G, M, setG, setM } from '../core/state';
 import { blankState } from './newgame';
-import { addEnt, addRes } from '../world/entities';
-import { worldGen } from '../../expeditions/world-gen';
-import { seedRandom } from '../platform/random';
-import type { Entity, GameState } from '../types';
-import { MNOVO } from '../constants';
-import { xpNeed } from '../../hero/xp';
+import { addEnt, addRes } from '../core/world/entities';
+import { worldGen } from '../expeditions/world-gen';
+import { seedRandom } from '../core/platform/random';
+import type { Entity, GameState } from '../core/types';
+import { MNOVO } from '../core/constants';
+import { xpNeed } from '../hero/xp';
 
 function world(side = 40): GameState {
   setM(side);

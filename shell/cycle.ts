@@ -1,24 +1,24 @@
 // The day and night clock and the slow periodic jobs of the home world.
-import { G, M } from '../state';
-import { CYCLE, DAY, MNOVO } from '../constants';
-import type { GameState } from '../types';
-import { toast } from '../feedback';
+import { G, M } from '../core/state';
+import { CYCLE, DAY, MNOVO } from '../core/constants';
+import type { GameState } from '../core/types';
+import { toast } from '../core/feedback';
 import { save } from './save';
-import { snd } from '../sound';
-import { random } from '../platform/random';
-import { MOBS } from '../tables/mobs';
-import { addRes } from '../world/entities';
-import { baseCenter } from '../world/queries';
-import { worldGen } from '../../expeditions/world-gen';
-import { gainXp } from '../../hero/xp';
-import { spawnHorde } from '../../hero/threats';
-import { diaComunidade } from '../../base/community';
-import { spawnDesg } from '../../base/allies';
-import { baseRadius } from '../../base/base-area';
-import { spawnAnimal } from '../../expeditions/animals';
-import { poiTick } from '../../expeditions/poi';
-import { claSemTick } from '../../online/social-tick';
-import { rankTick } from '../../online/ranking';
+import { snd } from '../core/sound';
+import { random } from '../core/platform/random';
+import { MOBS } from '../core/tables/mobs';
+import { addRes } from '../core/world/entities';
+import { baseCenter } from '../core/world/queries';
+import { worldGen } from '../expeditions/world-gen';
+import { gainXp } from '../hero/xp';
+import { spawnHorde } from '../hero/threats';
+import { diaComunidade } from '../base/community';
+import { spawnDesg } from '../base/allies';
+import { baseRadius } from '../base/base-area';
+import { spawnAnimal } from '../expeditions/animals';
+import { poiTick } from '../expeditions/poi';
+import { claSemTick } from '../online/social-tick';
+import { rankTick } from '../online/ranking';
 
 const REGROW = ['tree', 'pine', 'rock', 'bush', 'iron'] as const;
 // Summing 0.05-s steps drifts below the exact mark (2400 steps make 119.9999…), so the

@@ -1,5 +1,5 @@
 // Hooks the page offers for testing and for the page scripts (which call G_API.save before a reload).
-import { G } from '../state';
+import { G } from '../core/state';
 import { gSim } from './loop';
 
 /** Operations by their own names; features add theirs at start-up. */

@@ -1,29 +1,29 @@
 // Start-up links of the goal systems: the screens they open without importing each other,
 // their keys and menu rows, and the call points other features fill when they arrive.
-import { PANEL_HOOKS } from '../panel';
+import { PANEL_HOOKS } from '../core/panel';
 import { KEY_ACTIONS } from './input/keys';
 import { MAIS_ACTIONS } from './options';
 import { BIG_MAP_HOOKS, abrirMapa, autoGoStart, fecharMapa } from './big-map';
-import { PJ_LINKS } from '../../hero/character-screen';
-import { CORPO_LINKS } from '../../hero/body-panel';
-import { aspRows, aspTick } from '../../expeditions/aspirations';
-import { ACH, achState } from '../../expeditions/achievements';
-import { openTalentos } from '../../hero/talents-screen';
-import { storyPanel } from '../../expeditions/story';
-import { openConq } from '../../expeditions/achievements-panel';
-import { openTemporada } from '../../expeditions/season-pass-panel';
-import { MISSOES_LINKS, missoesAoRedor, candidatos } from '../../expeditions/nearby-missions';
+import { PJ_LINKS } from '../hero/character-screen';
+import { CORPO_LINKS } from '../hero/body-panel';
+import { aspRows, aspTick } from '../expeditions/aspirations';
+import { ACH, achState } from '../expeditions/achievements';
+import { openTalentos } from '../hero/talents-screen';
+import { storyPanel } from '../expeditions/story';
+import { openConq } from '../expeditions/achievements-panel';
+import { openTemporada } from '../expeditions/season-pass-panel';
+import { MISSOES_LINKS, missoesAoRedor, candidatos } from '../expeditions/nearby-missions';
 import { apiAdd } from './debug-hooks';
-import { setWallOffset, wallMs } from '../platform/clock';
-import { dmEv } from '../../expeditions/goals';
-import { achEv, achTick } from '../../expeditions/achievements';
-import { abrirCaixa, addCaixa } from '../../expeditions/boxes';
-import { smEv } from '../../expeditions/weekly-goals';
-import { updStory } from '../../expeditions/story';
-import { treinoTick, treinoNovo } from '../../expeditions/training';
-import { agora } from '../../expeditions/hint';
-import { encDia, foraCatchUp, loginTick } from '../../expeditions/comeback';
-import { boasVindas } from '../../expeditions/welcome';
+import { setWallOffset, wallMs } from '../core/platform/clock';
+import { dmEv } from '../expeditions/goals';
+import { achEv, achTick } from '../expeditions/achievements';
+import { abrirCaixa, addCaixa } from '../expeditions/boxes';
+import { smEv } from '../expeditions/weekly-goals';
+import { updStory } from '../expeditions/story';
+import { treinoTick, treinoNovo } from '../expeditions/training';
+import { agora } from '../expeditions/hint';
+import { encDia, foraCatchUp, loginTick } from '../expeditions/comeback';
+import { boasVindas } from '../expeditions/welcome';
 
 /**
  * Filled by later features when they reach the game: `GOAL_LINKS.desEv` (daily desires),

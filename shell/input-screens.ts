@@ -3,17 +3,17 @@ import { KEY_ACTIONS } from './input/keys';
 import { POINTER_ACTIONS } from './input/pointer-actions';
 import { MAIS_ACTIONS, fotoSair, openMais } from './options';
 import { abrirMapa, bigMapOn, fecharMapa, mapaTecla } from './big-map';
-import { openBag } from '../../hero/backpack-screen';
-import { openCorpo } from '../../hero/body-panel';
-import { openPersonagem } from '../../hero/character-screen';
-import { openAttrs } from '../../hero/attrs-panel';
-import { openWorld } from '../../expeditions/travel';
-import { missoesAoRedor } from '../../expeditions/nearby-missions';
-import { USE_LINKS } from '../../base/use-links';
-import { openUse } from '../../base/use-panel';
-import { openStash } from '../../hero/chest-screen';
-import { useCar } from '../../hero/car-panel';
-import { openLoot } from '../../expeditions/loot-open';
+import { openBag } from '../hero/backpack-screen';
+import { openCorpo } from '../hero/body-panel';
+import { openPersonagem } from '../hero/character-screen';
+import { openAttrs } from '../hero/attrs-panel';
+import { openWorld } from '../expeditions/travel';
+import { missoesAoRedor } from '../expeditions/nearby-missions';
+import { USE_LINKS } from '../base/use-links';
+import { openUse } from '../base/use-panel';
+import { openStash } from '../hero/chest-screen';
+import { useCar } from '../hero/car-panel';
+import { openLoot } from '../expeditions/loot-open';
 
 export function linkInputScreens(): void {
   Object.assign(KEY_ACTIONS, {

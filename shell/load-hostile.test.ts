@@ -3,10 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts: string[] = [];
-vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => toasts.push(t), floatText: () => undefined, vibra: () => undefined }));
+vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: (t: string) => toasts.push(t), floatText: () => undefined, vibra: () => undefined }));
 
-import { G, setG, setM } from '../state';
-import { CYCLE, DAY } from '../constants';
+import { G, setG, setM } from '../core/state';
+import { CYCLE, DAY } from '../core/constants';
 import { blankState } from './newgame';
 import { save, saveDoc, SAVE_KEY } from './save';
 import { continueGame, MAX_LVL, MAX_NIGHT, MAX_T } from './load';
@@ -15,10 +15,10 @@ import { MAX_COUNT } from './save-check';
 import { update } from './step';
 import { continueExpanded, MSG_BK80_FAIL } from './menu';
 import { updCycle } from './cycle';
-import { addMob, addRes, addSt } from '../world/entities';
-import { xpNeed } from '../../hero/xp';
-import { seedRandom } from '../platform/random';
-import type { GameState, SaveDocument } from '../types';
+import { addMob, addRes, addSt } from '../core/world/entities';
+import { xpNeed } from '../hero/xp';
+import { seedRandom } from '../core/platform/random';
+import type { GameState, SaveDocument } from '../core/types';
 
 let store: Record<string, string>;
 let readFails = false;

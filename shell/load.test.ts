@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts: string[] = [];
-vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => toasts.push(t), floatText: () => undefined }));
+vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: (t: string) => toasts.push(t), floatText: () => undefined }));
 
-import { G, M, setG, setM } from '../state';
+import { G, M, setG, setM } from '../core/state';
 import { blankState } from './newgame';
 import { save, SAVE_KEY } from './save';
 import { awayOf, continueGame, fitBag, loadSave, parseSave, UNREADABLE_MSG } from './load';
-import { addAlly, addEnt, addRes, addSt } from '../world/entities';
-import { addNpc } from '../../expeditions/npc';
-import { addCar } from '../../base/car';
-import { ITEM_KEYS } from '../tables/items';
-import { brDia } from '../helpers';
-import type { Entity, GameState, SaveDocument } from '../types';
+import { addAlly, addEnt, addRes, addSt } from '../core/world/entities';
+import { addNpc } from '../expeditions/npc';
+import { addCar } from '../base/car';
+import { ITEM_KEYS } from '../core/tables/items';
+import { brDia } from '../core/helpers';
+import type { Entity, GameState, SaveDocument } from '../core/types';
 import { contLabel } from './menu';
 import { MAX_COUNT } from './save-check';
 

@@ -1,40 +1,40 @@
 // Reading a saved game back: the device copy, the running game built from a document, and the
 // repair of an over-full backpack. Keys an older document lacks take their birth values; a key
 // of the wrong shape is treated as absent.
-import { G, M, setG, setM } from '../state';
-import { CYCLE, DAY } from '../constants';
-import type { CharacterLook, Entity, FactionState, GameState, ItemCounts, SaveDocument } from '../types';
+import { G, M, setG, setM } from '../core/state';
+import { CYCLE, DAY } from '../core/constants';
+import type { CharacterLook, Entity, FactionState, GameState, ItemCounts, SaveDocument } from '../core/types';
 import { blankState, afterStart } from './newgame';
-import { xpNeed } from '../../hero/xp';
+import { xpNeed } from '../hero/xp';
 import { migraParedes } from './migrate';
 import { saveKey, MENTE } from './save';
-import { storeDel, storeGet, storeSet } from '../platform/store';
-import { wallMs } from '../platform/clock';
-import { toast } from '../feedback';
-import { limpaNome, limpaTexto } from '../text-clean';
-import { CLASSES } from '../tables/classes';
-import { ITEMS, ITEM_KEYS, RES } from '../tables/items';
-import { ATTRS } from '../tables/attributes';
-import { ST, WALLT } from '../tables/structures';
-import { STATION, PEN } from '../tables/stations';
-import { stHp } from '../tables/structure-rules';
-import { cabCap } from '../tables/mobs';
-import { CAR_HP } from '../tables/gear';
-import { addAlly, addEnt, addRes, addSt } from '../world/entities';
-import { penMove } from '../../base/pens';
-import { bagCap, bagUsed, stackOf } from '../items/inventory';
-import { addNpc } from '../../expeditions/npc';
-import { genCamps, ownFloors } from '../../expeditions/camps';
-import { spawnAnimal } from '../../expeditions/animals';
-import { addCar } from '../../base/car';
-import { villagerFrom } from '../../base/villagers';
+import { storeDel, storeGet, storeSet } from '../core/platform/store';
+import { wallMs } from '../core/platform/clock';
+import { toast } from '../core/feedback';
+import { limpaNome, limpaTexto } from '../core/text-clean';
+import { CLASSES } from '../core/tables/classes';
+import { ITEMS, ITEM_KEYS, RES } from '../core/tables/items';
+import { ATTRS } from '../core/tables/attributes';
+import { ST, WALLT } from '../core/tables/structures';
+import { STATION, PEN } from '../core/tables/stations';
+import { stHp } from '../core/tables/structure-rules';
+import { cabCap } from '../core/tables/mobs';
+import { CAR_HP } from '../core/tables/gear';
+import { addAlly, addEnt, addRes, addSt } from '../core/world/entities';
+import { penMove } from '../base/pens';
+import { bagCap, bagUsed, stackOf } from '../core/items/inventory';
+import { addNpc } from '../expeditions/npc';
+import { genCamps, ownFloors } from '../expeditions/camps';
+import { spawnAnimal } from '../expeditions/animals';
+import { addCar } from '../base/car';
+import { villagerFrom } from '../base/villagers';
 import { bakeMinimap } from './late';
-import { later } from '../later';
-import { saveNow } from '../save-request';
-import { FORA_MIN_S, foraCatchUp, loginTick } from '../../expeditions/comeback';
-import { boasVindas, type AwayReport } from '../../expeditions/welcome';
+import { later } from '../core/later';
+import { saveNow } from '../core/save-request';
+import { FORA_MIN_S, foraCatchUp, loginTick } from '../expeditions/comeback';
+import { boasVindas, type AwayReport } from '../expeditions/welcome';
 import { clean, counts, flags, has, int, isObj, keys, list, MAX_LIST, num, nums, rec, str, xy, type Obj } from './save-check';
-import type { DroppedBackpack } from '../../expeditions/dropped-backpack';
+import type { DroppedBackpack } from '../expeditions/dropped-backpack';
 
 // What a game can reach: a document beyond these was edited, and its values would stall the
 // game (a level check paying 1e14 experience, a dawn giving 30 × 1e300, time too large for a step).

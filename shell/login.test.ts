@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NuvemApi } from '../platform/online-api';
-import type { SaveDocument } from '../types';
+import type { NuvemApi } from '../core/platform/online-api';
+import type { SaveDocument } from '../core/types';
 
 const screen = { log: [] as string[] };
 vi.mock('./menu', () => ({
   showMenu: () => screen.log.push('menu'),
   loginBusy: (on: boolean, txt?: string) => screen.log.push((on ? 'busy:' : 'free:') + txt),
 }));
-vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => screen.log.push('toast:' + t) }));
+vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: (t: string) => screen.log.push('toast:' + t) }));
 
 import { afterLogin, pickCopy } from './login';
 

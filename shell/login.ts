@@ -1,16 +1,16 @@
 // The sign-in screen's actions and the reconciliation of the cloud and device saves after
 // signing in.
-import { nuvem } from '../platform/globals';
-import { storeSet } from '../platform/store';
+import { nuvem } from '../core/platform/globals';
+import { storeSet } from '../core/platform/store';
 import { conectaNuvem } from './boot';
 import { loginBusy, showMenu } from './menu';
 import { loadSave } from './load';
 import { backupSave, readSlot } from './save-slot';
 import { saveKey } from './save';
-import { toast } from '../feedback';
+import { toast } from '../core/feedback';
 import { isObj } from './save-check';
-import type { SaveDocument } from '../types';
-import type { NuvemApi } from '../platform/online-api';
+import type { SaveDocument } from '../core/types';
+import type { NuvemApi } from '../core/platform/online-api';
 
 const at = (s: SaveDocument): number => (typeof s.savedAt === 'number' && Number.isFinite(s.savedAt) ? s.savedAt : 0);
 

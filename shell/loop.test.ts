@@ -18,12 +18,12 @@ const part = {
 };
 vi.mock('./late', () => ({ latePart: () => (late.here ? part : null) }));
 vi.mock('./network-tick', () => ({ redeFrame: () => void calls.rede++ }));
-vi.mock('../../hero/focus', () => ({ findFocus: () => null, smartLabel: () => undefined }));
-vi.mock('../../base/build-bar', () => ({ refreshBuildBar: () => undefined }));
+vi.mock('../hero/focus', () => ({ findFocus: () => null, smartLabel: () => undefined }));
+vi.mock('../base/build-bar', () => ({ refreshBuildBar: () => undefined }));
 
 import { frame, gSim, loop, runFrame, simSteps } from './loop';
-import { setG, UI } from '../state';
-import type { GameState } from '../types';
+import { setG, UI } from '../core/state';
+import type { GameState } from '../core/types';
 
 function game(paused = false): GameState {
   return { t: 0, paused, focus: null } as unknown as GameState;

@@ -1,12 +1,12 @@
 // The main loop: one display frame simulates (unless paused), draws and ticks the network.
-import { G, UI } from '../state';
-import { BACKDROP, STEP } from '../constants';
+import { G, UI } from '../core/state';
+import { BACKDROP, STEP } from '../core/constants';
 import { update } from './step';
-import { findFocus, smartLabel } from '../../hero/focus';
+import { findFocus, smartLabel } from '../hero/focus';
 import { latePart } from './late';
-import { refreshBuildBar } from '../../base/build-bar';
+import { refreshBuildBar } from '../base/build-bar';
 import { redeFrame } from './network-tick';
-import { monoMs } from '../platform/clock';
+import { monoMs } from '../core/platform/clock';
 
 export const loop = { last: 0, uiT: 0, running: false };
 

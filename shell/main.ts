@@ -1,26 +1,26 @@
 // The game script: builds what it needs, binds the page, starts `boot` and the loop.
-import { nuvem } from '../platform/globals';
+import { nuvem } from '../core/platform/globals';
 import { boot } from './boot';
 import { startLoop } from './loop';
 import { apiAdd, publishHooks } from './debug-hooks';
-import { G, UI } from '../state';
+import { G, UI } from '../core/state';
 import { save, saveInd, clearSave, saveKey } from './save';
 import { newGame } from './newgame';
 import { update } from './step';
 import { redeFrame } from './network-tick';
 import { continueGame, loadSave, fitBag } from './load';
 import { warmLate } from './late';
-import { closePanel } from '../panel';
-import { readFeedbackSettings } from '../feedback';
-import { AUD, readAudioSettings } from '../audio';
-import { storeGet } from '../platform/store';
-import { loadDisplaySettings, setZoom, zoomInfo, misToggle } from '../../render/zoom';
-import { initCanvas } from '../../render/canvas';
-import { loadSpriteList } from '../../render/sprites';
-import { completeTals } from '../tables/talents';
+import { closePanel } from '../core/panel';
+import { readFeedbackSettings } from '../core/feedback';
+import { AUD, readAudioSettings } from '../core/audio';
+import { storeGet } from '../core/platform/store';
+import { loadDisplaySettings, setZoom, zoomInfo, misToggle } from '../render/zoom';
+import { initCanvas } from '../render/canvas';
+import { loadSpriteList } from '../render/sprites';
+import { completeTals } from '../core/tables/talents';
 import { bindKeys, KEY_ACTIONS } from './input/keys';
 import { bindPointerInput } from './input/bind';
-import { completeGearDescs } from '../tables/gear';
+import { completeGearDescs } from '../core/tables/gear';
 import { readOptionSettings, daltAplica } from './options';
 
 function saveOnHide(): void {
@@ -40,16 +40,16 @@ function dropTitleWord(): void {
     h.textContent = (h.textContent ?? '').replace(' Navegador', '');
   });
 }
-import { saveLink } from '../save-request';
-import { deathLinks } from '../world/entities';
-import { allyDied } from '../../base/ally-death';
+import { saveLink } from '../core/save-request';
+import { deathLinks } from '../core/world/entities';
+import { allyDied } from '../base/ally-death';
 import { linkRules } from './rule-links';
-import { poiSpots } from '../../expeditions/poi';
-import { CATCHUP_LINKS } from '../../expeditions/zone-catchup';
-import { canilTick } from '../../base/kennel';
-import { MISSOES_LINKS } from '../../expeditions/nearby-missions';
-import { MARK_WALK } from '../../expeditions/mark-walk';
-import { homePath } from '../../base/path';
+import { poiSpots } from '../expeditions/poi';
+import { CATCHUP_LINKS } from '../expeditions/zone-catchup';
+import { canilTick } from '../base/kennel';
+import { MISSOES_LINKS } from '../expeditions/nearby-missions';
+import { MARK_WALK } from '../expeditions/mark-walk';
+import { homePath } from '../base/path';
 
 export function main(): void {
   // Tables completed once from their written rows.

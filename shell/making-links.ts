@@ -4,22 +4,22 @@
 import { KEY_ACTIONS } from './input/keys';
 import { MAIS_ACTIONS } from './options';
 import { apiAdd } from './debug-hooks';
-import { CORPO_LINKS } from '../../hero/body-panel';
-import { STATION_LINKS, openStation, queueSt, stTick, stCatchUp, stSegTxt, mulCost, ST_VIVA, stVivaTick } from '../../base/stations';
-import { CRAFT_LINKS, craftRows } from '../../base/craft-bench';
-import { openCraft, openCraftGrid, CRAFT_UI } from '../../base/craft-grid';
-import { openMods, MODS_LINKS, modTxt } from '../../base/craft-mods';
-import { openReciclar, recOf, recPreview, recCart } from '../../base/recycler';
-import { rooms, roomAt, detectRooms, expireRooms, ROOM_STATS } from '../../base/rooms';
-import { homeComfort, expireComfort } from '../../base/comfort';
-import { seloTick, seloVal } from '../../base/seals';
-import { openCasa } from '../../base/casa-panel';
-import { estCraft } from '../../base/craft-stress';
-import { craftCost } from '../items/inventory';
-import { dormir, sleepInfo } from '../../base/home-life';
-import { USE_LINKS } from '../../base/use-links';
-import { desEnsure, desEv, medoTick } from '../../hero/desires';
-import { humorAlvo } from '../../hero/mood';
+import { CORPO_LINKS } from '../hero/body-panel';
+import { STATION_LINKS, openStation, queueSt, stTick, stCatchUp, stSegTxt, mulCost, ST_VIVA, stVivaTick } from '../base/stations';
+import { CRAFT_LINKS, craftRows } from '../base/craft-bench';
+import { openCraft, openCraftGrid, CRAFT_UI } from '../base/craft-grid';
+import { openMods, MODS_LINKS, modTxt } from '../base/craft-mods';
+import { openReciclar, recOf, recPreview, recCart } from '../base/recycler';
+import { rooms, roomAt, detectRooms, expireRooms, ROOM_STATS } from '../base/rooms';
+import { homeComfort, expireComfort } from '../base/comfort';
+import { seloTick, seloVal } from '../base/seals';
+import { openCasa } from '../base/casa-panel';
+import { estCraft } from '../base/craft-stress';
+import { craftCost } from '../core/items/inventory';
+import { dormir, sleepInfo } from '../base/home-life';
+import { USE_LINKS } from '../base/use-links';
+import { desEnsure, desEv, medoTick } from '../hero/desires';
+import { humorAlvo } from '../hero/mood';
 
 export function linkMaking(): void {
   CRAFT_LINKS.redraw = openCraft;

@@ -4,16 +4,16 @@ import { withLate } from './late';
 import { continueGame, loadSave, parseSave, saveClass, saveSide } from './load';
 import { expandirSave } from './migrate';
 import { backupKeys, describeDoc, pruneBackups, readSlot, restoreBackup, slotNotice, type SaveSlot } from './save-slot';
-import { hhmm } from '../helpers';
+import { hhmm } from '../core/helpers';
 import { saveKey } from './save';
-import { initAudio } from '../audio';
-import { limpaNome } from '../text-clean';
-import { toast } from '../feedback';
-import { storeGet, storeSet } from '../platform/store';
-import { nuvem } from '../platform/globals';
-import { setG } from '../state';
-import type { SaveDocument } from '../types';
-import type { NuvemApi } from '../platform/online-api';
+import { initAudio } from '../core/audio';
+import { limpaNome } from '../core/text-clean';
+import { toast } from '../core/feedback';
+import { storeGet, storeSet } from '../core/platform/store';
+import { nuvem } from '../core/platform/globals';
+import { setG } from '../core/state';
+import type { SaveDocument } from '../core/types';
+import type { NuvemApi } from '../core/platform/online-api';
 
 function show(id: string, on: boolean): void {
   const el = document.getElementById(id);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expandirSave } from './migrate';
-import { seedRandom } from '../platform/random';
-import type { SaveDocument } from '../types';
+import { seedRandom } from '../core/platform/random';
+import type { SaveDocument } from '../core/types';
 
 // an old world whose digits tell their own tile: terrain from i, floor from j
 const oldTerr = Array.from({ length: 6400 }, (_, n) => String((n % 80) % 4)).join('');

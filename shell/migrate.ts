@@ -1,13 +1,13 @@
 // Documents of older versions that need more than default values: an 80-tile home world
 // enlarged to 160 tiles on the player's request, and tile walls turned into edge walls.
-import { G, M } from '../state';
-import { makeNoise } from '../world/noise';
-import { random } from '../platform/random';
-import { addSt, clearOcc } from '../world/entities';
-import { edgeAt } from '../world/edges';
-import { WALLT } from '../tables/structures';
-import { toast } from '../feedback';
-import type { Entity, SaveDocument } from '../types';
+import { G, M } from '../core/state';
+import { makeNoise } from '../core/world/noise';
+import { random } from '../core/platform/random';
+import { addSt, clearOcc } from '../core/world/entities';
+import { edgeAt } from '../core/world/edges';
+import { WALLT } from '../core/tables/structures';
+import { toast } from '../core/feedback';
+import type { Entity, SaveDocument } from '../core/types';
 
 const OLD = 80;
 const NEW = 160;

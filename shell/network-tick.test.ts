@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClanRecord, CloudUser, PresenceState } from '../platform/online-api';
-import type { GameState } from '../types';
+import type { ClanRecord, CloudUser, PresenceState } from '../core/platform/online-api';
+import type { GameState } from '../core/types';
 
 const seen = { toasts: [] as string[], sounds: [] as string[], chatBind: 0, chatRender: 0, chatFechar: 0 };
-vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => seen.toasts.push(t) }));
-vi.mock('../sound', () => ({ snd: (n: string) => seen.sounds.push(n) }));
-vi.mock('../../online/chat-panel', () => ({ chatBind: () => seen.chatBind++, chatRender: () => seen.chatRender++, chatFechar: () => seen.chatFechar++ }));
-vi.mock('../../online/presence-state', () => ({ meuEstadoRede: () => ({ n: 'eu' }) as PresenceState }));
+vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: (t: string) => seen.toasts.push(t) }));
+vi.mock('../core/sound', () => ({ snd: (n: string) => seen.sounds.push(n) }));
+vi.mock('../online/chat-panel', () => ({ chatBind: () => seen.chatBind++, chatRender: () => seen.chatRender++, chatFechar: () => seen.chatFechar++ }));
+vi.mock('../online/presence-state', () => ({ meuEstadoRede: () => ({ n: 'eu' }) as PresenceState }));
 
 type Msg = { u: string; n: string; m: string; t: number };
 
@@ -50,7 +50,7 @@ function stubPage(win: Record<string, unknown>): Page {
 
 async function load() {
   const tick = await import('./network-tick');
-  const state = await import('../state');
+  const state = await import('../core/state');
   return { ...tick, ...state };
 }
 

@@ -1,14 +1,14 @@
 // The network tick: switches presence, chat and the social module on and off with the
 // game, and hands the player's presence to the presence module every frame.
-import { nuvem, rede, social } from '../platform/globals';
-import { G } from '../state';
-import { toast } from '../feedback';
-import { meuEstadoRede } from '../../online/presence-state';
-import { chatBind, chatRender, chatFechar } from '../../online/chat-panel';
-import type { ClanRecord } from '../platform/online-api';
-import { claBenL } from '../clan-bonus';
-import { snd } from '../sound';
-import { wallMs } from '../platform/clock';
+import { nuvem, rede, social } from '../core/platform/globals';
+import { G } from '../core/state';
+import { toast } from '../core/feedback';
+import { meuEstadoRede } from '../online/presence-state';
+import { chatBind, chatRender, chatFechar } from '../online/chat-panel';
+import type { ClanRecord } from '../core/platform/online-api';
+import { claBenL } from '../core/clan-bonus';
+import { snd } from '../core/sound';
+import { wallMs } from '../core/platform/clock';
 
 /** Handlers the social features register when they load. */
 export const onlineHooks: {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts: string[] = [];
-vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => toasts.push(t), floatText: () => undefined }));
+vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: (t: string) => toasts.push(t), floatText: () => undefined }));
 
-import { G, M, setG, setM, UI } from '../state';
+import { G, M, setG, setM, UI } from '../core/state';
 import { blankState, newGame } from './newgame';
-import { ITEM_KEYS } from '../tables/items';
-import { ATTRS } from '../tables/attributes';
-import { FACS } from '../tables/factions';
-import { brDia } from '../helpers';
+import { ITEM_KEYS } from '../core/tables/items';
+import { ATTRS } from '../core/tables/attributes';
+import { FACS } from '../core/tables/factions';
+import { brDia } from '../core/helpers';
 
 /** A page with just the elements a new game touches, and a device store. */
 function stubPage(store: Record<string, string>): Record<string, { style: Record<string, string> }> {

@@ -1,22 +1,22 @@
 // Birth of the state record and the start of a new game.
-import { G, M, setG, setM } from '../state';
-import { MNOVO } from '../constants';
-import type { CharacterLook, FactionState, GameState, HeroState, ItemCounts } from '../types';
-import { ATTRS } from '../tables/attributes';
-import { FACS } from '../tables/factions';
-import { ITEM_KEYS } from '../tables/items';
-import { CLASSES } from '../tables/classes';
-import { genWorld } from '../../expeditions/world-gen';
-import { spawnAnimal } from '../../expeditions/animals';
-import { brDia } from '../helpers';
-import { toast } from '../feedback';
-import { storeGet } from '../platform/store';
-import { closePanel } from '../panel';
+import { G, M, setG, setM } from '../core/state';
+import { MNOVO } from '../core/constants';
+import type { CharacterLook, FactionState, GameState, HeroState, ItemCounts } from '../core/types';
+import { ATTRS } from '../core/tables/attributes';
+import { FACS } from '../core/tables/factions';
+import { ITEM_KEYS } from '../core/tables/items';
+import { CLASSES } from '../core/tables/classes';
+import { genWorld } from '../expeditions/world-gen';
+import { spawnAnimal } from '../expeditions/animals';
+import { brDia } from '../core/helpers';
+import { toast } from '../core/feedback';
+import { storeGet } from '../core/platform/store';
+import { closePanel } from '../core/panel';
 import { openTutorial } from './tutorial';
-import { initAudio } from '../audio';
+import { initAudio } from '../core/audio';
 import { bakeMinimap } from './late';
-import { expireComfort } from '../../base/comfort';
-import { buildBuildBar } from '../../base/build-bar';
+import { expireComfort } from '../base/comfort';
+import { buildBuildBar } from '../base/build-bar';
 
 /** The keys every new backpack and chest carry from birth. */
 const START_KEYS = ['comida', 'refeicao', 'semente', 'agua', 'madeira', 'pedra', 'ferro', 'ouro', 'pocao', 'laco', 'couro', 'municao', 'gasolina', 'agua_suja'];

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const shown = vi.hoisted(() => ({ rows: [] as import('../panel').PanelRow[], title: '', kind: '', toasts: [] as string[], vib: [] as number[], stored: new Map<string, string>() }));
+const shown = vi.hoisted(() => ({ rows: [] as import('../core/panel').PanelRow[], title: '', kind: '', toasts: [] as string[], vib: [] as number[], stored: new Map<string, string>() }));
 
-vi.mock('../panel', async (orig) => {
-  const real = await orig<typeof import('../panel')>();
+vi.mock('../core/panel', async (orig) => {
+  const real = await orig<typeof import('../core/panel')>();
   return {
     ...real,
-    openPanel: (title: string, rows: import('../panel').PanelRow[], kind: string) => {
+    openPanel: (title: string, rows: import('../core/panel').PanelRow[], kind: string) => {
       shown.title = title;
       shown.rows = rows;
       shown.kind = kind;
@@ -14,24 +14,24 @@ vi.mock('../panel', async (orig) => {
     },
   };
 });
-vi.mock('../feedback', async (orig) => {
-  const real = await orig<typeof import('../feedback')>();
+vi.mock('../core/feedback', async (orig) => {
+  const real = await orig<typeof import('../core/feedback')>();
   return { ...real, toast: (t: string) => shown.toasts.push(t), vibra: (ms: number) => { if (real.feedbackCfg.vib) shown.vib.push(ms); } };
 });
-vi.mock('../platform/store', () => ({
+vi.mock('../core/platform/store', () => ({
   storeGet: (k: string) => shown.stored.get(k) ?? null,
   storeSet: (k: string, v: string) => { shown.stored.set(k, v); return true; },
   storeDel: (k: string) => shown.stored.delete(k),
 }));
 
-import { G, setG, UI } from '../state';
-import { tinyWorld } from '../world/test-fixture';
-import { feedbackCfg } from '../feedback';
+import { G, setG, UI } from '../core/state';
+import { tinyWorld } from '../core/world/test-fixture';
+import { feedbackCfg } from '../core/feedback';
 import {
   DALT, OPT, daltMatrix, readDalt, guardarMochila, openMais, maisRows, fotoLigar, fotoSair, fotoNome, MAIS_ACTIONS,
 } from './options';
-import { closePanel } from '../panel';
-import type { PanelRow } from '../panel';
+import { closePanel } from '../core/panel';
+import type { PanelRow } from '../core/panel';
 
 const row = (start: string): PanelRow => {
   const r = shown.rows.find((x) => x.label.startsWith(start));

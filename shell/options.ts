@@ -1,20 +1,20 @@
 // The options menu "Mais": on phones every screen and setting beyond the five-button bar
 // lives here. Also the experience settings (tutorial, photo mode, vibration, colour-blind
 // filter) and the quick store of the backpack into the chest.
-import { G, UI } from '../state';
-import { storeGet, storeSet } from '../platform/store';
-import { wallMs } from '../platform/clock';
-import { feedbackCfg, toast, vibra } from '../feedback';
-import { snd } from '../sound';
-import { openPanel, closePanel, type PanelRow } from '../panel';
-import { DIF } from '../tables/mobs';
-import { spLv, SP_N } from '../../expeditions/season-pass';
-import { wdBr } from '../helpers';
-import { STORY } from '../../expeditions/story-chapters';
-import { setZoom, misToggle } from '../../render/zoom';
-import { Z_MIN, Z_MAX } from '../../render/canvas';
-import { seenPicture, setDaltFilter } from '../../render/canvas-filter';
-import { eat, drink } from '../../hero/food';
+import { G, UI } from '../core/state';
+import { storeGet, storeSet } from '../core/platform/store';
+import { wallMs } from '../core/platform/clock';
+import { feedbackCfg, toast, vibra } from '../core/feedback';
+import { snd } from '../core/sound';
+import { openPanel, closePanel, type PanelRow } from '../core/panel';
+import { DIF } from '../core/tables/mobs';
+import { spLv, SP_N } from '../expeditions/season-pass';
+import { wdBr } from '../core/helpers';
+import { STORY } from '../expeditions/story-chapters';
+import { setZoom, misToggle } from '../render/zoom';
+import { Z_MIN, Z_MAX } from '../render/canvas';
+import { seenPicture, setDaltFilter } from '../render/canvas-filter';
+import { eat, drink } from '../hero/food';
 import { tutorial } from './tutorial';
 
 export const DALT_KEY = 'vlmr_dalt';

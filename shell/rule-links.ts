@@ -1,24 +1,26 @@
 // The rules' hand-offs to each other that the step needs from the first frame: the day and
 // night step, station ticks, the community's bodies, the kennel and the yard. The screens'
 // links arrive with the screens (making-links.ts, community-links.ts, goal-links.ts).
-import { G } from '../state';
+import { G } from '../core/state';
 import { updCycle } from './cycle';
-import { HOME_LINKS } from '../../base/home-life';
-import { ST_LINKS } from '../../base/structures';
-import { stTick } from '../../base/stations';
-import { FORA_LINKS } from '../../expeditions/comeback';
-import { GOAL_LINKS } from '../../expeditions/goals';
-import { HINT_LINKS } from '../../expeditions/hint';
-import { desEv, desejoAberto } from '../../hero/desires';
-import { proxSelo } from '../../base/seals';
-import { ALLY_LINKS } from '../../base/allies';
-import { updDesg } from '../../base/lone-survivor';
-import { updRobo, syncRobo } from '../../base/robot';
-import { updCao } from '../../base/dog';
-import { updCaoBase, canilTick, syncCaesBase, filhoteDaCabana } from '../../base/kennel';
-import { updMorador } from '../../base/bodies';
-import { YARD_LINKS } from '../../base/st-yard';
-import type { Body, Villager } from '../../base/community-types';
+import { HOME_LINKS } from '../base/home-life';
+import { ST_LINKS } from '../base/structures';
+import { stTick } from '../base/stations';
+import { FORA_LINKS } from '../expeditions/comeback';
+import { GOAL_LINKS } from '../expeditions/goals';
+import { HINT_LINKS } from '../expeditions/hint';
+import { desEv, desejoAberto } from '../hero/desires';
+import { proxSelo } from '../base/seals';
+import { ALLY_LINKS } from '../base/allies';
+import { updDesg } from '../base/lone-survivor';
+import { updRobo, syncRobo } from '../base/robot';
+import { updCao } from '../base/dog';
+import { updCaoBase, canilTick, syncCaesBase, filhoteDaCabana } from '../base/kennel';
+import { updMorador } from '../base/bodies';
+import { YARD_LINKS } from '../base/st-yard';
+import { USE_LINKS } from '../base/use-links';
+import { bmObjMenu } from '../base/object-menu';
+import type { Body, Villager } from '../base/community-types';
 
 /** The villager of a body works as a guard. */
 function moradorGuarda(e: { morId?: number }): boolean {
@@ -26,6 +28,7 @@ function moradorGuarda(e: { morId?: number }): boolean {
 }
 
 export function linkRules(): void {
+  USE_LINKS.objMenu = bmObjMenu;
   HOME_LINKS.cycle = updCycle;
   ST_LINKS.stTick = stTick;
   FORA_LINKS.stTick = stTick;

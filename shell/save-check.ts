@@ -1,7 +1,7 @@
 // Readers for a save document, which is outside data: it may come from another version, from
 // the cloud or from a hand edit. Each reader returns a value of the expected shape or the
 // caller's default, and never throws.
-import type { ItemCounts, XY } from '../types';
+import type { ItemCounts, XY } from '../core/types';
 
 export type Obj = Record<string, unknown>;
 

@@ -3,11 +3,11 @@
 // first may be written over without asking; the others are kept, described and backed up.
 import { saveKey } from './save';
 import { parseSave, saveClass } from './load';
-import { storeDel, storeGet, storeKeys, storeRead, storeSet } from '../platform/store';
-import { wallMs } from '../platform/clock';
-import { limpaNome } from '../text-clean';
-import { ST } from '../tables/structures';
-import type { SaveDocument } from '../types';
+import { storeDel, storeGet, storeKeys, storeRead, storeSet } from '../core/platform/store';
+import { wallMs } from '../core/platform/clock';
+import { limpaNome } from '../core/text-clean';
+import { ST } from '../core/tables/structures';
+import type { SaveDocument } from '../core/types';
 
 export type SaveSlot =
   | { st: 'none' }

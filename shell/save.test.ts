@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../feedback', () => ({ shake: () => undefined, toast: () => undefined, floatText: () => undefined }));
+vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: () => undefined, floatText: () => undefined }));
 
-import { G, setG, setM } from '../state';
+import { G, setG, setM } from '../core/state';
 import { blankState } from './newgame';
 import { clearSave, save, saveDoc, saveInd, saveIndState, saveInfo, saveKey, SAVE_KEY } from './save';
-import { hhmm } from '../helpers';
-import type { NuvemApi } from '../platform/online-api';
+import { hhmm } from '../core/helpers';
+import type { NuvemApi } from '../core/platform/online-api';
 
 let store: Record<string, string>;
 let storeFull = false;

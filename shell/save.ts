@@ -1,13 +1,13 @@
 // Writing the game to the device store and handing it to the cloud module, and the
 // save-status line.
-import { nuvem } from '../platform/globals';
-import { G, M } from '../state';
-import { storeDel, storeGet, storeSet } from '../platform/store';
-import { wallMs } from '../platform/clock';
-import { hhmm, roundHalfUp } from '../helpers';
-import { WALLT } from '../tables/structures';
-import { STATION } from '../tables/stations';
-import type { Entity, GameState, SaveDocument, SaveHero, SaveTuple } from '../types';
+import { nuvem } from '../core/platform/globals';
+import { G, M } from '../core/state';
+import { storeDel, storeGet, storeSet } from '../core/platform/store';
+import { wallMs } from '../core/platform/clock';
+import { hhmm, roundHalfUp } from '../core/helpers';
+import { WALLT } from '../core/tables/structures';
+import { STATION } from '../core/tables/stations';
+import type { Entity, GameState, SaveDocument, SaveHero, SaveTuple } from '../core/types';
 
 export const SAVE_KEY = 'velmorarpg_save_v3';
 

@@ -9,17 +9,17 @@ let hitHook: ((e: { id: number; dead: boolean }) => void) | null = null;
 let flags: { shotHit: boolean } | null = null;
 
 vi.mock('./save', async () => {
-  const st = await import('../state');
+  const st = await import('../core/state');
   return { save: () => log.saves.push(+st.G!.t.toFixed(2)) };
 });
-vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => log.toasts.push(t), floatText: () => undefined, vibra: () => undefined }));
-vi.mock('../../hero/mobs', () => ({ updMob: (e: { id: number }) => log.mobUpd.push(e.id) }));
+vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: (t: string) => log.toasts.push(t), floatText: () => undefined, vibra: () => undefined }));
+vi.mock('../hero/mobs', () => ({ updMob: (e: { id: number }) => log.mobUpd.push(e.id) }));
 // The hero's own body rules (toxin decay, healing) would blur the step's numbers.
-vi.mock('../../hero/update', () => ({ updHero: () => undefined }));
-vi.mock('../../base/structures', () => ({ updSt: (e: { id: number }) => stHook?.(e.id) }));
+vi.mock('../hero/update', () => ({ updHero: () => undefined }));
+vi.mock('../base/structures', () => ({ updSt: (e: { id: number }) => stHook?.(e.id) }));
 // The real damage rules, watched: which source each hit passes and whether the shot flag is up.
-vi.mock('../../hero/damage-mob', async (orig) => {
-  const m = await orig<typeof import('../../hero/damage-mob')>();
+vi.mock('../hero/damage-mob', async (orig) => {
+  const m = await orig<typeof import('../hero/damage-mob')>();
   return {
     damageMob: (...a: Parameters<typeof m.damageMob>) => {
       log.hits.push({ id: a[0].id, args: a.slice(1), shotHit: flags?.shotHit ?? false });
@@ -28,8 +28,8 @@ vi.mock('../../hero/damage-mob', async (orig) => {
     },
   };
 });
-vi.mock('../../hero/damage-hero', async (orig) => {
-  const m = await orig<typeof import('../../hero/damage-hero')>();
+vi.mock('../hero/damage-hero', async (orig) => {
+  const m = await orig<typeof import('../hero/damage-hero')>();
   return {
     hurtHero: (...a: Parameters<typeof m.hurtHero>) => {
       log.hurts.push(a);
@@ -39,12 +39,12 @@ vi.mock('../../hero/damage-hero', async (orig) => {
 });
 
 import { update } from './step';
-import { stepFlags, G, setG, setM } from '../state';
+import { stepFlags, G, setG, setM } from '../core/state';
 import { blankState } from './newgame';
-import { addEnt, kill } from '../world/entities';
-import { SHAKING, actors, shakeEnt } from '../world/actors';
-import { QUESTS } from '../tables/quests';
-import type { Decal, Effect, Entity, GameState, Remains } from '../types';
+import { addEnt, kill } from '../core/world/entities';
+import { SHAKING, actors, shakeEnt } from '../core/world/actors';
+import { QUESTS } from '../core/tables/quests';
+import type { Decal, Effect, Entity, GameState, Remains } from '../core/types';
 
 flags = stepFlags;
 

@@ -1,36 +1,36 @@
 // The one simulation step: the only place game time passes. Every periodic job is an
 // accumulator on the state record, so all of them stand still while the game is paused.
-import { G, stepFlags, UI } from '../state';
-import type { Entity, GameState, Remains } from '../types';
+import { G, stepFlags, UI } from '../core/state';
+import type { Entity, GameState, Remains } from '../core/types';
 import { save } from './save';
 import { updCycle } from './cycle';
-import { toast } from '../feedback';
-import { random } from '../platform/random';
-import { ITEMS } from '../tables/items';
-import { actors, settleShakes } from '../world/actors';
-import { DEATHS } from '../world/entities';
-import { QUESTS, TR_PREMIO } from '../tables/quests';
-import { hostileNpc } from '../tables/factions';
-import { trabalhoTick } from '../../base/work';
-import { expTick, oferecerPorta, syncMoradores } from '../../base/community';
-import { obrasAviso } from '../../base/build-orders';
-import { updSt } from '../../base/structures';
-import { updAlly } from '../../base/allies';
-import { avisa } from '../../base/warnings';
-import { updHero } from '../../hero/update';
-import { bolsosBar } from '../../hero/pockets';
-import { updEvents } from '../../hero/threats';
-import { updMob } from '../../hero/mobs';
-import { damageMob } from '../../hero/damage-mob';
-import { hurtHero } from '../../hero/damage-hero';
-import { gainXp } from '../../hero/xp';
-import { bombTick } from '../../hero/throwables';
-import { snd } from '../sound';
-import { updFactions } from '../../expeditions/factions';
-import { updNpc } from '../../expeditions/npc';
-import { updStory } from '../../expeditions/story';
-import { treinoTick } from '../../expeditions/training';
-import { socialTick } from '../../online/social-tick';
+import { toast } from '../core/feedback';
+import { random } from '../core/platform/random';
+import { ITEMS } from '../core/tables/items';
+import { actors, settleShakes } from '../core/world/actors';
+import { DEATHS } from '../core/world/entities';
+import { QUESTS, TR_PREMIO } from '../core/tables/quests';
+import { hostileNpc } from '../core/tables/factions';
+import { trabalhoTick } from '../base/work';
+import { expTick, oferecerPorta, syncMoradores } from '../base/community';
+import { obrasAviso } from '../base/build-orders';
+import { updSt } from '../base/structures';
+import { updAlly } from '../base/allies';
+import { avisa } from '../base/warnings';
+import { updHero } from '../hero/update';
+import { bolsosBar } from '../hero/pockets';
+import { updEvents } from '../hero/threats';
+import { updMob } from '../hero/mobs';
+import { damageMob } from '../hero/damage-mob';
+import { hurtHero } from '../hero/damage-hero';
+import { gainXp } from '../hero/xp';
+import { bombTick } from '../hero/throwables';
+import { snd } from '../core/sound';
+import { updFactions } from '../expeditions/factions';
+import { updNpc } from '../expeditions/npc';
+import { updStory } from '../expeditions/story';
+import { treinoTick } from '../expeditions/training';
+import { socialTick } from '../online/social-tick';
 
 
 /** Adds dt to accumulator `k`; true (and reset) when it exceeds `period`. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const shown = vi.hoisted(() => ({ rows: [] as import('../panel').PanelRow[], title: '', kind: '', stored: new Map<string, string>(), closed: 0 }));
+const shown = vi.hoisted(() => ({ rows: [] as import('../core/panel').PanelRow[], title: '', kind: '', stored: new Map<string, string>(), closed: 0 }));
 
-vi.mock('../panel', () => ({
-  openPanel: (title: string, rows: import('../panel').PanelRow[], kind: string) => Object.assign(shown, { title, rows, kind }),
+vi.mock('../core/panel', () => ({
+  openPanel: (title: string, rows: import('../core/panel').PanelRow[], kind: string) => Object.assign(shown, { title, rows, kind }),
   closePanel: () => { shown.closed++; },
 }));
-vi.mock('../platform/store', () => ({
+vi.mock('../core/platform/store', () => ({
   storeSet: (k: string, v: string) => { shown.stored.set(k, v); return true; },
 }));
 

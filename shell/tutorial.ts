@@ -1,7 +1,7 @@
 // The guided tutorial: four pages in the panel. The first page shown marks it as seen, so
 // a tutorial skipped with "Pular" does not come back by itself.
-import { storeSet } from '../platform/store';
-import { openPanel, closePanel } from '../panel';
+import { storeSet } from '../core/platform/store';
+import { openPanel, closePanel } from '../core/panel';
 
 export const TUT_KEY = 'vlmr_tut';
 

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts: string[] = [];
-vi.mock('../feedback', async (orig) => ({ ...(await orig<typeof import('../feedback')>()), toast: (t: string) => toasts.push(t) }));
+vi.mock('../core/feedback', async (orig) => ({ ...(await orig<typeof import('../core/feedback')>()), toast: (t: string) => toasts.push(t) }));
 
-import { G, M } from '../state';
-import { tinyWorld } from '../world/test-fixture';
-import { addSt } from '../world/entities';
+import { G, M } from '../core/state';
+import { tinyWorld } from '../core/world/test-fixture';
+import { addSt } from '../core/world/entities';
 import { migraParedes, MSG_PAREDES_BORDA } from './migrate';
 
 const X = 10;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const toasts: string[] = [];
-vi.mock('../feedback', () => ({ shake: () => undefined, toast: (t: string) => toasts.push(t) }));
+vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: (t: string) => toasts.push(t) }));
 
 import { parToggle } from './walls-toggle';
-import { G, setG } from '../state';
+import { G, setG } from '../core/state';
 import { blankState } from './newgame';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The switch that keeps the player's walls visible outside build mode.
-import { G } from '../state';
-import { toast } from '../feedback';
+import { G } from '../core/state';
+import { toast } from '../core/feedback';
 
 export function parToggle(): void {
   if (!G) return;

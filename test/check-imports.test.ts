@@ -5,8 +5,9 @@ import { forbidden, layer, offences } from '../scripts/check-imports.mjs';
 describe('import direction', () => {
   it.each([
     ['core/world/grid.ts', 'kernel'],
-    ['core/shell/step.ts', 'shell'],
-    ['core/shell/input/keys.ts', 'shell'],
+    ['core/platform/store.ts', 'kernel'],
+    ['shell/step.ts', 'shell'],
+    ['shell/input/keys.ts', 'shell'],
     ['hero/mobs.ts', 'hero'],
     ['strategy/main.ts', 'strategy'],
   ])('%s is in the %s', (f, room) => expect(layer(f)).toBe(room));

@@ -1,7 +1,7 @@
 // A tiny world for unit tests: an all-grass grid of side `side`, no entities, an empty edge map.
 import { G, M, setG, setM } from '../state';
 import type { GameState } from '../types';
-import { blankState } from '../shell/newgame';
+import { blankState } from '../../shell/newgame';
 
 export function tinyWorld(side = 20): GameState {
   setM(side);

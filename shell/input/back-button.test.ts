@@ -8,11 +8,11 @@ vi.mock('../save', () => ({
   },
 }));
 
-import { G, setG, UI } from '../../state';
-import type { GameState } from '../../types';
-import { lastToast } from '../../feedback';
-import { fakeGame, ent } from '../../../test/fake-game';
-import { keys } from '../../input-state';
+import { G, setG, UI } from '../../core/state';
+import type { GameState } from '../../core/types';
+import { lastToast } from '../../core/feedback';
+import { fakeGame, ent } from '../../test/fake-game';
+import { keys } from '../../core/input-state';
 import { POINTER_ACTIONS, type PointerActions } from './pointer-actions';
 import { bindBackButton, EXIT_WINDOW_MS, MSG_SAIR, onBack, somethingOpen } from './back-button';
 

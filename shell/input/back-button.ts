@@ -1,11 +1,11 @@
 // The phone's back button, which reaches the page as a history pop: it closes one open thing
 // at a time, and with nothing open saves and asks for a second press to leave.
-import { G, UI } from '../../state';
+import { G, UI } from '../../core/state';
 import { save } from '../save';
-import { toast } from '../../feedback';
-import { nuvem } from '../../platform/globals';
+import { toast } from '../../core/feedback';
+import { nuvem } from '../../core/platform/globals';
 import { POINTER_ACTIONS as A } from './pointer-actions';
-import { keys } from '../../input-state';
+import { keys } from '../../core/input-state';
 
 /** A second press within this time finds no entry of the game and leaves the page. */
 export const EXIT_WINDOW_MS = 2500;

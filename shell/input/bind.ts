@@ -1,5 +1,5 @@
 // Start-up registration of the panel, pointer, touch and back-button listeners.
-import { bindPanel } from '../../panel';
+import { bindPanel } from '../../core/panel';
 import { bindPointer } from './pointer';
 import { bindGestures } from './gestures';
 import { bindJoystick } from './joystick';

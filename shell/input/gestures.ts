@@ -1,11 +1,11 @@
 // Touch gestures on the canvas: the one-finger drag and paint of touch build mode, and the
 // two-finger pinch zoom.
-import { G, M, UI } from '../../state';
-import type { GameState } from '../../types';
-import { T } from '../../constants';
-import { toast } from '../../feedback';
-import { setZoom } from '../../../render/zoom';
-import { stAt } from '../../../base/pick';
+import { G, M, UI } from '../../core/state';
+import type { GameState } from '../../core/types';
+import { T } from '../../core/constants';
+import { toast } from '../../core/feedback';
+import { setZoom } from '../../render/zoom';
+import { stAt } from '../../base/pick';
 import { POINTER_ACTIONS as A } from './pointer-actions';
 import { toWorld, touchState } from './pointer';
 

@@ -1,5 +1,5 @@
 // The touch joystick's page listeners: they write the joystick vector of the input state.
-import { joy } from '../../input-state';
+import { joy } from '../../core/input-state';
 
 /** Share of the joystick's width that the knob may travel from the centre. */
 export const JOY_REACH = 0.38;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { G, M, setG, setM, UI } from '../../state';
-import { lastToast } from '../../feedback';
-import { AUD } from '../../audio';
-import type { Entity, GameState } from '../../types';
-import { fakeGame, ent } from '../../../test/fake-game';
+import { G, M, setG, setM, UI } from '../../core/state';
+import { lastToast } from '../../core/feedback';
+import { AUD } from '../../core/audio';
+import type { Entity, GameState } from '../../core/types';
+import { fakeGame, ent } from '../../test/fake-game';
 import { KEY_ACTIONS, letGo, onKeyDown, onKeyUp, type KeyActions } from './keys';
-import { chatAbrir, chatFechar } from '../../../online/chat-panel';
-import { joy, keys, mouse, moveKeys, touchHeld } from '../../input-state';
+import { chatAbrir, chatFechar } from '../../online/chat-panel';
+import { joy, keys, mouse, moveKeys, touchHeld } from '../../core/input-state';
 
 /** A page element with only what the handlers touch. */
 function fakeEl(display = 'block') {

@@ -1,27 +1,27 @@
 // Keyboard input: the held-key map read every frame, the key-down commands and the
 // chat input line. Movement and attack keys are held; every other key is a command.
-import { keys, releaseHeld } from '../../input-state';
+import { keys, releaseHeld } from '../../core/input-state';
 import { joyRelease } from './joystick';
-import { dodge } from '../../../hero/dodge';
-import { autoToggle } from '../../../hero/auto-attack';
-import { sneakToggle } from '../../../hero/stealth';
-import { G, UI } from '../../state';
-import type { Entity, GameState, XY } from '../../types';
-import { closePanel } from '../../panel';
-import { toast } from '../../feedback';
-import { musToggle } from '../../audio';
-import { nearWater } from '../../world/queries';
-import { rede } from '../../platform/globals';
-import { chatAbrir, chatFechar } from '../../../online/chat-panel';
-import { setZoom } from '../../../render/zoom';
-import { watchedCam } from '../../../render/camera';
-import { autoHomeStart } from '../../../expeditions/auto-walk';
-import { useStructure } from '../../../hero/use-action';
-import { arremessar } from '../../../hero/throwables';
-import { eat, drink } from '../../../hero/food';
-import { openRiver } from '../../../hero/river';
-import { usePotion } from '../../../hero/needs';
-import { toggleBuild } from '../../../base/build-bar';
+import { dodge } from '../../hero/dodge';
+import { autoToggle } from '../../hero/auto-attack';
+import { sneakToggle } from '../../hero/stealth';
+import { G, UI } from '../../core/state';
+import type { Entity, GameState, XY } from '../../core/types';
+import { closePanel } from '../../core/panel';
+import { toast } from '../../core/feedback';
+import { musToggle } from '../../core/audio';
+import { nearWater } from '../../core/world/queries';
+import { rede } from '../../core/platform/globals';
+import { chatAbrir, chatFechar } from '../../online/chat-panel';
+import { setZoom } from '../../render/zoom';
+import { watchedCam } from '../../render/camera';
+import { autoHomeStart } from '../../expeditions/auto-walk';
+import { useStructure } from '../../hero/use-action';
+import { arremessar } from '../../hero/throwables';
+import { eat, drink } from '../../hero/food';
+import { openRiver } from '../../hero/river';
+import { usePotion } from '../../hero/needs';
+import { toggleBuild } from '../../base/build-bar';
 
 /**
  * Operations the keys call, by their own names. A feature that is not in the game yet has

@@ -1,21 +1,21 @@
 // Operations of other features that pointer, touch and back-button input call, by their own
 // names. A feature not in the game yet has no entry, and the gesture or button that needs it
 // does nothing; start-up fills in each entry as its feature arrives.
-import type { Entity, PlacementTarget } from '../../types';
-import type { StructureDef } from '../../tables/structures';
-import { eat, drink } from '../../../hero/food';
-import { dodge } from '../../../hero/dodge';
-import { autoToggle } from '../../../hero/auto-attack';
-import { sneakToggle } from '../../../hero/stealth';
-import { smartAct, trocaArma } from '../../../hero/focus';
-import { useStructure } from '../../../hero/use-action';
-import { usePotion } from '../../../hero/needs';
-import { openRiver } from '../../../hero/river';
-import { toggleBuild, bmOff } from '../../../base/build-bar';
-import { tryPlace } from '../../../base/place';
-import { ghostTile, placeValid } from '../../../base/placement';
-import { foraBase, FORA_MSG } from '../../../base/base-area';
-import { bmObjMenu } from '../../../base/object-menu';
+import type { Entity, PlacementTarget } from '../../core/types';
+import type { StructureDef } from '../../core/tables/structures';
+import { eat, drink } from '../../hero/food';
+import { dodge } from '../../hero/dodge';
+import { autoToggle } from '../../hero/auto-attack';
+import { sneakToggle } from '../../hero/stealth';
+import { smartAct, trocaArma } from '../../hero/focus';
+import { useStructure } from '../../hero/use-action';
+import { usePotion } from '../../hero/needs';
+import { openRiver } from '../../hero/river';
+import { toggleBuild, bmOff } from '../../base/build-bar';
+import { tryPlace } from '../../base/place';
+import { ghostTile, placeValid } from '../../base/placement';
+import { foraBase, FORA_MSG } from '../../base/base-area';
+import { bmObjMenu } from '../../base/object-menu';
 
 export interface PointerActions {
   /** Places or moves the structure being placed at the placement ghost. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { G, M, setG, setM, UI } from '../../state';
-import type { Entity, GameState } from '../../types';
-import { lastToast } from '../../feedback';
-import { fakeGame, ent } from '../../../test/fake-game';
-import { addSt } from '../../world/entities';
+import { G, M, setG, setM, UI } from '../../core/state';
+import type { Entity, GameState } from '../../core/types';
+import { lastToast } from '../../core/feedback';
+import { fakeGame, ent } from '../../test/fake-game';
+import { addSt } from '../../core/world/entities';
 import { joyVec, JOY_REACH } from './joystick';
-import { mouse, joy, touchHeld } from '../../input-state';
+import { mouse, joy, touchHeld } from '../../core/input-state';
 import { POINTER_ACTIONS, type PointerActions } from './pointer-actions';
 import { clickSt, MSG_LONGE, MSG_NAO_DA, MSG_TOQUE_DE_NOVO, onMouseDown, onWheel, tapTile, toWorld, touchState, worldTap } from './pointer';
 import { bmEnd, bmMove, bmStart, MSG_BM_TAP, pinchEnd, pinchMove, pinchStart } from './gestures';
@@ -380,7 +380,7 @@ describe('on-screen buttons', () => {
 
 describe('structure lookup', () => {
   it('an edge wall is picked only while walls are shown, within 0.32 tiles', async () => {
-    const { stAt, edgePick } = await import('../../../base/pick');
+    const { stAt, edgePick } = await import('../../base/pick');
     const w = addSt('parede', 5, 5, null, null, 0) as Entity;
     expect(edgePick(5.5, 5.1)).toBeNull();
     g().verP = true;

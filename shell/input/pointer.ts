@@ -1,18 +1,18 @@
 // Mouse and single taps on the world: the desktop click chain (cancel, place, talk, use,
 // attack), the phone's world tap with its two-tap placement, and the wheel zoom.
-import { G, UI } from '../../state';
-import type { Entity, GameState, XY } from '../../types';
-import { T } from '../../constants';
-import { ST } from '../../tables/structures';
-import { hostileNpc } from '../../tables/factions';
-import { rectDist } from '../../world/queries';
-import { monoMs } from '../../platform/clock';
-import { toast } from '../../feedback';
-import { R } from '../../../render/canvas';
-import { setZoom, misToggle } from '../../../render/zoom';
-import { edgePick, stAt, tileSt } from '../../../base/pick';
-import { mouse } from '../../input-state';
-import { placeTap } from '../../../base/placement';
+import { G, UI } from '../../core/state';
+import type { Entity, GameState, XY } from '../../core/types';
+import { T } from '../../core/constants';
+import { ST } from '../../core/tables/structures';
+import { hostileNpc } from '../../core/tables/factions';
+import { rectDist } from '../../core/world/queries';
+import { monoMs } from '../../core/platform/clock';
+import { toast } from '../../core/feedback';
+import { R } from '../../render/canvas';
+import { setZoom, misToggle } from '../../render/zoom';
+import { edgePick, stAt, tileSt } from '../../base/pick';
+import { mouse } from '../../core/input-state';
+import { placeTap } from '../../base/placement';
 import { POINTER_ACTIONS as A } from './pointer-actions';
 
 /** Reach of a click or tap that uses a structure, tiles to its rectangle. */

@@ -1,11 +1,11 @@
 // The on-screen buttons of the touch controls: the action arc round the big attack button and
 // the five-button bar. They answer to touch only; a press never turns into a mouse click.
-import { G, UI } from '../../state';
-import type { GameState } from '../../types';
-import { initAudio } from '../../audio';
-import { nearWater } from '../../world/queries';
-import { closePanel } from '../../panel';
-import { touchHeld } from '../../input-state';
+import { G, UI } from '../../core/state';
+import type { GameState } from '../../core/types';
+import { initAudio } from '../../core/audio';
+import { nearWater } from '../../core/world/queries';
+import { closePanel } from '../../core/panel';
+import { touchHeld } from '../../core/input-state';
 import { POINTER_ACTIONS as A } from './pointer-actions';
 
 const noPanel = (): boolean => !UI.panelOpen;
