@@ -57,6 +57,30 @@ describe('homePath', () => {
     expect(homePath(from, to, 'ally')).not.toBeNull();
     expect(homePath(from, to, 'foe')).toBeNull();
   });
+
+  it('the hero goes through his doors, shut or open, round edge walls and round a door tile', () => {
+    const wall = (door: boolean): void => {
+      for (let j = 0; j < 20; j++) addSt(door && j === 9 ? 'porta' : 'parede', 10, j, null, null, 1);
+    };
+    const from = { x: 6.5, y: 9.5 };
+    const to = { x: 14.5, y: 9.5 };
+    wall(false);
+    // without a kind the edge walls are not seen at all
+    expect(homePath(from, to)).not.toBeNull();
+    expect(homePath(from, to, 'hero')).toBeNull();
+    tinyWorld(20);
+    wall(true);
+    const p = homePath(from, to, 'hero')!;
+    // the one way is the door, between columns 9 and 10 on row 9
+    const k = p.findIndex(([x]) => x >= 10);
+    expect([p[k - 1]![0] < 10, p[k]![1], p[k - 1]![1]]).toEqual([true, 9.5, 9.5]);
+    // a door standing on a tile is passable for him too; a bench is not in his way
+    tinyWorld(20);
+    for (let j = 0; j < 20; j++) if (j !== 9) setTerr(10, j, 1);
+    addSt('porta', 10, 9);
+    expect(homePath(from, to, 'hero')).not.toBeNull();
+    expect(homePath(from, to, 'foe')).toBeNull();
+  });
 });
 
 describe('walkTo', () => {

@@ -56,11 +56,24 @@ function walled(i: number, j: number, a: number, b: number): boolean {
   return !!w && !(ST[w.type]?.door && w.open);
 }
 
+/** A wall on the line between two 4-neighbour tiles; the hero's own doors open as he comes. */
+function walledHero(i: number, j: number, a: number, b: number): boolean {
+  const w = edgeBetween(i, j, a, b);
+  return !!w && !ST[w.type]?.door;
+}
+
+/** What `solid` answers for the hero, with a shut door counted open: it opens as he comes. */
+function heroFree(i: number, j: number): boolean {
+  const o = solid(i, j, 'hero');
+  return !o || (o.k === 'st' && !!ST[(o as Entity).type]?.door);
+}
+
 /**
  * Tile centres from the tile under h to the tile under ex, both included; null when there is
  * no way. Without `who` a tile is walkable when in the map, its terrain does not block and
  * nothing occupies it; with a mover kind it must lie inside the one-tile rim and not be solid
  * for that kind. The goal tile is always enterable. Eight neighbours, no corner cutting.
+ * Edge walls hold "foe" (shut doors too) and "hero" (doors pass: they open for him).
  */
 export function homePath(h: XY, ex: XY, who?: MoverKind): [number, number][] | null {
   if (!G) return null;
@@ -80,13 +93,16 @@ export function homePath(h: XY, ex: XY, who?: MoverKind): [number, number][] | n
   const goal = gj * M + gi;
   const occ = G.occ;
   const terr = G.terr;
-  const edges = who === 'foe';
+  const hero = who === 'hero';
+  const edges = who === 'foe' || hero;
+  const wall = hero ? walledHero : walled;
   const walk = (i: number, j: number): boolean => {
     const k = j * M + i;
     if (k === goal) return true;
     if (passT[k] === st) return pass[k] === 1;
     let ok: boolean;
     if (who === 'ally') ok = i >= 1 && j >= 1 && i <= M - 2 && j <= M - 2 && allyFree(k);
+    else if (hero) ok = heroFree(i, j);
     else if (who) ok = i >= 1 && j >= 1 && i <= M - 2 && j <= M - 2 && !solid(i, j, who);
     else {
       const o = occ[k];
@@ -124,10 +140,10 @@ export function homePath(h: XY, ex: XY, who?: MoverKind): [number, number][] | n
         if (seen[k] === st) continue;
         if (di !== 0 && dj !== 0) {
           if (!(di < 0 ? lf : rt) || !(dj < 0 ? up : dn) || !walk(a, b)) continue;
-          if (edges && (walled(i, j, a, j) || walled(a, j, a, b) || walled(i, j, i, b) || walled(i, b, a, b))) continue;
+          if (edges && (wall(i, j, a, j) || wall(a, j, a, b) || wall(i, j, i, b) || wall(i, b, a, b))) continue;
         } else {
           if (!(dj < 0 ? up : dj > 0 ? dn : di < 0 ? lf : rt)) continue;
-          if (edges && walled(i, j, a, b)) continue;
+          if (edges && wall(i, j, a, b)) continue;
         }
         seen[k] = st;
         prev[k] = c;

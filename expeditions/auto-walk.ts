@@ -90,7 +90,7 @@ export function autoHomeDir(h: HeroState): readonly [number, number] | null {
   }
   if (g.t > w.rt) {
     w.rt = g.t + 0.6;
-    const p = homePath(h, ex);
+    const p = homePath(h, ex, 'hero');
     w.path = p ? p.map(([x, y]) => ({ x, y })) : null;
     w.i = 1;
   }

@@ -23,6 +23,10 @@ export interface AutoWalk {
   path: XY[] | null;
   i: number;
   nome: string;
+  /** Where and when (game time) the hero stood at the last progress check; set by the hero update. */
+  sx?: number;
+  sy?: number;
+  sT?: number;
 }
 
 /** The mark, typed; none when absent or malformed. */

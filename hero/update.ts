@@ -5,7 +5,7 @@ import type { GameState, HeroState, XY } from '../core/types';
 import { toast } from '../core/feedback';
 import { keys, ATTACK_KEY, mouse, touchHeld } from '../core/input-state';
 import { tryMove, BODY_R } from '../core/world/collision';
-import { baseMundoSoon } from '../expeditions/map-marks';
+import { baseMundoSoon, type AutoWalk } from '../expeditions/map-marks';
 import { autoHomeDir } from '../expeditions/auto-walk';
 import { autoGoDir } from '../expeditions/mark-walk';
 import { corpoTick } from '../expeditions/dropped-backpack';
@@ -30,7 +30,34 @@ const inp: XY = { x: 0, y: 0 };
 
 type Walk = 'autoGo' | 'autoHome';
 
-/** One automatic walk: the player's own input cancels it, a panel ends it, else it steers. */
+/** Seconds of game time over which an automatic walk must get somewhere. */
+export const WALK_STALL_S = 3;
+/** Tiles the hero must cover in that time, or the walk ends. */
+export const WALK_STALL_D = 0.6;
+
+/** Why a walk that got nowhere ended: no way at all, or a way that something blocks. */
+export function stallText(k: Walk, w: AutoWalk): string {
+  const to = k === 'autoHome' ? 'a saída' : w.nome || 'o destino';
+  return w.path ? '🚧 Caminhada encerrada: algo bloqueia o caminho até ' + to : '🚧 Caminhada encerrada: não há caminho livre até ' + to;
+}
+
+/** True when the hero covered less than `WALK_STALL_D` in the last `WALK_STALL_S` of the walk. */
+function stalled(g: GameState, h: HeroState, w: AutoWalk): boolean {
+  if (w.sT === undefined || w.sx === undefined || w.sy === undefined) {
+    w.sx = h.x;
+    w.sy = h.y;
+    w.sT = g.t;
+    return false;
+  }
+  if (g.t - w.sT < WALK_STALL_S) return false;
+  const moved = Math.hypot(h.x - w.sx, h.y - w.sy);
+  w.sx = h.x;
+  w.sy = h.y;
+  w.sT = g.t;
+  return moved < WALK_STALL_D;
+}
+
+/** One automatic walk: the player's own input cancels it, a panel ends it, a walk that gets nowhere ends with why, else it steers. */
 function autoWalk(g: GameState, h: HeroState, k: Walk, own: number, dir: (h: HeroState) => readonly [number, number] | null): void {
   if (!g[k]) return;
   if (own > MOVE_MIN) {
@@ -43,6 +70,12 @@ function autoWalk(g: GameState, h: HeroState, k: Walk, own: number, dir: (h: Her
     return;
   }
   const d = dir(h);
+  const w = g[k] as AutoWalk | null | undefined;
+  if (d && w && stalled(g, h, w)) {
+    g[k] = null;
+    toast(stallText(k, w));
+    return;
+  }
   if (d) {
     inp.x = d[0];
     inp.y = d[1];

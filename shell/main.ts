@@ -79,7 +79,7 @@ export function main(): void {
   MISSOES_LINKS.pois = poiSpots;
   CATCHUP_LINKS.canilTick = canilTick;
   // walking to marks: the base's grid planner
-  MARK_WALK.plan = (a, b) => homePath(a, b)?.map(([x, y]) => ({ x, y })) ?? null;
+  MARK_WALK.plan = (a, b) => homePath(a, b, 'hero')?.map(([x, y]) => ({ x, y })) ?? null;
   UI.fps30 = storeGet('vlmr_fps30') === '1';
   dropTitleWord();
   void boot();
