@@ -30,21 +30,42 @@ export function bmStart(fingers: number, t: TouchPt | undefined): void {
   touchState.bmT = fingers === 1 && t ? { x: t.clientX, y: t.clientY, sx: t.clientX, sy: t.clientY, last: '' } : null;
 }
 
+/** Steps per tile along a painting stroke: no tile the finger crosses is skipped. */
+const PAINT_STEPS = 4;
+
+/**
+ * Paints every placement target under the finger's path since the last move. The build point
+ * goes to each spot only while it is placed and then back, so the view stands still and the
+ * next move maps to the ground the finger really is over.
+ */
+function paintAlong(g: GameState, b: NonNullable<typeof touchState.bmT>, t: TouchPt): void {
+  const view = g.bcam;
+  const from = toWorld(b.x, b.y, { x: 0, y: 0 });
+  const to = toWorld(t.clientX, t.clientY, pt);
+  b.x = t.clientX;
+  b.y = t.clientY;
+  // painting is never a tap
+  b.sx = b.sy = -1e9;
+  const n = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) * PAINT_STEPS));
+  // the stroke's first move paints the tile the finger went down on as well
+  for (let s = b.last ? 1 : 0; s <= n && g.placing; s++) {
+    g.bcam = { x: from.x + ((to.x - from.x) * s) / n, y: from.y + ((to.y - from.y) * s) / n };
+    const gt = A.ghostTile?.();
+    if (!gt) continue;
+    const key = gt.i + ',' + gt.j + ',' + (gt.s ?? '');
+    if (key === b.last) continue;
+    b.last = key;
+    A.tryPlace?.();
+  }
+  g.bcam = view;
+}
+
 /** Build mode, one finger moving: paints along the way in paint mode, else drags the build view. */
 export function bmMove(g: GameState, t: TouchPt): void {
   const b = touchState.bmT;
   if (!b) return;
   if (g.bpaint && g.placing) {
-    const w = toWorld(t.clientX, t.clientY, pt);
-    g.bcam = { x: w.x, y: w.y };
-    const gt = A.ghostTile?.();
-    if (!gt) return;
-    const key = gt.i + ',' + gt.j;
-    if (key === b.last) return;
-    b.last = key;
-    // painting is never a tap
-    b.sx = b.sy = -1e9;
-    A.tryPlace?.();
+    paintAlong(g, b, t);
     return;
   }
   const c = g.bcam ?? { x: g.hero.x, y: g.hero.y };

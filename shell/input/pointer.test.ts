@@ -256,19 +256,21 @@ describe('touch build mode', () => {
     expect(lastToast.size).toBe(0);
   });
 
-  it('painting places once per new tile and is never a tap', () => {
-    let tile = { i: 2, j: 2 };
-    POINTER_ACTIONS.ghostTile = () => tile;
-    g().placing = 'parede';
+  it('painting places once per tile along the whole stroke, never a tap, with the view still', () => {
+    const placed: string[] = [];
+    POINTER_ACTIONS.ghostTile = () => ({ i: Math.floor(g().bcam!.x), j: Math.floor(g().bcam!.y) });
+    POINTER_ACTIONS.tryPlace = () => placed.push(Math.floor(g().bcam!.x) + ',' + Math.floor(g().bcam!.y));
+    g().placing = 'piso';
     g().bpaint = true;
-    bmStart(1, f(100, 100));
-    bmMove(g(), f(101, 100));
-    bmMove(g(), f(102, 100));
-    tile = { i: 3, j: 2 };
-    bmMove(g(), f(103, 100));
-    bmEnd(g(), f(100, 100));
-    expect(calls).toEqual(['tryPlace', 'tryPlace']);
-    expect(g().bcam).toEqual({ x: 103 / 48, y: 100 / 48 });
+    bmStart(1, f(2.5 * 48, 2.5 * 48));
+    bmMove(g(), f(2.6 * 48, 2.5 * 48));
+    // one long move of three tiles: the tiles between are painted too
+    bmMove(g(), f(5.5 * 48, 2.5 * 48));
+    bmMove(g(), f(5.6 * 48, 2.5 * 48));
+    bmEnd(g(), f(2.5 * 48, 2.5 * 48));
+    expect(placed).toEqual(['2,2', '3,2', '4,2', '5,2']);
+    expect(g().bcam).toEqual({ x: 8, y: 8 });
+    expect(lastToast.size).toBe(0);
   });
 });
 
