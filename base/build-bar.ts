@@ -11,6 +11,7 @@ import { storeSet } from '../core/platform/store';
 import { saveNow } from '../core/save-request';
 import { baseEnsure, openBase } from './base-area';
 import { tryPlace } from './place';
+import { hutWorkers } from './build-orders';
 
 /** Page state of the bar: current tab and the item buttons with their types. */
 export const BAR = { stale: true, cat: 'Casa', btns: [] as [HTMLElement, string][], tabs: [] as [HTMLElement, string][], enc: null as HTMLElement | null };
@@ -85,9 +86,15 @@ export function refreshBuildBar(): void {
   if (BAR.enc) encLabel(BAR.enc);
 }
 
+export const ENC_TIP = 'Ligado: o que você marcar vira obra, e os aldeões livres constroem com material do Baú (clique de novo numa obra para cancelar).';
+export const ENC_NONE = ' (sem aldeões: você constrói)';
+
 function encLabel(b: HTMLElement): void {
-  const on = !!G?.encomenda;
-  b.textContent = '👷 Aldeões constroem: ' + (on ? 'SIM' : 'NÃO');
+  const g = G;
+  const on = !!g?.encomenda;
+  const none = on && !!g && hutWorkers(g) === 0;
+  b.textContent = '👷 Aldeões constroem: ' + (on ? 'SIM' : 'NÃO') + (none ? ENC_NONE : '');
+  b.title = none ? ENC_TIP + ' Sem aldeões livres, você mesmo constrói na hora, com mochila e Baú.' : ENC_TIP;
   b.classList.toggle('sel', on);
 }
 
@@ -98,7 +105,7 @@ export function toggleEnc(): void {
   g.encomenda = !g.encomenda;
   storeSet('vlmr_enc', g.encomenda ? '1' : '0');
   saveNow();
-  toast(g.encomenda ? '👷 Modo obra: marque o que construir; os aldeões fazem com material do Baú' : 'Você mesmo constrói');
+  toast(g.encomenda ? '👷 Modo obra: marque o que construir; os aldeões fazem com material do Baú' + (hutWorkers(g) ? '' : ' (sem aldeões livres, por ora você mesmo constrói)') : 'Você mesmo constrói');
   refreshBuildBar();
 }
 
@@ -162,7 +169,7 @@ function fillBar(b: HTMLElement): void {
     BAR.tabs.push([t, c]);
     tabs.append(t);
   }
-  const enc = btn('bbTab bbEnc', '', 'Ligado: o que você marcar vira obra, e os aldeões livres constroem com material do Baú (clique de novo numa obra para cancelar).');
+  const enc = btn('bbTab bbEnc', '', ENC_TIP);
   tap(enc, toggleEnc);
   encLabel(enc);
   BAR.enc = enc;

@@ -93,6 +93,25 @@ export function encomendar(d: StructureDef, g: PlacementTarget): void {
     + (hutWorkers(s) ? '' : ' — você ainda não tem aldeões livres'));
 }
 
+/**
+ * A piece of `type` was built by hand at g: the order for that same piece there is done, and
+ * a tile piece's footprint leaves no room for the tile orders it covers.
+ */
+export function obrasFeitas(type: string, g: PlacementTarget): void {
+  const list = G?.obras;
+  if (!list?.length) return;
+  const d = ST[type];
+  if (!d) return;
+  const edge = isEdge(g) && isEdgeType(type);
+  const sz = d.size ?? 1;
+  for (let k = list.length - 1; k >= 0; k--) {
+    const o = list[k]!;
+    const same = o.type === type && o.i === g.i && o.j === g.j && (edge ? o.s === g.s : !isEdge(o));
+    const covered = !edge && !d.floor && !isEdge(o) && !ST[o.type]?.floor && overlaps(g, sz, o);
+    if (same || covered) list.splice(k, 1);
+  }
+}
+
 /** The order worker a may take now: workable, affordable from the chest, nearest; or null. */
 export function pegarObra(a: Entity): BuildOrder | null {
   const g = G;

@@ -20,7 +20,7 @@ import { FORA_MSG, foraBase, nCabanas, trocaBorda } from './base-area';
 import { ghostTile, placeValid, isEdgeType, floorLevelAt, PLACE_REACH } from './placement';
 import { edgeFloorOk } from '../core/world/edges';
 import { applyBuildHp } from './build-hp';
-import { encomendar, empurraFora } from './build-orders';
+import { encomendar, empurraFora, hutWorkers, obrasFeitas } from './build-orders';
 import { moving, refreshBuildBar, closeBar } from './build-bar';
 
 export const MSG_PISO_MAX = 'Este piso já está no nível máximo (concreto)';
@@ -76,7 +76,8 @@ export function tryPlace(): void {
   const g = ghostTile();
   if (!g) return;
   const cost: ItemCounts = mv ? {} : placeCost(d, g);
-  if (s.encomenda && !mv) {
+  // with nobody to build it, an order would wait for good: the piece is the player's own
+  if (s.encomenda && !mv && hutWorkers(s) > 0) {
     encomendar(d, g);
     return;
   }
@@ -116,6 +117,7 @@ export function tryPlace(): void {
   const e = buildAt(type, g);
   // what was paid stays on the piece: storing it refunds a share of that
   if (e) e.paid = { ...cost };
+  if (e) obrasFeitas(type, g);
   const again = placeCost(d, g);
   if (!canAfford(again)) s.placing = null;
   refreshBuildBar();
