@@ -202,6 +202,9 @@ function todayOrders(g: GameState): DailyOrder[] {
   return Array.isArray(r?.L) ? (r!.L as DailyOrder[]) : [];
 }
 
+/** An empty hut never fills itself: births need a first worker, called below. */
+export const HUT_EMPTY = 'A cabana está vazia: chame o primeiro aldeão abaixo. Com ele morando aqui e 20 de comida no Baú, nasce 1 aldeão novo a cada 15 s até lotar.';
+
 function hutRows(g: GameState, e: Entity, again: () => void): PanelRow[] {
   const level = lv(e) + 1;
   const n = g.ents.filter((a) => !a.dead && a.k === 'ally' && !a.role && a.home === e.id).length;
@@ -209,7 +212,8 @@ function hutRows(g: GameState, e: Entity, again: () => void): PanelRow[] {
   const rows: PanelRow[] = [{
     label: '🏠 Esta cabana: nível ' + level + '/5 · 👥 ' + n + '/' + cap + ' aldeões (máx. 10)',
     desc: 'Você tem ' + nCabanas(g) + ' de 10 cabanas. ' +
-      (n < cap ? 'Com 20 de comida no Baú nasce 1 aldeão novo a cada 15 s até lotar.'
+      (n === 0 ? HUT_EMPTY
+        : n < cap ? 'Com 20 de comida no Baú nasce 1 aldeão novo a cada 15 s até lotar.'
         : level < 5 ? 'Lotada: evolua a cabana para caber mais gente.' : 'Lotada no máximo (10).'),
   }];
   const orders = todayOrders(g);
