@@ -78,6 +78,17 @@ describe('rows', () => {
     expect(h).toContain('<div class="plock">🔒 Falta: 3 ferro</div>');
   });
 
+  it('a cost paid from the backpack alone counts the backpack in its chip and its lock', () => {
+    hold({ comida: 4 }, { comida: 72 });
+    const h = rowHtml({ label: 'Presentear comida', cost: { comida: 10 }, bagOnly: true, btn: 'Dar', off: true }, 0);
+    expect(h.startsWith('<div class="prow lock">')).toBe(true);
+    expect(h).toMatch(/[^0-9.]4\/10<\/span>/);
+    expect(h).toContain('você tem 4 na mochila, precisa 10');
+    expect(h).toContain('<div class="plock">🔒 Falta: 6 comida crua na mochila</div>');
+    hold({ comida: 10 }, {});
+    expect(rowHtml({ label: 'x', cost: { comida: 10 }, bagOnly: true }, 0)).not.toContain('lock');
+  });
+
   it('a cost the chest covers has no lock', () => {
     hold({}, { ferro: 5 });
     const h = rowHtml({ label: 'Machado', cost: { ferro: 5 } }, 0);

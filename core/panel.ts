@@ -17,6 +17,8 @@ export interface PanelRow {
   desc?: string;
   ic?: string;
   cost?: ItemCounts;
+  /** The cost is paid from the backpack alone: its chips and lock count the backpack only. */
+  bagOnly?: boolean;
   btn?: string;
   off?: boolean;
   fn?: () => void;
@@ -39,22 +41,22 @@ export const PANEL_MARK = 'pnl';
 /** Up to this many rows stand in one column; more use the responsive grid. */
 export const ONE_COLUMN_MAX = 7;
 
-const held = (k: string): number => {
+const held = (k: string, bag = false): number => {
   const g = G;
-  return g ? (g.inv[k] || 0) + (g.stash[k] || 0) : 0;
+  return g ? (g.inv[k] || 0) + (bag ? 0 : g.stash[k] || 0) : 0;
 };
 
 const itemName = (k: string): string => ITEMS[k]?.[0] ?? k;
 
-/** Chips of a cost, each "have/need" with the have stopping at 9999, ok or short. */
-export function costHtml(cost: ItemCounts): string {
+/** Chips of a cost, each "have/need" with the have stopping at 9999, ok or short; `bag`: the backpack alone counts. */
+export function costHtml(cost: ItemCounts, bag = false): string {
   let out = '';
   for (const k in cost) {
     const amt = cost[k];
     if (!(amt > 0)) continue;
-    const have = held(k);
+    const have = held(k, bag);
     const cls = have >= amt ? 'ok' : 'short';
-    const tip = itemName(k) + ': você tem ' + have + ', precisa ' + amt;
+    const tip = itemName(k) + ': você tem ' + have + (bag ? ' na mochila' : '') + ', precisa ' + amt;
     out += '<span class="chip ' + cls + '" title="' + esc(tip) + '">' + itIc(k, 'chipIc') + Math.min(have, 9999) + '/' + amt + '</span>';
   }
   return out ? '<div class="chips">' + out + '</div>' : '';
@@ -79,29 +81,29 @@ export function costLines(cost: ItemCounts): string {
   return out;
 }
 
-/** "Falta: 3 ferro, 1 tábua", or the empty text when backpack and chest cover the cost. */
-export function faltaTxt(cost: ItemCounts): string {
+/** "Falta: 3 ferro, 1 tábua", or the empty text when backpack and chest (`bag`: the backpack alone) cover the cost. */
+export function faltaTxt(cost: ItemCounts, bag = false): string {
   const parts: string[] = [];
   for (const k in cost) {
     const amt = cost[k];
-    const have = held(k);
+    const have = held(k, bag);
     if (have < amt) parts.push(amt - have + ' ' + (ITEMS[k] ? ITEMS[k][0].toLowerCase() : k));
   }
-  return parts.length ? 'Falta: ' + parts.join(', ') : '';
+  return parts.length ? 'Falta: ' + parts.join(', ') + (bag ? ' na mochila' : '') : '';
 }
 
 const hasCost = (r: PanelRow): r is PanelRow & { cost: ItemCounts } => !!r.cost;
 
 /** Markup of one row; buttons carry their row index and which of the two they are. */
 export function rowHtml(r: PanelRow, i: number): string {
-  const locked = hasCost(r) && !canAfford(r.cost);
+  const locked = hasCost(r) && (r.bagOnly ? !!faltaTxt(r.cost, true) : !canAfford(r.cost));
   let h = '<div class="prow' + (locked ? ' lock' : '') + '">';
   if (r.ic) h += '<div class="pic">' + r.ic + '</div>';
   h += '<div class="ptxt"><b>' + r.label + '</b>';
   if (r.desc) h += '<div class="pdesc">' + r.desc + '</div>';
   if (hasCost(r)) {
-    h += costHtml(r.cost);
-    if (locked) h += '<div class="plock">🔒 ' + esc(faltaTxt(r.cost)) + '</div>';
+    h += costHtml(r.cost, r.bagOnly);
+    if (locked) h += '<div class="plock">🔒 ' + esc(faltaTxt(r.cost, r.bagOnly)) + '</div>';
   }
   if (r.off && r.why && !locked) h += '<div class="plock">🔒 ' + esc(r.why) + '</div>';
   h += '</div>';

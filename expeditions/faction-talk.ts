@@ -139,8 +139,8 @@ export function useNpc(n: Entity): void {
   const rows: PanelRow[] = [
     { label: 'Relação: ' + Math.round(fc.rel) + ' (' + word + ')', desc: 'Inimigo ≤ -30 · Amigo ≥ 30 · Aliança a partir de 40' },
     repTrilha(fc, again),
-    { label: 'Presentear comida', desc: '10 de comida crua', cost: { comida: 10 }, btn: 'Dar', off: (g.inv.comida ?? 0) < 10, fn: () => gift(n, fc, 'comida', 10) },
-    { label: 'Presentear ouro', desc: '5 de ouro', cost: { ouro: 5 }, btn: 'Dar', off: (g.inv.ouro ?? 0) < 5, fn: () => gift(n, fc, 'ouro', 5) },
+    { label: 'Presentear comida', desc: '10 de comida crua', cost: { comida: 10 }, bagOnly: true, btn: 'Dar', off: (g.inv.comida ?? 0) < 10, fn: () => gift(n, fc, 'comida', 10) },
+    { label: 'Presentear ouro', desc: '5 de ouro', cost: { ouro: 5 }, bagOnly: true, btn: 'Dar', off: (g.inv.ouro ?? 0) < 5, fn: () => gift(n, fc, 'ouro', 5) },
     { label: 'Negociar', desc: 'Comprar e vender com o grupo', btn: 'Abrir', fn: () => openTrade(n) },
     {
       label: 'Contratar como guarda', desc: word === 'neutro' ? 'Precisa de amizade 30' : 'Vai proteger a sua base', cost: { ouro: hireCost },
