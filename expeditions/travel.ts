@@ -169,9 +169,10 @@ export function openWorld(): void {
     const cd = g.zoneCd[id] ?? 0;
     if (z.evento) st += '⏱️ Some em ' + fmtT(g.ev.heli - g.t);
     else st += cd > g.t ? 'Saque renasce em ' + fmtT(cd - g.t) : '✦ Saque cheio';
+    // a safe zone has no danger to count and no loot that comes back
     rows.push({
-      label: z.icon + ' ' + z.name + '<span style="opacity:.7"> · nível ' + z.lvl + '+ · ' + '☠'.repeat(z.dang) + '</span>',
-      desc: z.desc + '<small> (renasce a cada ' + Math.round((z.cd ?? ZONE_CD) / 60) + ' min)</small><br>' + st + ' · ' + costTxt(z.cost) + zonaTabela(id) + warn,
+      label: z.icon + ' ' + z.name + '<span style="opacity:.7"> · nível ' + z.lvl + '+ · ' + (z.seguro ? '🛡️ segura' : '☠'.repeat(z.dang)) + '</span>',
+      desc: z.desc + (z.seguro ? '' : '<small> (renasce a cada ' + Math.round((z.cd ?? ZONE_CD) / 60) + ' min)</small>') + '<br>' + st + ' · ' + costTxt(z.cost) + zonaTabela(id) + warn,
       ...zoneButtons(id, z, perto),
     });
   }

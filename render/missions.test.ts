@@ -37,6 +37,15 @@ describe('the mission line', () => {
     expect([s.radio, s.boxes]).toEqual([null, []]);
   });
 
+  it('a counted quest shows how far along it is, never past its target', () => {
+    g.quest = 0;
+    g.inv.madeira = 7;
+    g.stash.madeira = 5.5;
+    expect(missionSpec(g, false, false, NOON).line!.q).toBe('Missão 1/10: Colete 20 de madeira (12/20)');
+    g.inv.madeira = 30;
+    expect(missionSpec(g, false, false, NOON).line!.q).toBe('Missão 1/10: Colete 20 de madeira (20/20)');
+  });
+
   it('expanded at the first quest: the next two and no done line; at the last: the done line and the current only', () => {
     g.quest = 0;
     const a = missionSpec(g, true, false, NOON).line!;

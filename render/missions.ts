@@ -96,7 +96,9 @@ export function missionSpec(g: GameState, open: boolean, touch: boolean, now?: n
   const t = g.t;
   let line: MisLine | null = null;
   if (left) {
-    const qt = QUESTS[quest]!.n;
+    const qd = QUESTS[quest]!;
+    const c = qd.count?.(g);
+    const qt = qd.n + (c ? ' (' + Math.min(c[0], c[1]) + '/' + c[1] + ')' : '');
     line = { q: 'Missão ' + (quest + 1) + '/' + nq + ': ' + qt, prev: null, next: [] };
     if (open) {
       if (quest > 0) line.prev = '✔ ' + QUESTS[quest - 1]!.n;

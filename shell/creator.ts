@@ -205,6 +205,12 @@ export function buildCreator(): void {
   name.value = CC.name ?? '';
   name.addEventListener('input', () => {
     CC.name = name.value.trim();
+    // a refusal shown at the start button follows what is typed since, and goes once it would pass
+    const m = document.getElementById('charNameMsg');
+    if (!m || m.style.display === 'none') return;
+    const fine = Array.from(limpaNome(name.value)).length >= 2;
+    nameMsg(name, fine ? '' : nameRefusal(name.value));
+    if (fine) name.style.border = '';
   });
   // typing a name must not walk the hero or open panels
   for (const ev of ['keydown', 'keyup', 'keypress'] as const) name.addEventListener(ev, (e) => e.stopPropagation());

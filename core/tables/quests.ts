@@ -21,10 +21,13 @@ function stoneWalls(g: GameState): number {
   return n;
 }
 
-export interface QuestDef { n: string; ok: (g: GameState) => boolean }
+/** A first-steps quest: its text, its test and, for a counted one, how far along it is [have, need]. */
+export interface QuestDef { n: string; ok: (g: GameState) => boolean; count?: (g: GameState) => readonly [number, number] }
+
+const wood = (g: GameState): number => (g.inv.madeira ?? 0) + (g.stash.madeira ?? 0);
 
 export const QUESTS: readonly QuestDef[] = [
-  { n: 'Colete 20 de madeira', ok: (g) => (g.inv.madeira ?? 0) + (g.stash.madeira ?? 0) >= 20 },
+  { n: 'Colete 20 de madeira', ok: (g) => wood(g) >= 20, count: (g) => [Math.floor(wood(g)), 20] },
   { n: 'Construa uma Bancada (B)', ok: () => has('bancada') },
   { n: 'Faça o piso da base: 9 Pisos', ok: (g) => g.floorCount >= 9 },
   { n: 'Feche a base com Paredes e uma Porta', ok: () => count('parede') >= 8 && has('porta') },
