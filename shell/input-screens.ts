@@ -14,6 +14,7 @@ import { openUse } from '../base/use-panel';
 import { openStash } from '../hero/chest-screen';
 import { useCar } from '../hero/car-panel';
 import { openLoot } from '../expeditions/loot-open';
+import { useNpc } from '../expeditions/faction-talk';
 
 export function linkInputScreens(): void {
   Object.assign(KEY_ACTIONS, {
@@ -26,6 +27,8 @@ export function linkInputScreens(): void {
     openBag: () => openBag(), openCorpo,
     openWorld,
     openAttrs,
+    // a click or tap on a camp member talks to it
+    useNpc,
   });
   MAIS_ACTIONS.abrirMapa = abrirMapa;
   MAIS_ACTIONS.missoesAoRedor = missoesAoRedor;
