@@ -6,6 +6,9 @@ import { T } from '../../core/constants';
 import { toast } from '../../core/feedback';
 import { setZoom } from '../../render/zoom';
 import { stAt } from '../../base/pick';
+import { ST } from '../../core/tables/structures';
+import { placeCost } from '../../core/tables/structure-rules';
+import { canAfford } from '../../core/items/inventory';
 import { POINTER_ACTIONS as A } from './pointer-actions';
 import { toWorld, touchState } from './pointer';
 
@@ -38,7 +41,7 @@ const PAINT_STEPS = 4;
  * goes to each spot only while it is placed and then back, so the view stands still and the
  * next move maps to the ground the finger really is over.
  */
-function paintAlong(g: GameState, b: NonNullable<typeof touchState.bmT>, t: TouchPt): void {
+function paintAlong(g: GameState, b: NonNullable<typeof touchState.bmT>, t: TouchPt, type: string): void {
   const view = g.bcam;
   const from = toWorld(b.x, b.y, { x: 0, y: 0 });
   const to = toWorld(t.clientX, t.clientY, pt);
@@ -47,13 +50,24 @@ function paintAlong(g: GameState, b: NonNullable<typeof touchState.bmT>, t: Touc
   // painting is never a tap
   b.sx = b.sy = -1e9;
   const n = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) * PAINT_STEPS));
+  const floor = !!ST[type]?.floor;
   // the stroke's first move paints the tile the finger went down on as well
-  for (let s = b.last ? 1 : 0; s <= n && g.placing; s++) {
+  for (let s = b.last ? 1 : 0; s <= n && (g.placing || floor); s++) {
     g.bcam = { x: from.x + ((to.x - from.x) * s) / n, y: from.y + ((to.y - from.y) * s) / n };
+    // a floor's selection ends when the painted tile's next level is too dear; the stroke goes
+    // on over the tiles ahead while their own price can be paid
+    const was = g.placing;
+    if (!was && floor) g.placing = type;
     const gt = A.ghostTile?.();
-    if (!gt) continue;
+    if (!gt) {
+      g.placing = was;
+      continue;
+    }
     const key = gt.i + ',' + gt.j + ',' + (gt.s ?? '');
-    if (key === b.last) continue;
+    if (key === b.last || (!was && !canAfford(placeCost(ST[type]!, gt)))) {
+      g.placing = was;
+      continue;
+    }
     b.last = key;
     A.tryPlace?.();
   }
@@ -64,8 +78,11 @@ function paintAlong(g: GameState, b: NonNullable<typeof touchState.bmT>, t: Touc
 export function bmMove(g: GameState, t: TouchPt): void {
   const b = touchState.bmT;
   if (!b) return;
-  if (g.bpaint && g.placing) {
-    paintAlong(g, b, t);
+  // a stroke that began painting paints to its end, even once the selection has run out
+  const paint = b.paint ?? g.placing;
+  if (g.bpaint && paint) {
+    b.paint = paint;
+    paintAlong(g, b, t, paint);
     return;
   }
   const c = g.bcam ?? { x: g.hero.x, y: g.hero.y };

@@ -256,10 +256,21 @@ describe('touch build mode', () => {
     expect(lastToast.size).toBe(0);
   });
 
-  it('painting places once per tile along the whole stroke, never a tap, with the view still', () => {
+  it.each([
+    ['the selection lasts', false, 30, ['2,2', '3,2', '4,2', '5,2']],
+    // a floored tile's next level is stone: each placement ends the selection, the bare tiles ahead are still painted
+    ['each placement ends the selection', true, 30, ['2,2', '3,2', '4,2', '5,2']],
+    ['the wood runs out', true, 7, ['2,2', '3,2']],
+  ])('painting places once per tile along the whole stroke, never a tap, with the view still: %s', (_n, ends, wood, want) => {
     const placed: string[] = [];
-    POINTER_ACTIONS.ghostTile = () => ({ i: Math.floor(g().bcam!.x), j: Math.floor(g().bcam!.y) });
-    POINTER_ACTIONS.tryPlace = () => placed.push(Math.floor(g().bcam!.x) + ',' + Math.floor(g().bcam!.y));
+    g().inv.madeira = wood;
+    POINTER_ACTIONS.ghostTile = () => (g().placing ? { i: Math.floor(g().bcam!.x), j: Math.floor(g().bcam!.y) } : null);
+    POINTER_ACTIONS.tryPlace = () => {
+      if (g().inv.madeira! < 3) return;
+      g().inv.madeira! -= 3;
+      placed.push(Math.floor(g().bcam!.x) + ',' + Math.floor(g().bcam!.y));
+      if (ends) g().placing = null;
+    };
     g().placing = 'piso';
     g().bpaint = true;
     bmStart(1, f(2.5 * 48, 2.5 * 48));
@@ -268,7 +279,7 @@ describe('touch build mode', () => {
     bmMove(g(), f(5.5 * 48, 2.5 * 48));
     bmMove(g(), f(5.6 * 48, 2.5 * 48));
     bmEnd(g(), f(2.5 * 48, 2.5 * 48));
-    expect(placed).toEqual(['2,2', '3,2', '4,2', '5,2']);
+    expect(placed).toEqual(want);
     expect(g().bcam).toEqual({ x: 8, y: 8 });
     expect(lastToast.size).toBe(0);
   });

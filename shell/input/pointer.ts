@@ -36,7 +36,8 @@ export const touchState = {
   set tapGhost(v: { wx: number; wy: number; type: string } | null) {
     placeTap.tap = v;
   },
-  bmT: null as { x: number; y: number; sx: number; sy: number; last: string } | null,
+  /** The build-mode finger; `paint` is the type its stroke paints, once it paints. */
+  bmT: null as { x: number; y: number; sx: number; sy: number; last: string; paint?: string } | null,
   pinch: null as { d: number; z: number } | null,
 };
 

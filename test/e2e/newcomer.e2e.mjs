@@ -182,9 +182,9 @@ e2eTest('phone: a 60 px paint swipe lays the row of floors under the finger and 
     const s = await page.evaluate(flatScene);
     await page.evaluate(() => {
       const G = window.G_DEBUG();
-      // stone too: a floored tile's next level is stone, and the selection lasts while that is paid
+      // wood alone: each tile painted has a stone next level the backpack cannot pay, and the
+      // stroke still goes on over the bare tiles ahead
       G.inv.madeira = 60;
-      G.inv.pedra = 60;
       G.encomenda = false;
     });
     await page.tap('#mbar [data-a="build"]');
