@@ -6,6 +6,7 @@ import { ST, FLOOR_NAME } from '../core/tables/structures';
 import { placeCost } from '../core/tables/structure-rules';
 import { canAfford, costText } from '../core/items/inventory';
 import { ghostTile, placeValid, floorLevelAt } from '../base/placement';
+import { hutWorkers } from '../base/build-orders';
 import { R } from './canvas';
 
 export function drawGhost(): void {
@@ -15,7 +16,8 @@ export function drawGhost(): void {
   const gt = ghostTile();
   if (!d || !gt) return;
   const mv = !!g.moveEnt && !g.moveEnt.dead;
-  const order = g.encomenda && !mv;
+  // with nobody to build it, the placement is the player's own (as `tryPlace` does it)
+  const order = g.encomenda && !mv && hutWorkers(g) > 0;
   const cost = mv ? {} : placeCost(d, gt);
   const ok = placeValid(gt, order ? true : undefined) && (mv || order || canAfford(cost));
   const c = R.ctx;

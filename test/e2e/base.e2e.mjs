@@ -111,7 +111,7 @@ e2eTest('desktop: B opens the bar at zoom 0.6 and gives the zoom back; a chest b
     pcb: document.body.classList.contains('pcb'),
     enc: document.querySelector('#buildBar .bbEnc').textContent,
   }));
-  eq([open.shown, open.zoom, open.pcb, open.enc], [true, 0.6, true, '👷 Aldeões constroem: SIM'], 'bar open, zoom lowered, switch on');
+  eq([open.shown, open.zoom, open.pcb, open.enc], [true, 0.6, true, '👷 Aldeões constroem: SIM (sem aldeões: você constrói)'], 'bar open, zoom lowered, switch on, no villager yet');
   await page.click('#buildBar .bbEnc');
   await toastHas(page, 'Você mesmo constrói');
   eq(await page.evaluate(() => localStorage.getItem('vlmr_enc')), '0', 'the switch is written to the device');
@@ -155,6 +155,8 @@ e2eTest('an order marked with a click is built by a hut worker from the chest, r
     api.addSt('cabana', hi - 8, hj - 3);
     // a line of workbenches between the hut and the order
     for (let j = hj - 5; j <= hj + 2; j++) api.addSt('bancada', hi, j);
+    // a worker of the hut, gone gathering: without one a placement is the player's own
+    api.addAlly(G.ents.find((e) => e.type === 'cabana' && !e.dead));
     G.stash.madeira = 30;
     G.stash.ferro = 5;
     G.isNight = false;

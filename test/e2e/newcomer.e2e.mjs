@@ -208,6 +208,8 @@ e2eTest('phone: a 60 px paint swipe lays the row of floors under the finger and 
     const want = [];
     for (let k = 0; k <= tiles; k++) want.push([s.hi - 1 + k, s.hj - 3]);
     eq(after.laid, want, tag + ': one floor on each tile the finger crossed');
+    // the look, once the messages have faded off the row
+    await page.waitForFunction(() => !document.querySelector('#toasts .toast'), null, { timeout: 8000 });
     await snap(page, 'newcomer-paint-' + tag);
     noErrors(errors);
     await close();
