@@ -183,6 +183,38 @@ describe('automatic walks', () => {
     expect(g().hero.y - X0).toBeCloseTo(V * DT, 9);
     expect(g()[k]).toBeTruthy();
   });
+
+  it.each([
+    ['autoGo', [{ x: 20.5, y: 22.5 }], '🚧 Caminhada encerrada: algo bloqueia o caminho até Acampamento'],
+    ['autoHome', null, '🚧 Caminhada encerrada: não há caminho livre até a saída'],
+  ] as const)('%s: pressed against a wall for 3 s it ends and says why', (k, path, msg) => {
+    for (let i = 0; i < 40; i++) setTerr(i, 21, 1);
+    g()[k] = { x: 20.5, y: 30.5, rt: 1e9, path, i: 0, nome: 'Acampamento' };
+    calls.goDir = calls.homeDir = [0, 1];
+    for (let n = 0; n < 58 && g()[k]; n++) {
+      g().t += DT;
+      step();
+    }
+    // still trying just before the three seconds are up
+    expect(g()[k]).toBeTruthy();
+    for (let n = 0; n < 10 && g()[k]; n++) {
+      g().t += DT;
+      step();
+    }
+    expect(g()[k]).toBeNull();
+    expect(toasted(msg)).toBe(true);
+  });
+
+  it('a walk that keeps getting somewhere goes on past the check', () => {
+    g().autoGo = { x: 20.5, y: 39.5, rt: 1e9, path: null, i: 0, nome: 'Longe' };
+    calls.goDir = [0, 1];
+    for (let n = 0; n < 90; n++) {
+      g().t += DT;
+      step();
+    }
+    expect(g().autoGo).toBeTruthy();
+    expect([...lastToast.keys()].some((t) => t.startsWith('🚧'))).toBe(false);
+  });
 });
 
 describe('dodge roll', () => {
