@@ -111,6 +111,45 @@ export function findPath(u: MatchEntity, goal: GoalFn): Pt[] | null {
   return null;
 }
 
+const reached = new Uint32Array(N * N);
+let reachStamp = 0;
+
+/**
+ * Every tile u can walk to (the same steps as findPath), as a test on a tile. The test stays
+ * valid until the next call.
+ */
+export function reachFrom(u: MatchEntity): (i: number, j: number) => boolean {
+  plan.searches++;
+  if (++reachStamp === 0xffffffff) {
+    reached.fill(0);
+    reachStamp = 1;
+  }
+  const st = reachStamp;
+  const grid = G.grid;
+  const si = Math.min(N - 1, Math.max(0, Math.floor(u.x)));
+  const sj = Math.min(N - 1, Math.max(0, Math.floor(u.y)));
+  reached[sj * N + si] = st;
+  queue[0] = sj * N + si;
+  let head = 0;
+  let tail = 1;
+  while (head < tail) {
+    const c = queue[head++];
+    const cx = c % N;
+    const cy = (c - cx) / N;
+    for (let k = 0; k < 8; k++) {
+      const nx = cx + DX[k];
+      const ny = cy + DY[k];
+      if (nx < 0 || ny < 0 || nx >= N || ny >= N) continue;
+      const n = ny * N + nx;
+      if (reached[n] === st || grid[n] !== 0) continue;
+      if (k >= 4 && (grid[cy * N + nx] !== 0 || grid[ny * N + cx] !== 0)) continue;
+      reached[n] = st;
+      queue[tail++] = n;
+    }
+  }
+  return (i, j) => i >= 0 && j >= 0 && i < N && j < N && reached[j * N + i] === st && reachStamp === st;
+}
+
 export function clearPath(u: MatchEntity): void {
   u.path.length = 0;
   u.pend = false;
@@ -121,7 +160,11 @@ export function noPath(u: MatchEntity): boolean {
   return !u.pend && u.path.length === 0;
 }
 
-/** Keeps the goal and plans; when the step's ration is spent the search waits, counted as found. */
+/**
+ * Keeps the goal and plans. When the step's ration is spent the search is put off (`pend`) and
+ * the answer is "not failed yet": it runs at the first step with room, and when it then finds
+ * nothing the unit's task fails in that step as it would have at once.
+ */
 export function setPath(u: MatchEntity, goal: GoalFn): boolean {
   u.goalFn = goal;
   if (plan.budget <= 0) {
