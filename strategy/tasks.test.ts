@@ -142,12 +142,17 @@ describe('a resource out of reach', () => {
 
   test('a put-off chase that finds nothing gives up in the step its search runs, as at once', () => {
     for (let j = 0; j < 48; j++) water(24, j);
+    // sixteen walkers ahead in the list take the whole ration of the first step
+    plan.budget = 0;
+    for (let k = 0; k < 16; k++) cmdMove(addUnit('villager', 0, 4.5, 4.5 + k), 10.5, 4.5 + k);
     const s = addUnit('sword', 0, 14.5, 10.5);
     const foe = addUnit('villager', 1, 30.5, 10.5);
-    plan.budget = 0;
     cmdAttack(s, foe);
     run(0.05);
-    expect([s.task, s.target, s.pend]).toEqual(['idle', null, false]);
+    expect([s.task, s.pend]).toEqual(['attack', true]);
+    const before = plan.searches;
+    run(0.05);
+    expect([s.task, s.target, s.pend, plan.searches - before]).toEqual(['idle', null, false, 1]);
     expect(s.wait).toBeCloseTo(G.t + 1.5, 9);
   });
 });
