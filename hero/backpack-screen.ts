@@ -380,7 +380,7 @@ function bagDom(v: BagView, sel: string | null): HTMLElement {
   }
   side.append(det);
   const at = h('div', 'bgAttr', h('b', '', 'Atributos'), h('div', 'bgDesc', v.attrs));
-  at.append(btn('Abrir (K)', 'pbtn b2', openPersonagem));
+  at.append(btn(UI.touch ? 'Abrir' : 'Abrir (K)', 'pbtn b2', openPersonagem));
   side.append(at);
   return h('div', 'bag', main, side);
 }

@@ -128,8 +128,12 @@ e2eTest('touch screen: the texts name the touch controls, and the bar\'s ☰ Mai
   await page.tap('#mbar [data-a="bag"]');
   const pers = page.locator('.bgTop button', { hasText: 'Personagem' });
   eq((await pers.textContent()).trim(), '🧍 Personagem', 'character button');
+  eq(await page.evaluate(() => document.querySelector('.bgAttr button').textContent), 'Abrir', 'attributes button');
   await pers.tap();
   ok((await title(page)).startsWith('🧍 '), 'character screen');
+  const names = await page.evaluate(() => [...document.querySelectorAll('#craftRows button')].map((b) => b.textContent));
+  ok(names.includes('🎒 Mochila'), 'the way back to the backpack: ' + names.join(' | '));
+  eq(names.filter((t) => /\([A-Z]\)/.test(t)), [], 'character screen buttons naming keys');
   noErrors(errors);
   await close();
 });
