@@ -149,7 +149,9 @@ export function inAppCopy(): boolean {
 
 export function bigMapTitle(name: string): string {
   const v = buildStamp();
-  return '🗺️ ' + name + ' — toque para marcar · M de novo fecha · M M = missões ao redor' + (v ? ' · versão ' + v : '') +
+  // a touch screen has no M key: it names the overlay's own buttons
+  const keys = UI.touch ? ' · Fechar volta ao jogo · 🧭 = missões ao redor' : ' · M de novo fecha · M M = missões ao redor';
+  return '🗺️ ' + name + ' — toque para marcar' + keys + (v ? ' · versão ' + v : '') +
     (inAppCopy() ? ' · ⚠ COPIA DENTRO DO APP (sem internet na abertura): feche e abra de novo' : '');
 }
 

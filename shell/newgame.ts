@@ -101,6 +101,9 @@ export function afterStart(): void {
   const mob = document.getElementById('mob');
   const touch = 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0;
   if (mob) mob.style.display = touch ? 'block' : 'none';
+  // a touch screen reaches the options menu from its own bar
+  const mais = document.getElementById('maisBtn');
+  if (mais) mais.style.display = touch ? 'none' : '';
   const bb = document.getElementById('buildBar');
   if (bb) bb.style.display = 'none';
   closePanel();
