@@ -17,7 +17,7 @@ const KNOWN = new Set(DOC_KEYS);
 
 export const isDocKey = (k: string): boolean => KNOWN.has(k);
 
-type Shape = 'num' | 'obj' | 'list' | 'objs' | 'tuples' | 'str' | 'side' | 'numobj';
+type Shape = 'num' | 'obj' | 'list' | 'objs' | 'str' | 'side' | 'numobj';
 
 /**
  * The parts a player would miss, with the shape each is read in and its name. `nul` marks keys
@@ -74,7 +74,8 @@ const PARTS: readonly (readonly [key: string, shape: Shape, name: string, nul?: 
   ['hero', 'obj', 'o personagem (vida, fome e posição)'],
   ['terr', 'str', 'o terreno'],
   ['floor', 'str', 'o piso'],
-  ['ents', 'tuples', 'as construções, recursos e pessoas do mapa'],
+  // an element of another kind is not lost: it is carried as one of a newer version
+  ['ents', 'list', 'as construções, recursos e pessoas do mapa'],
 ];
 
 function fits(v: unknown, shape: Shape): boolean {
@@ -83,7 +84,6 @@ function fits(v: unknown, shape: Shape): boolean {
     case 'obj': return isObj(v);
     case 'list': return Array.isArray(v);
     case 'objs': return Array.isArray(v) && v.every(isObj);
-    case 'tuples': return Array.isArray(v) && v.every(Array.isArray);
     case 'str': return typeof v === 'string' && /^[0-9]*$/.test(v);
     case 'side': return v === 80 || v === 160;
     case 'numobj': return isObj(v) || typeof v === 'number' && Number.isFinite(v);
