@@ -81,7 +81,7 @@ describe('a part the load cannot read', () => {
     ['structures as a text', (d) => ({ ...d, ents: 'nada' }), 'as construções, recursos e pessoas do mapa'],
     ['the chest as a number', (d) => ({ ...d, stash: 7 }), 'o baú'],
     ['the dogs as a record', (d) => ({ ...d, caes: { n: 'Rex' } }), 'os cães'],
-    ['a villager that is a text', (d) => ({ ...d, mor: [...d.mor!, 'Dora'] }), 'os moradores'],
+    ['a villager that is a text', (d) => ({ ...d, mor: [...(d.mor as unknown[]), 'Dora'] }), 'os moradores'],
     ['the level as a text', (d) => ({ ...d, lvl: '5' }), 'o nível'],
     ['the night count as null', (d) => ({ ...d, night: null }), 'o número de noites'],
     ['a world side this version does not make', (d) => ({ ...d, mw: 120 }), 'o tamanho do mundo'],
@@ -192,7 +192,7 @@ describe('the device text', () => {
     d.ents = d.ents!.map((t) => (t[1] === 'bau' ? [...t.slice(0, 9), { tag: big }, 0] : t)) as SaveDocument['ents'];
     expect(continueStored(JSON.stringify(d))).toBe(true);
     const g = G!;
-    const names = [g.mor[0]!.n, (g.caes![0] as { n: string }).n, (g.gatos![0] as { n: string }).n, (g.cao as { n: string }).n];
+    const names = [(g.mor[0] as { n: string }).n, (g.caes![0] as { n: string }).n, (g.gatos![0] as { n: string }).n, (g.cao as { n: string }).n];
     expect(names.map((n) => n.length)).toEqual([LIM_MORADOR, LIM_MORADOR, LIM_MORADOR, LIM_MORADOR]);
     expect(g.ents.find((e) => e.type === 'bau')!.tag).toHaveLength(24);
     expect(store[SAVE_KEY]!.length).toBeLessThan(100_000);
