@@ -552,9 +552,15 @@ function build(s: Obj, cls: string): { moved: number; badSt: number } {
   const keep: Carried = { keys: {}, ents: [] };
   for (const k of keys(s)) if (!isDocKey(k) && s[k] !== undefined) keep.keys[k] = copy(s[k]);
   const { oldSave } = readScalars(g, s);
+  for (const k of ['inv', 'stash'] as const) {
+    // counts of items this version does not know stay out of play, and go back into the document
+    const c = counts(s[k]);
+    const other = Object.keys(c).filter((id) => !Object.prototype.hasOwnProperty.call(ITEMS, id)).slice(0, MAX_LIST);
+    if (other.length) keep[k] = Object.fromEntries(other.map((id) => [id, c[id]!]));
+  }
   readGrids(g, s);
   const { workers, badSt } = readEnts(g, s.ents, keep);
-  if (keep.ents.length || Object.keys(keep.keys).length) carried.set(g, keep);
+  if (keep.ents.length || Object.keys(keep.keys).length || keep.inv || keep.stash) carried.set(g, keep);
   if (oldSave) genCamps();
   g.floorCount = ownFloors(); // the camps' floors are the factions'
   migraParedes(); // after the camps exist: theirs keep their tile walls

@@ -139,9 +139,11 @@ describe('what this version does not know', () => {
     ents: [...d.ents!, ['s', 'torre_laser', 10, 11, 400, 2, 0, 0, -1, { carga: 3 }, 0], ['r', 'cristal', 12, 12, 5], ['v', 'drone', 9.5, 9.5], { k: 'novo' }],
     clima: { chuva: [1, 2, 3], vento: 'norte' },
     v: 7,
+    inv: { ...d.inv, cristal: 4 },
+    stash: { ...d.stash, plasma: 2 },
   });
 
-  it('unknown tuples and keys are written back untouched after a load and a save, and again after a second', () => {
+  it('unknown tuples, keys and items are written back untouched after a load and a save, and again after a second', () => {
     const d = future(goodDoc());
     const extra = (d.ents as unknown[]).slice(-4);
     for (let round = 0; round < 2; round++) {
@@ -149,6 +151,8 @@ describe('what this version does not know', () => {
       const back = JSON.parse(store[SAVE_KEY]!) as Record<string, unknown> & SaveDocument;
       expect(back.ents!.slice(-4)).toEqual(extra);
       expect([back.clima, back.v]).toEqual([d.clima, 7]);
+      // items of a newer version stay out of play and go back with the counts of this one
+      expect([G!.inv.cristal, back.inv!.cristal, back.stash!.plasma, back.stash!.madeira]).toEqual([undefined, 4, 2, 300]);
       // the known structures are all there too
       expect(ownSt(back)).toBe(ownSt(goodDoc()) + 1);
       setG(null);

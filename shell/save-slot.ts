@@ -82,7 +82,8 @@ export function replaceOk(ask: Ask = (q) => confirm(q), slot: SaveSlot = readSlo
   if (slot.st === 'none') return true;
   if (slot.st === 'ok') {
     if (!ask('Começar um personagem novo apaga o jogo salvo desta conta (' + describeDoc(slot.doc) + '). Continuar?')) return false;
-    backupSave(slot.txt);
+    // another tab may have written the save while the question was open: the copy is of what is there now
+    backupSave(storeGet(saveKey()) ?? slot.txt);
     return true;
   }
   const what = slot.st === 'unknown' ? 'um jogo salvo que esta versão não abre (' + describeDoc(slot.doc) + ')'
