@@ -71,6 +71,8 @@ function slotLines(slot: SaveSlot): void {
     const why = bad.length ? ' (não abriu: ' + bad.join(', ') + ')' : '';
     row.append(link('↩ Restaurar cópia de ' + when + ': ' + describeDoc(doc) + why, () => {
       if (!confirm('Trocar o jogo salvo atual por esta cópia (' + describeDoc(doc) + ')? O jogo atual também fica guardado numa cópia.')) return;
+      // a tab still playing this save would write over the copy put back: this tab takes it over
+      claimSave(saveKey());
       toast(restoreBackup(b.k) ? '↩ Cópia restaurada' : 'Não deu para restaurar a cópia (sem espaço neste aparelho)');
       showMenu();
     }));

@@ -162,6 +162,22 @@ e2eTest('two tabs on one save: the later takes it, the older stops and says so, 
   eq(await a.evaluate(() => window.G_DEBUG().stash.ferro), 7, 'tab A continues tab B\'s game');
   await b.waitForSelector('#outraAba', { state: 'visible', timeout: 5000 });
   eq(await b.evaluate(() => window.G_DEBUG()), null, 'now tab B stopped');
+
+  // tab B, back at its menu, puts tab A's first copy back: tab A, still playing, may not write over it
+  await b.click('#outraAbaBtn');
+  await b.waitForSelector('#bakList .bakRow a', { state: 'visible', timeout: 5000 });
+  const row = (await b.$$eval('#bakList .bakRow a', (l) => l.map((x) => x.textContent))).findIndex((t) => t.includes('noite'));
+  ok(row >= 0, 'copies offered');
+  const want = await b.evaluate((k) => {
+    const keys = Object.keys(localStorage).filter((x) => x.startsWith('vlmr_bak_' + k + '_')).sort();
+    return keys.map((x) => JSON.parse(localStorage.getItem(x)).stash).map((s) => [s.madeira, s.pedra ?? 0, s.ferro ?? 0]);
+  }, KEY);
+  ok(want.some((s) => s[1] === 500), 'tab A\'s copy with the stone is offered: ' + JSON.stringify(want));
+  b.once('dialog', (d) => d.accept());
+  await b.locator('#bakList .bakRow a', { hasText: 'noite' }).last().click();
+  await a.waitForSelector('#outraAba', { state: 'visible', timeout: 5000 });
+  await a.evaluate(() => window.G_API.save());
+  eq(await b.evaluate((k) => JSON.parse(localStorage.getItem(k)).stash.pedra, KEY), 500, 'the copy put back stays');
   noErrors(errors);
   noErrors(errB);
   await close();
