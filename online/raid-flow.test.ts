@@ -160,7 +160,7 @@ describe('leaving the raid zone', () => {
     return G!.fac.at(-1)!;
   }
 
-  it('with nothing taken writes the 2 h shield and no report', async () => {
+  it('with nothing taken files an empty report with the 2 h shield', async () => {
     vi.useFakeTimers();
     setWallOffset(0);
     const calls = fakeSocial();
@@ -168,10 +168,11 @@ describe('leaving the raid zone', () => {
     const t0 = Date.now();
     finishRaid();
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls.escudo).toHaveLength(1);
-    expect(calls.escudo[0]![0]).toBe('v');
-    expect(Math.abs((calls.escudo[0]![1] as number) - t0 - RAID_ESCUDO)).toBeLessThan(1000);
-    expect(calls.raid).toEqual([]);
+    // the rules take a shield only with the report it follows
+    expect(calls.escudo).toEqual([]);
+    expect(calls.raid).toHaveLength(1);
+    expect(calls.raid[0]!.slice(0, 1).concat(calls.raid[0]!.slice(2, 3))).toEqual(['v', {}]);
+    expect(Math.abs((calls.raid[0]![3] as number) - t0 - RAID_ESCUDO)).toBeLessThan(1000);
     expect(G!.fac.some((f) => f.raidFake)).toBe(false);
     expect(G!.zone!['raid']).toBeNull();
   });
@@ -184,7 +185,7 @@ describe('leaving the raid zone', () => {
     finishRaid();
     await Promise.resolve();
     await Promise.resolve();
-    expect(calls.raid).toEqual([['v', expect.any(String), { ouro: 20 }]]);
+    expect(calls.raid).toEqual([['v', expect.any(String), { ouro: 20 }, expect.any(Number)]]);
     expect(G!.lvl > before[0]! || G!.xp > before[1]!).toBe(true);
   });
 

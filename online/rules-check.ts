@@ -4,9 +4,8 @@
 // one shared table of cases (test/rules-table.ts) run against both.
 import { AJUDA, AJUDA_ITEM_DIA, CLA_ITENS, CLA_MISSOES, ENVIO_V_DIA, PACTO_CUSTO, PACTO_NV, RAID_LOOT, RAID_LVL, capBau, claCusto, nivelCla, vagas } from './social-rules';
 import type { ItemCounts } from '../core/types';
+import { CHAT_INTERVALO } from './rede-core';
 
-/** The least time between two lines of the global chat. */
-export const CHAT_PASSO = 2000;
 
 export type Doc = Record<string, unknown>;
 export type Op = 'get' | 'set' | 'delete';
@@ -214,7 +213,7 @@ export function allowed(op: Op, path: string, uid: string | null, data: Doc | un
   }
   if (s.length === 2 && c0 === 'ritmo') {
     if (op !== 'set' || uid !== id) return false;
-    return only(d, ['c', 'ct']) && text1(d.c, 200) && d.ct === now && (!r || (typeof r.ct === 'number' && now >= r.ct + CHAT_PASSO));
+    return only(d, ['c', 'ct']) && text1(d.c, 200) && d.ct === now && (!r || (typeof r.ct === 'number' && now >= r.ct + CHAT_INTERVALO));
   }
   if (s.length === 2 && c0 === 'denuncias') {
     if (op === 'get') return mod;

@@ -95,6 +95,28 @@ export const nome16 = (v: unknown): string => limpaTexto(v, 16) || 'Jogador';
 /** An item key that can name a chest entry. */
 export const itemOk = (k: unknown): k is string => typeof k === 'string' && /^[a-z0-9_]{1,40}$/.test(k);
 
+/** A sender's count of the day: coins, help items, and the send it was last written with. */
+export interface Cota { d: number; v: number; q: Record<string, number>; u: string }
+
+/** The sender's count after one more send to `para` (id `id`); refuses past the day's bound. */
+export function stepCota(cur: unknown, dia: number, e: { v?: number; k?: string; q?: number }, para: string, id: string): Cota {
+  const c = cur && typeof cur === 'object' ? (cur as Partial<Cota>) : null;
+  const same = !!c && c.d === dia;
+  const q: Record<string, number> = {};
+  if (same && c.q && typeof c.q === 'object') for (const k of AJUDA) if (whole(c.q[k]) > 0) q[k] = whole(c.q[k]);
+  let v = same ? Math.max(0, whole(c.v)) : 0;
+  if (e.v !== undefined) {
+    v += whole(e.v);
+    if (v > ENVIO_V_DIA) throw fail(MSG.limiteV);
+  } else {
+    const k = String(e.k);
+    const n = (q[k] ?? 0) + whole(e.q);
+    if (n > AJUDA_ITEM_DIA) throw fail(MSG.limiteAjuda);
+    q[k] = n;
+  }
+  return { d: dia, v, q, u: para + '/' + id };
+}
+
 export function stepCriar(cur: unknown, tag: string, nome: string, uid: string): Omit<Clan, 't'> {
   if (cur) throw fail(MSG.existe);
   return { tag, nome, dono: uid, membros: [uid], bau: {} };

@@ -8,6 +8,8 @@ import { createSocial } from '../../online/social-core';
 import { createSocialHosted } from '../../online/social-hosted';
 import type { Envio, PresenceState } from '../../core/platform/online-api';
 import { emusOn, freshDb, player, until } from './players';
+import { rkKeySem } from '../../online/ranking';
+import { rkSem } from '../../online/rank-sums';
 
 type P = Awaited<ReturnType<typeof player>>;
 const rede = (p: P) =>
@@ -97,16 +99,24 @@ describe.skipIf(!emusOn)('presence, chat and the social module on the emulators'
     expect(e).toMatchObject({ de: bia.uid, nome: 'Bia', v: 50 });
     const taken = await Promise.all([A.tomaEnvio(e.id), A2.tomaEnvio(e.id)]);
     expect(taken.filter((x) => x !== null)).toHaveLength(1);
-    await B.rankPut('s2900', 'Bia', 2e8);
-    await A.rankPut('s2900', 'Ana', 40.7);
-    expect(await E.rankTop('s2900')).toEqual([{ uid: bia.uid, n: 'Bia', xp: 1e8 }, { uid: ana.uid, n: 'Ana', xp: 40 }]);
-    await E.raid(ana.uid, 'Eve', { ouro: 30, diamante: 5 });
-    await E.escudo(ana.uid, Date.now() + 7_200_000);
+    const week = rkKeySem(rkSem(Date.now()));
+    await B.rankPut(week, 'Bia', 5000);
+    await A.rankPut(week, 'Ana', 40.7);
+    expect(await E.rankTop(week)).toEqual([{ uid: bia.uid, n: 'Bia', xp: 5000 }, { uid: ana.uid, n: 'Ana', xp: 40 }]);
+    // no points all at once, and none under last week's key
+    await expect(E.rankPut(week, 'Eve', 2e8)).rejects.toThrow();
+    await expect(E.rankPut(rkKeySem(rkSem(Date.now()) - 1), 'Eve', 500)).rejects.toThrow();
+    // a raid needs the victim's published base of level 5 or more, and leaves the shield
+    await expect(E.raid(ana.uid, 'Eve', { ouro: 30 }, Date.now() + 7_200_000)).rejects.toThrow();
+    A.pubBase({ n: 'Ana', lvl: 7, st: 'parede,1,1,0,50;;bau,2,2,0,40', bau: { ouro: 10 }, cl: '' });
+    await until(async () => (await E.alvos()).find((x) => x.uid === ana.uid), 'base listed');
+    await E.raid(ana.uid, 'Eve', { ouro: 30, diamante: 5 }, Date.now() + 7_200_000);
+    expect(await A.meuEscudo()).toMatchObject({ r: expect.any(String) });
+    await expect(B.raid(ana.uid, 'Bia', { ouro: 30 }, Date.now() + 7_200_000)).rejects.toThrow();
     const rs = await A.raids();
     expect(rs).toHaveLength(1);
     expect(rs[0]).toMatchObject({ de: eve.uid, para: ana.uid, n: 'Eve', loot: { ouro: 30 } });
     expect(await B.raids()).toEqual([]);
-    A.pubBase({ n: 'Ana', lvl: 7, st: 'parede,1,1,0,50;;bau,2,2,0,40', bau: { ouro: 10 }, cl: '' });
     const list = await until(async () => (await E.alvos()).find((x) => x.uid === ana.uid), 'base listed');
     expect(list).toMatchObject({ n: 'Ana', lvl: 7, nb: 2 });
     expect(list.escudo).toBeGreaterThan(Date.now() + 7_000_000);
