@@ -25,6 +25,13 @@ export function createSocialHosted(fb: Fb, now: () => number): SocialBackend {
    * also moves the account's membership record (one clan per account) in the same write.
    */
   const onClan = <T>(tag: string, step: (c: Clan | null, raw: DocumentData | undefined) => { write?: Record<string, unknown> | 'delete'; joins?: string; out: T }): Promise<T> =>
+    onClanTx(tag, step).catch((e: unknown) => {
+      // the rules judge a write made on a record another write just changed (a deposit from
+      // 0 after another filled it): read it again once, and the step gives the true answer
+      if ((e as { code?: unknown } | null)?.code === 'permission-denied') return onClanTx(tag, step);
+      throw e;
+    });
+  const onClanTx = <T>(tag: string, step: (c: Clan | null, raw: DocumentData | undefined) => { write?: Record<string, unknown> | 'delete'; joins?: string; out: T }): Promise<T> =>
     F.runTransaction(db, async (tx) => {
       const ref = clanRef(tag);
       const snap = await tx.get(ref);

@@ -10,6 +10,7 @@ import type { Envio, PresenceState } from '../../core/platform/online-api';
 import { emusOn, freshDb, player, until } from './players';
 import { rkKeySem } from '../../online/ranking';
 import { rkSem } from '../../online/rank-sums';
+import { claCusto } from '../../online/social-rules';
 
 type P = Awaited<ReturnType<typeof player>>;
 const rede = (p: P) =>
@@ -69,12 +70,21 @@ describe.skipIf(!emusOn)('presence, chat and the social module on the emulators'
     const A2 = social(await player('ana'));
     A2.start(ana.uid);
     await until(() => A2.cla, 'second device finds the clan');
-    const ev = await Promise.allSettled([A.evoluir({}), A2.evoluir({})]);
+    // level 2 costs 200 madeira and 100 pedra; the members donate them, the founder pays
+    const held = A.cla?.bau.madeira ?? 0;
+    if (held < 200) await B.bau('madeira', 200 - held);
+    await B.bau('pedra', 100);
+    await until(() => A2.cla?.bau.pedra === 100 && A.cla?.bau.pedra === 100, 'the donations seen on both devices');
+    await expect(A.evoluir({ madeira: 1 })).rejects.toThrow();
+    await expect(B.bau('pedra', -100)).rejects.toThrow();
+    const ev = await Promise.allSettled([A.evoluir(claCusto(2)), A2.evoluir(claCusto(2))]);
     expect(ev.map((x) => x.status).sort()).toEqual(['fulfilled', 'rejected']);
     expect(String((ev.find((x) => x.status === 'rejected') as PromiseRejectedResult).reason)).toContain('O clã já mudou de nível');
     await until(() => A.cla?.nv === 2, 'level 2');
-    const w = await B.sem(7, 'zumbis', 1000, 500);
+    const w = await B.sem(7, 'ferro', 1000, 500);
     expect(w).toMatchObject({ w: 7, p: 300, ok: false });
+    // a goal the clan has not reached is not marked done
+    await expect(B.sem(7, 'ferro', 100, 10)).rejects.toThrow();
     await B.say('Bia', 'bom dia');
     await until(() => A.msgs.some((m) => m.m === 'bom dia'), 'clan chat line');
     // the last member leaving deletes the clan; with two members nothing is deleted
