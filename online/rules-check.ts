@@ -238,7 +238,7 @@ export function allowed(op: Op, path: string, uid: string | null, data: Doc | un
   if (s.length === 2 && c0 === 'raids') {
     if (op !== 'set') return !!r && r.para === uid;
     if (r) return false;
-    if (!(only(d, ['de', 'para', 'n', 'loot', 't']) && d.de === uid && typeof d.para === 'string' && DOC_ID.test(d.para) && d.para !== uid
+    if (!(only(d, ['de', 'para', 'n', 'loot', 't']) && d.de === uid && text1(d.para, 128) && !(d.para as string).includes('/') && d.para !== uid
       && text(d.n, 16) && lootOk(d.loot) && stamped)) return false;
     const base = read('bases/' + d.para);
     const esc = read('escudo/' + d.para);
