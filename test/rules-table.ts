@@ -118,6 +118,8 @@ export const RULE_CASES: RuleCase[] = [
   { name: 'raid report against a player with no base', as: 'eve', op: 'batch', path: 'raids/r1', writes: [{ path: 'raids/r1', data: raid }, { path: 'escudo/ana', data: shield() }], ok: false },
   { name: 'raid report against a base of level 4', as: 'eve', op: 'batch', path: 'raids/r1', writes: [{ path: 'raids/r1', data: raid }, { path: 'escudo/ana', data: shield() }], seed: { 'bases/ana': pub({ lvl: 4 }) }, ok: false },
   { name: 'raid report without its shield', as: 'eve', op: 'set', path: 'raids/r1', data: raid, seed: { 'bases/ana': pub() }, ok: false },
+  { name: 'raid report alone under a running shield', as: 'eve', op: 'set', path: 'raids/r1', data: raid, seed: { 'bases/ana': pub(), 'escudo/ana': { ate: ts(H), por: 'bia' } }, ok: false },
+  { name: 'raid report alone against a player with no base', as: 'eve', op: 'set', path: 'raids/r1', data: raid, ok: false },
   { name: 'raid report with a shield of 30 min', as: 'eve', op: 'batch', path: 'raids/r1', writes: [{ path: 'raids/r1', data: raid }, { path: 'escudo/ana', data: shield('r1', 30 * 60_000) }], seed: { 'bases/ana': pub() }, ok: false },
   { name: 'two raid reports on one shield', as: 'eve', op: 'batch', path: 'raids/r1', writes: [{ path: 'raids/r1', data: raid }, { path: 'raids/r2', data: raid }, { path: 'escudo/ana', data: shield() }], seed: { 'bases/ana': pub() }, ok: false },
   { name: 'raid shield naming a report on another player', as: 'eve', op: 'batch', path: 'raids/r1', writes: [{ path: 'raids/r1', data: { ...raid, para: 'bia' } }, { path: 'escudo/ana', data: shield() }], seed: { 'bases/ana': pub(), 'bases/bia': pub() }, ok: false },
@@ -129,7 +131,8 @@ export const RULE_CASES: RuleCase[] = [
   { name: 'raid report deleted by the raider', as: 'eve', op: 'delete', path: 'raids/r1', seed: { 'raids/r1': { ...raid, t: ts(0) } }, ok: false },
   { name: 'raid report deleted by its victim', as: 'ana', op: 'delete', path: 'raids/r1', seed: { 'raids/r1': { ...raid, t: ts(0) } }, ok: true },
   // shields
-  { name: 'shield written by a raider without a report', as: 'eve', op: 'set', path: 'escudo/ana', data: shield(), seed: { 'bases/ana': pub() }, ok: false },
+  { name: 'shield written by a raider without a report', as: 'eve', op: 'set', path: 'escudo/ana', data: { ate: ts(2 * H), por: 'eve' }, seed: { 'bases/ana': pub() }, ok: false },
+  { name: 'shield naming a report that is not written with it', as: 'eve', op: 'set', path: 'escudo/ana', data: shield(), seed: { 'bases/ana': pub() }, ok: false },
   { name: 'shield naming a report already stored', as: 'eve', op: 'set', path: 'escudo/ana', data: shield(), seed: { 'bases/ana': pub(), 'raids/r1': { ...raid, t: ts(-H) } }, ok: false },
   { name: 'shield naming another raider', as: 'eve', op: 'batch', path: 'raids/r1', writes: [{ path: 'raids/r1', data: raid }, { path: 'escudo/ana', data: shield('r1', 2 * H, 'bia') }], seed: { 'bases/ana': pub() }, ok: false },
   { name: 'own shield lengthened', as: 'ana', op: 'set', path: 'escudo/ana', data: { ate: ts(2 * H), por: 'ana' }, seed: { 'escudo/ana': { ate: ts(H), por: 'eve', r: 'r0' } }, ok: true },
