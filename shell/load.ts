@@ -284,6 +284,8 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
     if (Array.isArray(v)) g[k] = v.filter((x): x is string => typeof x === 'string' && x.length <= 100).slice(-200);
   }
   if (isObj(s.raidDe)) g.raidDe = clean(s.raidDe);
+  g.raidEsc = int(s.raidEsc, 0, 0);
+  if (isObj(s.envDia)) g.envDia = clean(s.envDia) as GameState['envDia'];
   g.treinoNext = 0;
   g.treinoN = int(s.treinoN, 0, 0);
   g.dif = s.dif === 0 || s.dif === 1 || s.dif === 2 ? s.dif : 1;

@@ -194,7 +194,7 @@ export function saveDoc(): SaveDocument | null {
     perks: orNull(g.perks), baseLv: g.baseLv, baseC: orNull(g.baseC), bfav: orNull(g.bfav), cfav: orNull(g.cfav),
     ord: orNull(g.ord), bol: orNull(g.bol), ajudaDia: orNull(g.ajudaDia), visDia: orNull(g.visDia), rk: orNull(g.rk),
     rkP: orNull(g.rkP), npcDone: orNull(g.npcDone), pactoDia: orNull(g.pactoDia), claGet: orNull(g.claGet),
-    aldCred: g.aldCred ?? 0, raidsVistos: orNull(g.raidsVistos), enviosVistos: orNull(g.enviosVistos), raidDe: orNull(g.raidDe),
+    aldCred: g.aldCred ?? 0, raidsVistos: orNull(g.raidsVistos), enviosVistos: orNull(g.enviosVistos), raidDe: orNull(g.raidDe), raidEsc: g.raidEsc ?? 0, envDia: orNull(g.envDia),
     treino: orNull(g.treino), asp: orNull(g.asp), treinoN: g.treinoN ?? 0, dif: g.dif ?? 1,
     resN: g.resN ?? null,
     hero, terr: digits(home.terr, n), floor: digits(home.floor, n), ents,
