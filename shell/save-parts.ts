@@ -10,7 +10,7 @@ export const DOC_KEYS: readonly string[] = [
   'tn', 'tnP', 'selo', 'ach', 'ald', 'caixas', 'titulo', 'sm', 'titX', 'sp', 'den', 'rdia', 'mor', 'leis', 'karma', 'morN',
   'festaN', 'corpo', 'gh', 'porta', 'feira', 'cao', 'caes', 'gatos', 'racaoT', 'story', 'storyF', 'made', 'mw', 'poi', 'csem',
   'ed', 'cv', 'enc', 'obras', 'perks', 'baseLv', 'baseC', 'bfav', 'cfav', 'ord', 'bol', 'ajudaDia', 'visDia', 'rk', 'rkP',
-  'npcDone', 'pactoDia', 'claGet', 'aldCred', 'raidsVistos', 'enviosVistos', 'raidDe', 'treino', 'asp', 'treinoN', 'dif',
+  'npcDone', 'pactoDia', 'claGet', 'aldCred', 'raidsVistos', 'enviosVistos', 'raidDe', 'raidEsc', 'envDia', 'treino', 'asp', 'treinoN', 'dif',
   'resN', 'hero', 'terr', 'floor', 'ents',
 ];
 const KNOWN = new Set(DOC_KEYS);
