@@ -1,6 +1,6 @@
-// Opening a loot entity: special kinds go to their own screens, containers to the exchange
-// panel. Features whose screens live elsewhere (stalls, stairs, the rescue, the lost dog,
-// story items) fill `LOOT_USE` with their opener at start-up.
+// Opening a loot entity: special kinds go to their own screens, story items are taken on the
+// spot, containers go to the exchange panel. Features whose screens live elsewhere (stalls,
+// stairs, the rescue, the lost dog) fill `LOOT_USE` with their opener at start-up.
 import { G } from '../core/state';
 import type { Entity } from '../core/types';
 import { ITEMS } from '../core/tables/items';
