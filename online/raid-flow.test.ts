@@ -5,12 +5,12 @@ import { addSt } from '../core/world/entities';
 import { stHp } from '../core/tables/structure-rules';
 import { setWallOffset } from '../core/platform/clock';
 import { saveLink } from '../core/save-request';
-import type { RaidReport } from '../core/platform/online-api';
+import type { BaseSummary, RaidReport } from '../core/platform/online-api';
 import { baseSnapshot, parseSt, raidShift, RAID_ESCUDO, ST_MAX } from './raid-base';
 import { applyRaids, raidCap } from './raid-apply';
 import { npcBases } from './raid-npc';
 import { finishRaid, genRaid, raidStash } from './raid-zone';
-import { bloqueio, limpaAlvo, startRaid } from './raid-panels';
+import { bloqueio, limpaAlvo, MSG_ESCUDO_INCERTO, startRaid } from './raid-panels';
 import { RAID_LINKS } from './raid-links';
 
 // the toasts' texts, to read what the player is told
@@ -253,12 +253,14 @@ describe('leaving the raid zone', () => {
 });
 
 describe('the raid list', () => {
-  const base = { uid: 'b', n: 'B', lvl: 9, cl: '', t: 0, nb: 10, escudo: 0 };
-  it.each<[string, Partial<typeof base>, { n: number; alvos: string[] }, boolean, string, string]>([
+  const base: BaseSummary = { uid: 'b', n: 'B', lvl: 9, cl: '', t: 0, nb: 10, escudo: 0 };
+  it.each<[string, Partial<BaseSummary>, { n: number; alvos: string[] }, boolean, string, string]>([
     ['limit reached', {}, { n: 3, alvos: [] }, false, '', 'Limite de 3 invasões por dia (renova à meia-noite)'],
     ['already raided', {}, { n: 1, alvos: ['b'] }, false, '', 'Você já invadiu esta base hoje'],
     ['beginner', { lvl: 4 }, { n: 0, alvos: [] }, false, '', 'Iniciante: protegido até o nível 5'],
     ['online and shielded shows only online', { escudo: 9e12 }, { n: 0, alvos: [] }, true, '', 'Está jogando agora: só dá para invadir quem está fora'],
+    ['shield unknown', { escudoIncerto: true }, { n: 0, alvos: [] }, false, '', MSG_ESCUDO_INCERTO],
+    ['online with an unknown shield shows only online', { escudoIncerto: true }, { n: 0, alvos: [] }, true, '', 'Está jogando agora: só dá para invadir quem está fora'],
     ['same clan', { cl: 'AB' }, { n: 0, alvos: [] }, false, 'AB', 'É do seu clã'],
     ['empty', { nb: 0 }, { n: 0, alvos: [] }, false, '', 'Base vazia'],
     ['open', {}, { n: 0, alvos: [] }, false, '', ''],
@@ -270,6 +272,9 @@ describe('the raid list', () => {
     const b = limpaAlvo({ uid: 'b', n: '<i>Zé</i>', lvl: '7' as unknown as number, cl: '<b>', t: 5, nb: 1e9, escudo: 1e14 }, 1000);
     expect(b).toEqual({ uid: 'b', n: 'iZé/i', lvl: 7, cl: '', t: 5, nb: 700, escudo: 1000 + RAID_ESCUDO });
     expect(bloqueio(b, { n: 0, alvos: [] }, new Set(), '', 1000 + RAID_ESCUDO + 1)).toBe('');
+    // the mark of an unread shield survives the cleaning, and only a true one counts
+    expect(limpaAlvo({ ...b, escudoIncerto: true }, 1000).escudoIncerto).toBe(true);
+    expect('escudoIncerto' in limpaAlvo({ ...b, escudoIncerto: 'x' as unknown as boolean }, 1000)).toBe(false);
   });
 });
 

@@ -121,7 +121,13 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
     },
     async alvos() {
       const srv = load();
-      return Object.entries(srv.bases).map(([uid, b]) => resumo(uid, b, srv.escudo[uid] ?? 0, now())).filter((x) => x !== null);
+      return Object.entries(srv.bases).map(([uid, b]) => {
+        const e: unknown = srv.escudo[uid];
+        // a stored shield that is no time at all is one that could not be read
+        const incerto = e !== undefined && !(typeof e === 'number' && Number.isFinite(e));
+        const r = resumo(uid, b, incerto ? 0 : (e as number | undefined) ?? 0, now());
+        return r && incerto ? { ...r, escudoIncerto: true } : r;
+      }).filter((x) => x !== null);
     },
     async base(uid) {
       const b = load().bases[uid];

@@ -52,13 +52,17 @@ export function createSocialHosted(fb: Fb, now: () => number): SocialBackend {
       const q = F.query(F.collection(db, 'bases'), F.where('t', '>', F.Timestamp.fromMillis(now() - SEMANA)), F.orderBy('t', 'desc'), F.limit(40));
       const snap = await F.getDocs(q);
       const list = await Promise.all(snap.docs.map(async (d) => {
+        let ate = 0;
+        let incerto = false;
         try {
           const s = await F.getDoc(F.doc(db, 'escudo', d.id));
-          return resumo(d.id, d.data({ serverTimestamps: 'estimate' }), s.exists() ? ms(s.data().ate, 0) : 0, now());
+          ate = s.exists() ? ms(s.data().ate, 0) : 0;
         } catch {
-          // an unknown shield is not offered for raiding
-          return null;
+          // an unknown shield is not offered for raiding, but the base can still be visited
+          incerto = true;
         }
+        const b = resumo(d.id, d.data({ serverTimestamps: 'estimate' }), ate, now());
+        return b && incerto ? { ...b, escudoIncerto: true } : b;
       }));
       return list.filter((x) => x !== null);
     },

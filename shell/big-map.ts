@@ -117,8 +117,11 @@ function irParaBase(): void {
   const g = G;
   if (!g) return;
   if (g.zone) {
-    if (BIG_MAP_HOOKS.autoHomeGo) BIG_MAP_HOOKS.autoHomeGo();
-    else toast('Use a saída (placa BASE) para voltar');
+    if (BIG_MAP_HOOKS.autoHomeGo) {
+      BIG_MAP_HOOKS.autoHomeGo();
+      // a walk started here is watched on the world, as every walk sent from the map
+      if (g.autoHome) fecharMapa();
+    } else toast('Use a saída (placa BASE) para voltar');
     return;
   }
   const c = baseMundo();

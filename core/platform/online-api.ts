@@ -154,7 +154,11 @@ export type ClanInvite = { tag: string; nome: string; de: string; n: string; t: 
 export interface PublicBase { n: string; lvl: number; st: string; bau: ItemCounts; cl: string; t?: number }
 
 /** A raid target: owner, name, level, clan tag, publication ms, structure count, shield end ms. */
-export interface BaseSummary { uid: string; n: string; lvl: number; cl: string; t: number; nb: number; escudo: number }
+export interface BaseSummary {
+  uid: string; n: string; lvl: number; cl: string; t: number; nb: number; escudo: number;
+  /** The shield could not be read: never offered for raiding, still open to visits. */
+  escudoIncerto?: boolean;
+}
 
 /** A raid report against the player. `loot` holds whole counts ≥ 0 of the raid item keys only. */
 export interface RaidReport { id: string; de: string; para: string; n: string; loot: ItemCounts; t: number }
