@@ -4,6 +4,7 @@
 // the store itself, so a tab that missed the other's message still cannot write over it.
 import { storeGet, storeSet } from '../core/platform/store';
 import { wallMs } from '../core/platform/clock';
+import { random } from '../core/platform/random';
 
 export const OWNER = 'vlmr_dono_';
 const LOCK = 'vlmr_jogo_';
@@ -14,7 +15,7 @@ function newId(): string {
   } catch {
     /* falls through */
   }
-  return wallMs().toString(36) + '-' + Math.floor(Math.random() * 1e9).toString(36);
+  return wallMs().toString(36) + '-' + Math.floor(random() * 1e9).toString(36);
 }
 
 const me = newId();
