@@ -83,8 +83,9 @@ e2eTest('a base whose shield cannot be read: listed for a visit with its shield 
       srv.escudo[uid] = 'ilegível';
       localStorage.setItem('social_mock_srv', JSON.stringify(srv));
     }, A.uid);
-    // A leaves the game, so being online is not the reason either
-    await A.page.evaluate(() => window.Rede.stop());
+    // A leaves the game, so being online is not the reason either (a page left open would
+    // come back online on its next frame)
+    await A.page.close({ runBeforeUnload: true });
     await B.page.waitForFunction((uid) => !window.Rede.lista().some((p) => p.id === uid), A.uid, T);
     await B.page.evaluate(() => {
       window.G_DEBUG().lvl = 8;
