@@ -1,7 +1,9 @@
 // Frame budget at night, timed on the page's own frame callback with one pixel read back inside
 // it, so the canvas raster counts: the desktop crowded scene (1280 × 720, 300 structures, 150
 // mobs) and the phone class (844 × 390 touch page, CPU slowed 4× through the DevTools protocol,
-// a base of 150 structures, walls and chests, and 60 zombies). Prints; asserts nothing.
+// a base of 150 structures, walls and chests, and 60 zombies), each beside a small 2D engine's
+// scene of the same size timed the same way (bench/reference/), in alternating rounds
+// (BENCH_ROUNDS, 2), with the ratios of the medians and the p95s. Prints; asserts nothing.
 // BENCH_PROFILE=1 adds the sampling profiler's heaviest functions (build with --minify false).
 
 const SECONDS = Number(process.env.BENCH_PHONE_S ?? 6);
