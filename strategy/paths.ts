@@ -67,6 +67,22 @@ export function spreadTiles(tx: number, ty: number, n: number): Tile[] {
   return out.slice(0, n);
 }
 
+/**
+ * The tile one step k from tile c, or -1 where the step leaves the map, meets a blocked tile
+ * or cuts a corner past one.
+ */
+function stepTo(grid: Int32Array, c: number, k: number): number {
+  const cx = c % N;
+  const cy = (c - cx) / N;
+  const nx = cx + DX[k]!;
+  const ny = cy + DY[k]!;
+  if (nx < 0 || ny < 0 || nx >= N || ny >= N) return -1;
+  const n = ny * N + nx;
+  if (grid[n] !== 0) return -1;
+  if (k >= 4 && (grid[cy * N + nx] !== 0 || grid[ny * N + cx] !== 0)) return -1;
+  return n;
+}
+
 /** Fewest-steps path from u's tile to the first tile meeting the goal; null when none. */
 export function findPath(u: MatchEntity, goal: GoalFn): Pt[] | null {
   plan.searches++;
@@ -85,19 +101,13 @@ export function findPath(u: MatchEntity, goal: GoalFn): Pt[] | null {
   let tail = 1;
   while (head < tail) {
     const c = queue[head++];
-    const cx = c % N;
-    const cy = (c - cx) / N;
     for (let k = 0; k < 8; k++) {
-      const nx = cx + DX[k];
-      const ny = cy + DY[k];
-      if (nx < 0 || ny < 0 || nx >= N || ny >= N) continue;
-      const n = ny * N + nx;
-      if (seen[n] === stamp || grid[n] !== 0) continue;
-      // no corner cutting past a blocked tile
-      if (k >= 4 && (grid[cy * N + nx] !== 0 || grid[ny * N + cx] !== 0)) continue;
+      const n = stepTo(grid, c, k);
+      if (n < 0 || seen[n] === stamp) continue;
       seen[n] = stamp;
       prev[n] = c;
-      if (goal(nx, ny)) {
+      const nx = n % N;
+      if (goal(nx, (n - nx) / N)) {
         const path: Pt[] = [];
         for (let t = n; t !== s; t = prev[t]) {
           const tx = t % N;
@@ -134,15 +144,9 @@ export function reachFrom(u: MatchEntity): (i: number, j: number) => boolean {
   let tail = 1;
   while (head < tail) {
     const c = queue[head++];
-    const cx = c % N;
-    const cy = (c - cx) / N;
     for (let k = 0; k < 8; k++) {
-      const nx = cx + DX[k];
-      const ny = cy + DY[k];
-      if (nx < 0 || ny < 0 || nx >= N || ny >= N) continue;
-      const n = ny * N + nx;
-      if (reached[n] === st || grid[n] !== 0) continue;
-      if (k >= 4 && (grid[cy * N + nx] !== 0 || grid[ny * N + cx] !== 0)) continue;
+      const n = stepTo(grid, c, k);
+      if (n < 0 || reached[n] === st) continue;
       reached[n] = st;
       queue[tail++] = n;
     }
