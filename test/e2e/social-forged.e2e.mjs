@@ -1,21 +1,11 @@
 // An attacker's page against another player, through the online test doubles: raids
 // under a shield and unpaid coin sends take or give nothing beyond what the game allows.
 import { eq, ok, noErrors } from './assert.mjs';
-import { twoTabs, signUp } from './social-helpers.mjs';
+import { together } from './social-helpers.mjs';
 import { snap } from './page-helpers.mjs';
 
 const T = { timeout: 10000 };
 const PERM = 'Missing or insufficient permissions.';
-
-async function together(h) {
-  const s = await twoTabs(h);
-  for (const t of s.tabs) await signUp(t);
-  for (const t of s.tabs) {
-    await t.page.waitForFunction(() => window.Rede?.on && window.Social?.on, null, T);
-    t.uid = await t.page.evaluate(() => window.Nuvem.user.uid);
-  }
-  return s;
-}
 
 /** What each of `n` calls of `fn` on the attacker's page gave: 'ok' or the error's text. */
 const tries = (page, n, fn, arg) =>

@@ -1,20 +1,10 @@
 // Online panels with the test doubles, as a player uses them: the clan panel right after
 // "Evoluir", and a base whose shield could not be read in the raid and visit lists.
 import { eq, ok, noErrors } from './assert.mjs';
-import { twoTabs, signUp } from './social-helpers.mjs';
+import { together } from './social-helpers.mjs';
 import { snap } from './page-helpers.mjs';
 
 const T = { timeout: 10000 };
-
-async function together(h) {
-  const s = await twoTabs(h);
-  for (const t of s.tabs) await signUp(t);
-  for (const t of s.tabs) {
-    await t.page.waitForFunction(() => window.Rede?.on && window.Social?.on, null, T);
-    t.uid = await t.page.evaluate(() => window.Nuvem.user.uid);
-  }
-  return s;
-}
 
 const craft = (page) => page.evaluate(() => document.getElementById('craft').textContent);
 
