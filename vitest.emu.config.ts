@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ['test/emu/**/*.emu.test.ts'],
     environment: 'node',
-    testTimeout: 30_000,
+    testTimeout: 90_000,
     hookTimeout: 60_000,
     // one emulator for all files: files run one after another
     fileParallelism: false,

@@ -3,6 +3,7 @@
 import { G, M } from '../core/state';
 import { ST } from '../core/tables/structures';
 import { rooms } from './rooms';
+import { campFloor } from '../expeditions/camps';
 
 export const COMFORT = { val: 0, at: -99 };
 
@@ -36,7 +37,7 @@ export function comfortNow(): number {
   }
   let fl = 0;
   const f = g.floor;
-  for (let k = 0; k < f.length; k++) if (f[k]! > 1) fl += f[k]! - 1;
+  for (let k = 0; k < f.length; k++) if (f[k]! > 1 && !campFloor(k)) fl += f[k]! - 1;
   let rm = 0;
   for (const r of rooms()) if (!r.open && r.tipo) rm += 3;
   const tot = furn + Math.min(15, fl / 4) + Math.min(15, rm) + 3 * (g.selo ?? 0);

@@ -6,6 +6,7 @@ import type { Entity } from '../core/types';
 import { ST, WALLT } from '../core/tables/structures';
 import { ROOM_T, BELO, FEIO } from '../core/tables/rooms';
 import { edgeBetween } from '../core/world/edges';
+import { campFloor } from '../expeditions/camps';
 
 export interface Room {
   n: string;
@@ -87,8 +88,10 @@ export function detectRooms(): Room[] {
   const list: Room[] = [];
   const fl = g.floor;
   const occ = g.occ;
+  // the camps' floors share the grid but are the factions': never part of the player's rooms
+  const mine = (k: number): boolean => !!fl[k] && !campFloor(k);
   for (let k0 = 0; k0 < n; k0++) {
-    if (!fl[k0] || id[k0] !== -1 || wholeWall(occ[k0])) continue;
+    if (id[k0] !== -1 || !mine(k0) || wholeWall(occ[k0])) continue;
     const r = list.length;
     let sp = 0;
     stack[sp++] = k0;
@@ -123,7 +126,7 @@ export function detectRooms(): Room[] {
           continue;
         }
         const nk = b * M + a;
-        if (!fl[nk]) {
+        if (!mine(nk)) {
           open = true;
           continue;
         }

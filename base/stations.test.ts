@@ -35,6 +35,12 @@ describe('station jobs', () => {
     expect(stSegTxt(saw.job!, STATION.serraria![0]!)).toBe('⏱ 20 s para a próxima · total 0:50 (2 na fila)');
   });
 
+  it('the ready row writes icon, space, amount and name for each good', () => {
+    saw.out = { tabua: 9, carvao: 2 };
+    openStation(saw);
+    expect(last().rows.find((r) => r.label.startsWith('✅ Pronto'))!.label).toBe('✅ Pronto: 🪵 9 Tábua, ⚫ 2 Carvão');
+  });
+
   it('eight hours finish the whole job and stop it; small steps lose no time between units', () => {
     const f = addSt('fornalha', 6, 3)!;
     f.job = { r: 5, n: 5, t: 60 };

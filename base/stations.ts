@@ -116,7 +116,11 @@ export function stViver(e: Entity): void {
 
 function itemsTxt(o: ItemCounts): string {
   const parts: string[] = [];
-  for (const k in o) if (o[k]! > 0) parts.push((ITEMS[k]?.[1] ?? '') + o[k] + ' ' + (ITEMS[k]?.[0] ?? k));
+  for (const k in o) {
+    if (!(o[k]! > 0)) continue;
+    const ic = ITEMS[k]?.[1];
+    parts.push((ic ? ic + ' ' : '') + o[k] + ' ' + (ITEMS[k]?.[0] ?? k));
+  }
   return parts.join(', ');
 }
 

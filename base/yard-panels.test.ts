@@ -13,6 +13,9 @@ import { G } from '../core/state';
 import type { Entity } from '../core/types';
 import type { PanelRow } from '../core/panel';
 import { yardRows } from './yard-panels';
+import { brDia } from '../core/helpers';
+import { ITEMS } from '../core/tables/items';
+import { encDia } from '../expeditions/comeback';
 
 let rows: PanelRow[] = [];
 const open = (e: Entity): void => {
@@ -52,7 +55,7 @@ describe('hut', () => {
 
   it('the last of the three orders of the day adds one attribute point once; gold overflows to the chest', () => {
     const hut = addSt('cabana', 5, 5)!;
-    G!.encDia = { d: 1, L: [{ k: 'madeira', q: 10, ok: true }, { k: 'pedra', q: 10, ok: true }, { k: 'corda', q: 5 }] };
+    G!.encDia = { d: brDia(), L: [{ k: 'madeira', q: 10, ok: true }, { k: 'pedra', q: 10, ok: true }, { k: 'corda', q: 5 }] };
     G!.stash.corda = 5;
     for (let i = 0; i < 40; i++) G!.inv['x' + i] = 20;
     const pts = G!.pts;
@@ -60,6 +63,30 @@ describe('hut', () => {
     row('5 Corda').fn!();
     expect([G!.pts, G!.stash.corda, G!.stash.ouro]).toEqual([pts + 1, 0, 21]);
     expect(row('5 Corda').btn).toBe('Feito');
+  });
+});
+
+describe('orders of the day in the hut', () => {
+  const orderRows = (): string[] => rows.filter((r) => r.label.startsWith('📜 Encomenda do dia: ')).map((r) => r.label);
+
+  it('come right after the hut row, drawn for today when nothing is stored', () => {
+    const hut = addSt('cabana', 5, 5)!;
+    G!.encDia = undefined;
+    open(hut);
+    const today = encDia();
+    expect((G!.encDia as { d: number }).d).toBe(brDia());
+    expect(rows[0]!.label.startsWith('🏠 Esta cabana')).toBe(true);
+    expect(rows.slice(1, 4).map((r) => r.label)).toEqual(today.map((o) => '📜 Encomenda do dia: ' + o.q + ' ' + ITEMS[o.k]![0]));
+    expect(rows.slice(1, 4).every((r) => r.btn === 'Entregar')).toBe(true);
+  });
+
+  it('stored from an earlier day they are drawn again, none shown as delivered', () => {
+    const hut = addSt('cabana', 5, 5)!;
+    G!.encDia = { d: brDia() - 1, L: [{ k: 'madeira', q: 10, ok: true }, { k: 'pedra', q: 10, ok: true }, { k: 'corda', q: 5, ok: true }] };
+    open(hut);
+    expect(orderRows()).toHaveLength(3);
+    expect(orderRows().some((l) => l.includes('✔ entregue'))).toBe(false);
+    expect((G!.encDia as { d: number }).d).toBe(brDia());
   });
 });
 

@@ -15,13 +15,9 @@ import { snd } from '../core/sound';
 import { fmtT } from '../expeditions/calendar';
 import { daItem } from '../expeditions/give';
 import { gainXp } from '../hero/xp';
+import { encDia } from '../expeditions/comeback';
 import { BART_VAL } from './flash-events';
 
-/** A villagers' order of the day. */
-export interface DailyOrder { k: string; q: number; ok?: boolean }
-
-/** Today's orders, drawn by the daily-orders feature when it is in the game. */
-export const YARD_LINKS: { encDia?: () => DailyOrder[] | null | undefined } = {};
 
 const MSG_CHEIA_COLHER = 'Mochila cheia — guarde no Baú antes de colher';
 const MSG_CHEIA = 'Mochila cheia — guarde no Baú antes';
@@ -195,13 +191,6 @@ function nCabanas(g: GameState): number {
   return n;
 }
 
-function todayOrders(g: GameState): DailyOrder[] {
-  const f = YARD_LINKS.encDia?.();
-  if (f) return f;
-  const r = g.encDia as { L?: unknown } | undefined;
-  return Array.isArray(r?.L) ? (r!.L as DailyOrder[]) : [];
-}
-
 /** An empty hut never fills itself: births need a first worker, called below. */
 export const HUT_EMPTY = 'A cabana está vazia: chame o primeiro aldeão abaixo. Com ele morando aqui e 20 de comida no Baú, nasce 1 aldeão novo a cada 15 s até lotar.';
 
@@ -216,7 +205,8 @@ function hutRows(g: GameState, e: Entity, again: () => void): PanelRow[] {
         : n < cap ? 'Com 20 de comida no Baú nasce 1 aldeão novo a cada 15 s até lotar.'
         : level < 5 ? 'Lotada: evolua a cabana para caber mais gente.' : 'Lotada no máximo (10).'),
   }];
-  const orders = todayOrders(g);
+  // drawn afresh on a new day: yesterday's deliveries never show as today's
+  const orders = encDia();
   for (const o of orders) {
     const v = BART_VAL[o.k] ?? 2;
     const gold = Math.round(o.q * v * 1.4);

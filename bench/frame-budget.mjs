@@ -1,7 +1,9 @@
 // Frame budget at night, timed on the page's own frame callback with one pixel read back inside
 // it, so the canvas raster counts: the desktop crowded scene (1280 × 720, 300 structures, 150
 // mobs) and the phone class (844 × 390 touch page, CPU slowed 4× through the DevTools protocol,
-// a base of 150 structures, walls and chests, and 60 zombies). Prints; asserts nothing.
+// a base of 150 structures, walls and chests, and 60 zombies), each beside a small 2D engine's
+// scene of the same size timed the same way (bench/reference/), in alternating rounds
+// (BENCH_ROUNDS, 2), with the ratios of the medians and the p95s. Prints; asserts nothing.
 // BENCH_PROFILE=1 adds the sampling profiler's heaviest functions (build with --minify false).
 
 const SECONDS = Number(process.env.BENCH_PHONE_S ?? 6);
@@ -165,11 +167,8 @@ async function gamePage(ctx, url, init) {
   return p;
 }
 
-async function run(browser, url, { label, viewport, touch, cpu, scene }) {
-  const ctx = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch, deviceScaleFactor: 1 });
-  const p = await gamePage(ctx, url, timeFrames);
-  await scene(p);
-  const cdp = await ctx.newCDPSession(p);
+/** Times the page's frame callbacks for the benchmark's seconds; the CPU slowed by `cpu` meanwhile. */
+async function timeRun(p, cdp, cpu) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await p.waitForTimeout(1500); // settle: chunk caches and pictures
   await p.evaluate(() => (window.__frames.on = true));
@@ -177,11 +176,23 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
   const r = await p.evaluate(() => {
     const f = window.__frames;
     f.on = false;
-    const q = (a, x) => {
-      const s = [...a].sort((m, n) => m - n);
-      return s[Math.min(s.length - 1, Math.floor(x * s.length))];
-    };
-    const span = (f.stamps[f.stamps.length - 1] - f.stamps[0]) / 1000;
+    return { ms: f.ms, span: (f.stamps[f.stamps.length - 1] - f.stamps[0]) / 1000 };
+  });
+  return { ms: r.ms, fps: (r.ms.length - 1) / r.span, prof };
+}
+
+const q = (a, x) => {
+  const s = [...a].sort((m, n) => m - n);
+  return s[Math.min(s.length - 1, Math.floor(x * s.length))];
+};
+
+async function run(browser, url, { label, viewport, touch, cpu, scene }) {
+  const ctx = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch, deviceScaleFactor: 1 });
+  const p = await gamePage(ctx, url, timeFrames);
+  await scene(p);
+  const cdp = await ctx.newCDPSession(p);
+  const t = await timeRun(p, cdp, cpu);
+  const r = await p.evaluate(() => {
     const G = window.G_DEBUG();
     // the step alone, in the same scene
     G.paused = true;
@@ -191,13 +202,63 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
       window.G_API.update(0.05);
       st.push(performance.now() - t0);
     }
-    return { n: f.ms.length, med: q(f.ms, 0.5), p95: q(f.ms, 0.95), fps: (f.stamps.length - 1) / span, step: q(st, 0.5), ents: G.ents.length, mobs: G.ents.filter((e) => e.k === 'mob' && !e.dead).length };
+    st.sort((a, b) => a - b);
+    return { step: st[200], ents: G.ents.length, mobs: G.ents.filter((e) => e.k === 'mob' && !e.dead).length };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(`${label} (${r.ents} entidades, ${r.mobs} mobs)`);
-  console.log(`  quadro (com raster): median ${r.med.toFixed(2)} ms · p95 ${r.p95.toFixed(2)} ms · ${r.fps.toFixed(1)} fps (${r.n} quadros) · passo: median ${r.step.toFixed(3)} ms`);
-  if (prof) console.log('  perfil:\n' + prof.join('\n'));
+  console.log(`  quadro (com raster): median ${q(t.ms, 0.5).toFixed(2)} ms · p95 ${q(t.ms, 0.95).toFixed(2)} ms · ${t.fps.toFixed(1)} fps (${t.ms.length} quadros) · passo: median ${r.step.toFixed(3)} ms`);
+  if (t.prof) console.log('  perfil:\n' + t.prof.join('\n'));
   await ctx.close();
+  return t.ms;
+}
+
+/** The reference engine's scene of the same size, timed the same way. */
+async function runReference(browser, refUrl, { viewport, touch, cpu, still, moving }) {
+  const ctx = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch, deviceScaleFactor: 1 });
+  const p = await ctx.newPage();
+  p.on('pageerror', (e) => console.error('pageerror (referência):', e.message));
+  await p.addInitScript(timeFrames);
+  await p.goto(`${refUrl}index.html?w=${viewport.width}&h=${viewport.height}&st=${still}&mv=${moving}`);
+  await p.waitForSelector('canvas#c');
+  const cdp = await ctx.newCDPSession(p);
+  const t = await timeRun(p, cdp, cpu);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`  referência: median ${q(t.ms, 0.5).toFixed(2)} ms · p95 ${q(t.ms, 0.95).toFixed(2)} ms · ${t.fps.toFixed(1)} fps (${t.ms.length} quadros)`);
+  if (t.prof) console.log('  perfil:\n' + t.prof.join('\n'));
+  await ctx.close();
+  return t.ms;
+}
+
+/**
+ * One scene, game and reference in alternation (game, reference, reference, game, ...), so a
+ * drift of the machine's load weighs on both alike. Resolves to the table's row.
+ */
+async function sideBySide(browser, url, refUrl, sc) {
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
+  const game = [];
+  const ref = [];
+  const ratios = [];
+  for (let i = 0; i < rounds; i++) {
+    const order = i % 2 ? ['ref', 'game'] : ['game', 'ref'];
+    const got = {};
+    for (const who of order) got[who] = who === 'game' ? await run(browser, url, sc) : await runReference(browser, refUrl, sc);
+    game.push(...got.game);
+    ref.push(...got.ref);
+    ratios.push(q(got.game, 0.5) / q(got.ref, 0.5));
+  }
+  return { name: sc.name, game: [q(game, 0.5), q(game, 0.95)], ref: [q(ref, 0.5), q(ref, 0.95)], ratios };
+}
+
+function printTable(rows) {
+  const f = ([m, p]) => `${m.toFixed(2)} / ${p.toFixed(2)} ms`;
+  console.log('Quadro contra a referência (mediana / p95, quadros de todas as rodadas juntos)');
+  console.log('  | cena | jogo | referência | razão (por rodada) | p95 jogo ≤ referência |');
+  for (const r of rows) {
+    const ratio = r.game[0] / r.ref[0];
+    const each = r.ratios.map((x) => x.toFixed(2)).join(', ');
+    console.log(`  | ${r.name} | ${f(r.game)} | ${f(r.ref)} | ${ratio.toFixed(2)} (${each}) | ${r.game[1] <= r.ref[1] ? 'sim' : 'não'} |`);
+  }
 }
 
 /**
@@ -289,14 +350,30 @@ async function waterCost(browser, url) {
   await ctx.close();
 }
 
-/** Both night runs; takes any page of the benchmark's browser and opens pages of its own. */
+const DESKTOP = {
+  name: 'noite lotada, 1280 × 720', label: 'Noite, cena lotada (1280 × 720, 300 estruturas, 150 mobs)',
+  viewport: { width: 1280, height: 720 }, touch: false, cpu: 1, scene: buildCrowdedNight, still: 300, moving: 150,
+};
+const PHONE = {
+  name: 'celular, 844 × 390, CPU 4×', label: 'Celular (844 × 390, toque, CPU 4× mais lenta, noite na base)',
+  viewport: { width: 844, height: 390 }, touch: true, cpu: Number(process.env.BENCH_CPU ?? 4), scene: buildNightBase, still: 150, moving: 60,
+};
+
+/**
+ * Both night scenes, each beside the reference engine's; takes any page of the benchmark's
+ * browser and opens pages of its own.
+ */
 export async function frameBudget(page, url) {
   const browser = page.context().browser();
-  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'desktop') {
-    await run(browser, url, { label: 'Noite, cena lotada (1280 × 720, 300 estruturas, 150 mobs)', viewport: { width: 1280, height: 720 }, touch: false, cpu: 1, scene: buildCrowdedNight });
+  const { serveReference } = await import('./reference.mjs');
+  const refSrv = await serveReference();
+  const rows = [];
+  try {
+    if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'desktop') rows.push(await sideBySide(browser, url, refSrv.url, DESKTOP));
+    if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'phone') rows.push(await sideBySide(browser, url, refSrv.url, PHONE));
+  } finally {
+    await refSrv.close();
   }
-  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'phone') {
-    await run(browser, url, { label: 'Celular (844 × 390, toque, CPU 4× mais lenta, noite na base)', viewport: { width: 844, height: 390 }, touch: true, cpu: Number(process.env.BENCH_CPU ?? 4), scene: buildNightBase });
-  }
+  if (rows.length) printTable(rows);
   if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'water') await waterCost(browser, url);
 }

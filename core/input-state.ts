@@ -12,6 +12,29 @@ import type { XY } from './types';
  */
 export const keys: Record<string, boolean> = {};
 
+/**
+ * Keys pressed since the last simulation step. A press and its release can both fall between
+ * two frames (a quick tap); the step then still sees the key held once, as for a press held
+ * one step. Set on press, emptied by `stepTaken` after every step.
+ */
+export const tapped: Record<string, boolean> = {};
+
+/** Key k is held now or was pressed since the last step. */
+export function keyHeld(k: string): boolean {
+  return !!keys[k] || !!tapped[k];
+}
+
+/** Marks a press of k: held, and seen by the next step even when released before it. */
+export function press(k: string): void {
+  keys[k] = true;
+  tapped[k] = true;
+}
+
+/** Called after each simulation step: the presses seen so far have counted. */
+export function stepTaken(): void {
+  for (const k in tapped) delete tapped[k];
+}
+
 /** Key names that move, one unit each, on top of the joystick. */
 export const MOVE_KEYS = {
   up: ['w', 'arrowup'],
@@ -23,14 +46,14 @@ export const MOVE_KEYS = {
 /** The held attack key. */
 export const ATTACK_KEY = ' ';
 
-/** Movement from held keys, written into `out` (no allocation): each held key adds one unit. */
+/** Movement from held keys, written into `out` (no allocation): each held (or just tapped) key adds one unit. */
 export function moveKeys(out: XY): XY {
   let x = 0;
   let y = 0;
-  for (const k of MOVE_KEYS.up) if (keys[k]) y--;
-  for (const k of MOVE_KEYS.down) if (keys[k]) y++;
-  for (const k of MOVE_KEYS.left) if (keys[k]) x--;
-  for (const k of MOVE_KEYS.right) if (keys[k]) x++;
+  for (const k of MOVE_KEYS.up) if (keyHeld(k)) y--;
+  for (const k of MOVE_KEYS.down) if (keyHeld(k)) y++;
+  for (const k of MOVE_KEYS.left) if (keyHeld(k)) x--;
+  for (const k of MOVE_KEYS.right) if (keyHeld(k)) x++;
   out.x = x;
   out.y = y;
   return out;
@@ -57,6 +80,7 @@ export function actionButton(a: string): HTMLElement | null {
  */
 export function releaseHeld(): void {
   for (const k of Object.keys(keys)) keys[k] = false;
+  stepTaken();
   joy.x = 0;
   joy.y = 0;
   mouse.held = false;

@@ -542,6 +542,10 @@ export interface GameState {
   rdia?: unknown;
   /** Raid reports and sends already applied (ids), and today's raiders, so each counts once. */
   raidsVistos?: string[];
+  /** End ms of the shield the last applied raid report left: reports filed before it are not believed. */
+  raidEsc?: number;
+  /** Sends credited today per sender, for the daily bound. */
+  envDia?: { dia: number; por: Record<string, { v: number; q: Record<string, number> }> };
   enviosVistos?: string[];
   raidDe?: unknown;
   /** Chest of the last published base snapshot (never saved). */

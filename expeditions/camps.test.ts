@@ -4,6 +4,10 @@ import { blankState } from '../shell/newgame';
 import { seedRandom } from '../core/platform/random';
 import { genCamps, ownFloors } from './camps';
 import { seloVal } from '../base/seals';
+import { rooms, roomAt, expireRooms } from '../base/rooms';
+import { comfortNow } from '../base/comfort';
+import { casaRows } from '../base/casa-panel';
+import { addSt } from '../core/world/entities';
 
 afterEach(() => {
   setG(null);
@@ -30,5 +34,39 @@ describe("the camps' floors are the factions'", () => {
     // a floor of the player's own counts, wherever it is
     g.floor[2 * 80 + 2] = 1;
     expect([ownFloors(), seloVal('piso')]).toEqual([1, 1]);
+  });
+});
+
+describe("the camps' floors make no rooms of the player", () => {
+  it('a new world has no rooms, no open floor areas in the house panel and no comfort from them', () => {
+    campWorld();
+    const g = G!;
+    g.t = 10;
+    expireRooms();
+    const c = g.fac.find((f) => f.camp)!.camp!;
+    // even a better camp floor gives the player nothing
+    g.floor[Math.floor(c.y) * 80 + Math.floor(c.x)] = 5;
+    expect(rooms()).toEqual([]);
+    expect(roomAt(Math.floor(c.x), Math.floor(c.y))).toBeNull();
+    expect(comfortNow()).toBe(0);
+    expect(casaRows().some((r) => r.label.includes('área(s) de piso aberta(s)'))).toBe(false);
+  });
+
+  it("the player's own floor at a camp's gate is a room of its own, the camp's tiles not joined to it", () => {
+    campWorld();
+    const g = G!;
+    g.t = 10;
+    expireRooms();
+    const c = g.fac.find((f) => f.camp)!.camp!;
+    const ci = Math.floor(c.x);
+    const cj = Math.floor(c.y);
+    // two own floors going south from the camp's gate, right against the camp floor
+    for (const j of [cj + 2, cj + 3]) {
+      expect(g.occ[j * 80 + ci]).toBeFalsy();
+      g.floor[j * 80 + ci] = 1;
+    }
+    addSt('cama', ci, cj + 3);
+    const r = rooms();
+    expect(r.map((x) => [x.tiles, x.tipo])).toEqual([[2, 'Quarto']]);
   });
 });

@@ -45,6 +45,16 @@ describe('what to do now', () => {
     expect(agora()).toEqual({ t: '📻 ' + STORY[0]!.obj, a: null });
   });
 
+  it('a daily mission of iron points at the nearest iron deposit with ore left, never a wreck or an empty one', () => {
+    G!.dm = { dia: brDia(), l: [{ ev: 'g_ferro', t: 'Colete {n} de ferro', n: 10, c: 0, ok: false }], bonus: false };
+    const spent = addRes('iron', 21, 20)!;
+    spent.amt = 0;
+    addRes('carcaca', 20, 22);
+    addRes('gold', 22, 21);
+    const iron = addRes('iron', 30, 30)!;
+    expect(agora()).toEqual({ t: 'Missão do dia: Colete 10 de ferro (0/10)', a: iron });
+  });
+
   it('the first quest points at a tree at home', () => {
     G!.quest = 0;
     const tree = addRes('pine', 18, 20)!;

@@ -74,7 +74,7 @@ export const Q_ALVO: Readonly<Record<number, () => Entity | null>> = {
 function dmTarget(ev: string): Entity | null {
   if (ev === 'g_madeira') return nearest(resLeft(TREES));
   if (ev === 'g_pedra') return nearest(resLeft(['rock']));
-  if (ev === 'g_ferro') return nearest(resLeft(['ferro']));
+  if (ev === 'g_ferro') return nearest(resLeft(['iron']));
   return null;
 }
 

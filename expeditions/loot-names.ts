@@ -29,6 +29,11 @@ export const LOOT_NAME: Readonly<Record<string, string>> = {
 /** Story items and the flag that marks them taken. */
 const STORY_ITEM: Readonly<Record<string, string>> = { diario: 'diario', amostra: 'amostra' };
 
+/** The story flag taking e sets, or undefined for any other loot. */
+export function storyFlag(e: Entity): string | undefined {
+  return e.story || (Object.hasOwn(STORY_ITEM, e.type) ? STORY_ITEM[e.type] : undefined);
+}
+
 /** A loot entity still offers something. */
 export function lootLeft(e: Entity): boolean {
   const t = e.type;
@@ -37,7 +42,7 @@ export function lootLeft(e: Entity): boolean {
   if (t === 'mercador') {
     return !!G?.rl && !e.dead;
   }
-  const f = STORY_ITEM[t];
+  const f = storyFlag(e);
   if (f) return !G?.storyF?.[f];
   if (e.locked) return false;
   const it = e.items;

@@ -13,6 +13,11 @@ vi.mock('../core/feedback', async (orig) => ({
 }));
 const xp: number[] = [];
 vi.mock('../hero/xp', () => ({ gainXp: (n: number) => void xp.push(n), skUp: () => undefined }));
+const sounds: string[] = [];
+vi.mock('../core/sound', async (orig) => ({
+  ...(await orig<typeof import('../core/sound')>()),
+  snd: (n: string) => void sounds.push(n),
+}));
 
 import { tinyWorld } from '../core/world/test-fixture';
 import { G } from '../core/state';
@@ -22,6 +27,8 @@ import { openLoot } from './loot-open';
 import { stQtd } from '../hero/stash-qty';
 import { propostas } from '../hero/merchant';
 import { rlTira } from '../base/flash-events';
+import { lootLeft } from './loot-names';
+import { STORY } from './story-chapters';
 
 function box(items: Record<string, number>, o: Partial<Entity> = {}): Entity {
   return addEnt({ id: 0, k: 'loot', type: 'caixa', x: 3, y: 3, dead: false, items, seen: false, ...o } as Entity);
@@ -32,6 +39,7 @@ beforeEach(() => {
   tinyWorld(20);
   shown.length = 0;
   toasts.length = 0;
+  sounds.length = 0;
   xp.length = 0;
   stQtd.txt = '';
   G!.inv = {};
@@ -97,5 +105,34 @@ describe('the trader', () => {
     G!.stash.ouro = 15;
     rlTira('ouro', 30);
     expect([G!.inv.ouro, G!.stash.ouro]).toEqual([0, 5]);
+  });
+});
+
+describe('story items', () => {
+  const item = (type: 'diario' | 'amostra'): Entity =>
+    addEnt({ id: 0, k: 'loot', type, x: 3, y: 3, dead: false, items: {}, seen: true, story: type } as Entity);
+
+  it.each([
+    ['diario', 2, 'Diário do prefeito'],
+    ['amostra', 4, 'Amostra da Névoa'],
+  ] as const)('%s is taken at once: flag, sound, toast, the chapter completes, no container panel', (type, ch, name) => {
+    G!.story = ch;
+    const e = item(type);
+    expect(lootLeft(e)).toBe(true);
+    openLoot(e);
+    expect(G!.storyF[type]).toBe(true);
+    expect(sounds[0]).toBe('magic');
+    expect(toasts[0]).toBe('📻 Você pegou: ' + name);
+    expect(G!.story).toBe(ch + 1);
+    expect(toasts).toContain('📻 Capítulo ' + (ch + 1) + ' completo! Liberado: ' + STORY[ch]!.unlock);
+    expect(shown).toEqual([]);
+    expect(lootLeft(e)).toBe(false);
+  });
+
+  it('taken again it says nothing more and opens nothing', () => {
+    G!.story = 3;
+    G!.storyF['diario'] = true;
+    openLoot(item('diario'));
+    expect([toasts, sounds, shown, G!.story]).toEqual([[], [], [], 3]);
   });
 });

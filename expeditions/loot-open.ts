@@ -1,6 +1,6 @@
-// Opening a loot entity: special kinds go to their own screens, containers to the exchange
-// panel. Features whose screens live elsewhere (stalls, stairs, the rescue, the lost dog,
-// story items) fill `LOOT_USE` with their opener at start-up.
+// Opening a loot entity: special kinds go to their own screens, story items are taken on the
+// spot, containers go to the exchange panel. Features whose screens live elsewhere (stalls,
+// stairs, the rescue, the lost dog) fill `LOOT_USE` with their opener at start-up.
 import { G } from '../core/state';
 import type { Entity } from '../core/types';
 import { ITEMS } from '../core/tables/items';
@@ -13,12 +13,13 @@ import { random } from '../core/platform/random';
 import { stQ, stFmt } from '../hero/stash-qty';
 import { gainXp } from '../hero/xp';
 import { rlPart } from '../base/flash-events';
-import { LOOT_NAME } from './loot-names';
+import { LOOT_NAME, storyFlag } from './loot-names';
 import { giveGear } from './gear-gift';
 import { openTroca, trMochila, type ExchangeTile } from './exchange';
 import { bolsoTem } from './bag-helpers';
 import { fmtT } from './calendar';
 import { openMercador } from '../hero/merchant';
+import { updStory } from './story';
 
 /** Openers of the special loot kinds, by kind; a stall ("svc_…") is looked up under "svc". */
 export const LOOT_USE: Record<string, (e: Entity) => void> = {};
@@ -47,6 +48,11 @@ export function openLoot(e: Entity): void {
     openMercador(e);
     return;
   }
+  const flag = storyFlag(e);
+  if (flag) {
+    takeStoryItem(e, flag);
+    return;
+  }
   // kinds whose screens are not in the game stay shut rather than show a wrong panel
   if (!e.items) return;
   if (e.rl) rlPart();
@@ -67,6 +73,17 @@ export function openLoot(e: Entity): void {
     if (gear > 0 && random() < gear) giveGear(false);
   }
   trContainer(e);
+}
+
+/** A story item is taken on the spot (no container panel) and the story tested at once. */
+function takeStoryItem(e: Entity, f: string): void {
+  const g = G!;
+  if (!g.storyF[f]) {
+    g.storyF[f] = true;
+    snd('magic');
+    toast('📻 Você pegou: ' + (LOOT_NAME[e.type] ?? f));
+  }
+  updStory();
 }
 
 /** A faction member's body gives guns only. */

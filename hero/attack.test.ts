@@ -123,6 +123,8 @@ describe('gathering', () => {
     addRes(type, 16, 15);
     heroAttack();
     expect([g.inv[item], g.xp]).toEqual([got, xp]);
+    // ore from an iron deposit is the iron every gathering goal counts
+    expect(vi.mocked(dmEv).mock.calls).toEqual([[type === 'iron' ? 'g_ferro' : 'g_' + item, got]]);
   });
 
   it('the last stroke takes only what is left, gives 3 more experience and removes the node', () => {

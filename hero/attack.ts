@@ -253,7 +253,8 @@ function gatherStep(g: GameState, h: HeroState, b: Blow): boolean {
   if (item && got > 0) {
     if ((r as Entity & { met?: boolean }).met) rlPart();
     if (tool && slot) wearOut(slot, 1);
-    dmEv('g_' + item, got);
+    // ore from an iron deposit is the iron every gathering goal counts
+    dmEv(r.type === 'iron' ? 'g_ferro' : 'g_' + item, got);
     skUp('col', got);
     h.suj = Math.min(100, h.suj + 0.12);
     r.amt = left - got;

@@ -1,7 +1,7 @@
 // The backpack screen: worn gear by slot, the six pockets, the backpack's stacks as a grid of
 // slots up to its capacity, and the selected item's use, pocket pin and discarding. It keeps
 // no state of its own: every action changes the game and draws the screen again.
-import { G } from '../core/state';
+import { G, UI } from '../core/state';
 import type { GameState } from '../core/types';
 import { toast } from '../core/feedback';
 import { snd } from '../core/sound';
@@ -293,7 +293,7 @@ function bagDom(v: BagView, sel: string | null): HTMLElement {
   const main = h('div', 'bgMain');
   const top = h('div', 'bgTop');
   if (v.dog && BAG_HOOKS.trCao) top.append(btn(v.dog, 'pbtn b2', BAG_HOOKS.trCao));
-  top.append(btn('🧍 Personagem (K)', 'pbtn b2', openPersonagem));
+  top.append(btn(UI.touch ? '🧍 Personagem' : '🧍 Personagem (K)', 'pbtn b2', openPersonagem));
   main.append(top);
 
   main.append(head('Equipamento', '(toque para trocar)'));
@@ -380,7 +380,7 @@ function bagDom(v: BagView, sel: string | null): HTMLElement {
   }
   side.append(det);
   const at = h('div', 'bgAttr', h('b', '', 'Atributos'), h('div', 'bgDesc', v.attrs));
-  at.append(btn('Abrir (K)', 'pbtn b2', openPersonagem));
+  at.append(btn(UI.touch ? 'Abrir' : 'Abrir (K)', 'pbtn b2', openPersonagem));
   side.append(at);
   return h('div', 'bag', main, side);
 }

@@ -1,7 +1,7 @@
 // The character screen: the equipment doll round the hero's picture with a picker for the
 // chosen slot (equip, repair, MK2, slot upgrade, craft on the spot), and the experience,
 // health, power, attributes and skills beside it.
-import { G } from '../core/state';
+import { G, UI } from '../core/state';
 import type { GameState, ItemCounts, LookRecord } from '../core/types';
 import { panelBody, showPanel, el } from '../core/panel';
 import { toast } from '../core/feedback';
@@ -396,7 +396,7 @@ function stats(g: GameState): HTMLElement {
   const nav = el('div', 'pjNav');
   const tp = talPts();
   nav.append(
-    act('🎒 Mochila (I)', () => PJ_LINKS.openBag?.(), !PJ_LINKS.openBag, undefined, 'pbtn b2', false, false),
+    act(UI.touch ? '🎒 Mochila' : '🎒 Mochila (I)', () => PJ_LINKS.openBag?.(), !PJ_LINKS.openBag, undefined, 'pbtn b2', false, false),
     act('🧬 Traços', () => openCorpo(), false, undefined, 'pbtn b2', false, false),
     act('🌳 Talentos' + (tp > 0 ? ' ★' + tp : ''), () => PJ_LINKS.openTalentos?.(), !PJ_LINKS.openTalentos, undefined, 'pbtn b2', false, false),
   );

@@ -3,7 +3,7 @@
 import { G, UI } from '../core/state';
 import type { GameState, HeroState, XY } from '../core/types';
 import { toast } from '../core/feedback';
-import { keys, ATTACK_KEY, mouse, touchHeld } from '../core/input-state';
+import { keyHeld, ATTACK_KEY, mouse, touchHeld } from '../core/input-state';
 import { tryMove, BODY_R } from '../core/world/collision';
 import { baseMundoSoon, type AutoWalk } from '../expeditions/map-marks';
 import { autoHomeDir } from '../expeditions/auto-walk';
@@ -134,7 +134,7 @@ function moveStep(h: HeroState, dt: number, len: number): void {
 
 function attackStep(g: GameState, h: HeroState): void {
   if (UI.panelOpen) return;
-  if (keys[ATTACK_KEY] || mouse.held || touchHeld.attackBtn) {
+  if (keyHeld(ATTACK_KEY) || mouse.held || touchHeld.attackBtn) {
     heroAttack();
     return;
   }

@@ -5,18 +5,7 @@ import type { ItemCounts } from '../core/types';
 
 export interface ClanLevelGift { txt: string; it: ItemCounts; vara?: boolean; ald?: number }
 
-/** What reaching level L costs, paid from the clan chest. */
-export function claCusto(L: number): ItemCounts {
-  if (L % 20 === 0) return { moedaV: L / 4, osso: L / 2, pocao: L / 2, barra: L / 2, municao: 5 * L };
-  if (L % 10 === 0) return { ouro: 100 * L, barra: L, picareta_i: L / 5 };
-  if (L < 10) return { madeira: 100 * L, pedra: 50 * L };
-  switch (L % 4) {
-    case 0: return { ferro: 40 * L, tabua: 20 * L };
-    case 1: return { madeira: 60 * L, pedra: 40 * L };
-    case 2: return { comida: 50 * L, municao: 20 * L };
-    default: return { osso: L, ferro: 20 * L };
-  }
-}
+export { claCusto } from './social-rules';
 
 /** The gift of level L, or null for levels without one. */
 export function claGiftL(L: number): ClanLevelGift | null {

@@ -12,8 +12,8 @@ import type { Clan } from '../core/platform/online-api';
 import type { ItemCounts } from '../core/types';
 import { daItem } from '../expeditions/give';
 
-export const PACTO_CUSTO: Readonly<ItemCounts> = { ouro: 200, comida: 300, ferro: 50 };
-export const PACTO_NV = 3;
+import { PACTO_CUSTO, PACTO_NV } from './social-rules';
+export { PACTO_CUSTO, PACTO_NV };
 
 /** Sets every faction's pact flag from the current clan record. */
 export function pactoSync(): void {

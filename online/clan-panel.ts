@@ -165,7 +165,11 @@ function comCla(c: Clan): void {
         S.evoluir(custo).then(() => {
           toast('⭐ O clã evoluiu para o nível ' + L + '!');
           snd('day');
-        }, (e: unknown) => toast(msg(e))).finally(() => openCla());
+          // the panel is rebuilt from the clan as it is now, not the record read before
+          return S.meuCla().catch(() => null);
+        }, (e: unknown) => toast(msg(e))).finally(() => {
+          if (UI.panelOpen === 'cla') openCla();
+        });
       },
     });
   }

@@ -96,6 +96,11 @@ export async function denunciar(id: string, nome: string): Promise<void> {
     toast('Você já usou as ' + DEN_DIA + ' denúncias de hoje');
     return;
   }
+  // the server takes one report per player and day
+  if (d.alvos.includes(id)) {
+    toast('Você já denunciou ' + nome + ' hoje');
+    return;
+  }
   const ask = 'Denunciar ' + nome + '. Digite o número do motivo:\n' + DEN_MOTIVO.map((m, i) => i + 1 + ' - ' + m).join('\n');
   const ans = prompt(ask, '1');
   if (ans === null) return;

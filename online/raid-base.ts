@@ -7,8 +7,9 @@ import type { PublicBase } from '../core/platform/online-api';
 import { myName } from './presence-state';
 import { social } from '../core/platform/globals';
 import { RAID_LOOT } from './social-rules';
+import { RAID_LVL } from './social-rules';
+export { RAID_LVL };
 
-export const RAID_LVL = 5;
 export const RAID_DIA = 3;
 export const RAID_ESCUDO = 7_200_000;
 export const RAID_PCT = 0.3;

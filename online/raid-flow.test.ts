@@ -5,13 +5,18 @@ import { addSt } from '../core/world/entities';
 import { stHp } from '../core/tables/structure-rules';
 import { setWallOffset } from '../core/platform/clock';
 import { saveLink } from '../core/save-request';
-import type { RaidReport } from '../core/platform/online-api';
+import type { BaseSummary, RaidReport } from '../core/platform/online-api';
 import { baseSnapshot, parseSt, raidShift, RAID_ESCUDO, ST_MAX } from './raid-base';
 import { applyRaids, raidCap } from './raid-apply';
 import { npcBases } from './raid-npc';
 import { finishRaid, genRaid, raidStash } from './raid-zone';
-import { bloqueio, limpaAlvo, startRaid } from './raid-panels';
+import { bloqueio, limpaAlvo, MSG_ESCUDO_INCERTO, startRaid } from './raid-panels';
 import { RAID_LINKS } from './raid-links';
+
+// the toasts' texts, to read what the player is told
+const told = vi.hoisted(() => [] as string[]);
+vi.mock('../core/feedback', async (orig) => ({ ...(await orig<typeof import('../core/feedback')>()), toast: (t: string) => void told.push(t) }));
+const lastToast = (): string => told.at(-1) ?? '';
 
 function fakeSocial(over: Record<string, unknown> = {}) {
   const calls: { escudo: unknown[][]; raid: unknown[][]; apaga: string[] } = { escudo: [], raid: [], apaga: [] };
@@ -115,12 +120,18 @@ describe('the daily NPC bases', () => {
   });
 });
 
-const rep = (id: string, de: string, loot: Record<string, unknown>): RaidReport =>
-  ({ id, de, para: 'eu', n: 'X', loot, t: 0 }) as RaidReport;
+const H = 3_600_000;
+const rep = (id: string, de: string, loot: Record<string, unknown>, t = 0): RaidReport =>
+  ({ id, de, para: 'eu', n: 'X', loot, t }) as RaidReport;
+/** A victim at level 9, so that raids apply. */
+function victim(): void {
+  tinyWorld(10);
+  G!.lvl = 9;
+}
 
 describe('applying raid reports', () => {
   it('takes only what a raid could have taken, once, even when the delete fails', async () => {
-    tinyWorld(10);
+    victim();
     const calls = fakeSocial();
     G!.stash = { ouro: 120, madeira: 1000 };
     applyRaids([rep('r1', 'a', { ouro: 500, madeira: 100, barra: 9, pedra: -4 })]);
@@ -136,12 +147,53 @@ describe('applying raid reports', () => {
   });
 
   it('believes one report per raider a day, none from oneself', () => {
-    tinyWorld(10);
+    victim();
     fakeSocial();
     G!.stash = { pedra: 100 };
-    applyRaids([rep('r1', 'a', { pedra: 10 }), rep('r2', 'a', { pedra: 10 }), rep('r3', 'eu', { pedra: 10 }), rep('r4', 'b', { pedra: 10 })]);
+    applyRaids([rep('r1', 'a', { pedra: 10 }), rep('r2', 'a', { pedra: 10 }, 3 * H), rep('r3', 'eu', { pedra: 10 }, 6 * H), rep('r4', 'b', { pedra: 10 }, 9 * H)]);
     expect(G!.stash.pedra).toBe(80);
     expect(G!.raidsVistos).toEqual(['r1', 'r2', 'r3', 'r4']);
+  });
+
+  it('believes no report filed under the shield the last applied raid left, whoever files it', () => {
+    victim();
+    fakeSocial();
+    G!.stash = { madeira: 1000, ouro: 1000 };
+    // fifty accounts file one report each within the two hours after the first
+    const list = Array.from({ length: 50 }, (_, i) => rep('r' + i, 'a' + i, { madeira: 1e6, ouro: 1e6 }, i * 60_000));
+    applyRaids(list);
+    expect(G!.stash).toEqual({ madeira: 700, ouro: 700 });
+    expect(G!.raidEsc).toBe(RAID_ESCUDO);
+    // the record is kept: a report from before the shield ran out, seen later, takes nothing
+    applyRaids([rep('late', 'z', { ouro: 100 }, RAID_ESCUDO - 1)]);
+    expect(G!.stash.ouro).toBe(700);
+    applyRaids([rep('next', 'z', { ouro: 100 }, RAID_ESCUDO)]);
+    expect(G!.stash.ouro).toBe(600);
+  });
+
+  it('believes no report against a player below the raid level', () => {
+    tinyWorld(10);
+    fakeSocial();
+    G!.lvl = 4;
+    G!.stash = { ouro: 1000 };
+    applyRaids([rep('r1', 'a', { ouro: 100 })]);
+    expect(G!.stash.ouro).toBe(1000);
+    expect(G!.raidsVistos).toEqual(['r1']);
+  });
+
+  it.each<[string, { ate: number; r: string } | null, boolean]>([
+    ['the shield written with the report', { ate: 2 * H + 5, r: 'r1' }, true],
+    ['no shield', null, false],
+    ["another report's shield", { ate: 2 * H + 5, r: 'r0' }, false],
+    ['a shield that already ran out', { ate: 0, r: 'r1' }, false],
+  ])('tells of a shield only when one was written: %s', (_n, esc, shielded) => {
+    victim();
+    fakeSocial();
+    G!.stash = { ouro: 100 };
+    applyRaids([rep('r1', 'a', { ouro: 10 }, 5)], esc);
+    expect(G!.stash.ouro).toBe(90);
+    expect(lastToast()).toContain('invadiu sua base e levou');
+    expect(lastToast().includes('Você ganhou 2 h de escudo.')).toBe(shielded);
   });
 
   it('caps by the larger of the last published chest and the chest now', () => {
@@ -160,7 +212,7 @@ describe('leaving the raid zone', () => {
     return G!.fac.at(-1)!;
   }
 
-  it('with nothing taken writes the 2 h shield and no report', async () => {
+  it('with nothing taken files an empty report with the 2 h shield', async () => {
     vi.useFakeTimers();
     setWallOffset(0);
     const calls = fakeSocial();
@@ -168,10 +220,11 @@ describe('leaving the raid zone', () => {
     const t0 = Date.now();
     finishRaid();
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls.escudo).toHaveLength(1);
-    expect(calls.escudo[0]![0]).toBe('v');
-    expect(Math.abs((calls.escudo[0]![1] as number) - t0 - RAID_ESCUDO)).toBeLessThan(1000);
-    expect(calls.raid).toEqual([]);
+    // the rules take a shield only with the report it follows
+    expect(calls.escudo).toEqual([]);
+    expect(calls.raid).toHaveLength(1);
+    expect(calls.raid[0]!.slice(0, 1).concat(calls.raid[0]!.slice(2, 3))).toEqual(['v', {}]);
+    expect(Math.abs((calls.raid[0]![3] as number) - t0 - RAID_ESCUDO)).toBeLessThan(1000);
     expect(G!.fac.some((f) => f.raidFake)).toBe(false);
     expect(G!.zone!['raid']).toBeNull();
   });
@@ -184,7 +237,7 @@ describe('leaving the raid zone', () => {
     finishRaid();
     await Promise.resolve();
     await Promise.resolve();
-    expect(calls.raid).toEqual([['v', expect.any(String), { ouro: 20 }]]);
+    expect(calls.raid).toEqual([['v', expect.any(String), { ouro: 20 }, expect.any(Number)]]);
     expect(G!.lvl > before[0]! || G!.xp > before[1]!).toBe(true);
   });
 
@@ -200,12 +253,14 @@ describe('leaving the raid zone', () => {
 });
 
 describe('the raid list', () => {
-  const base = { uid: 'b', n: 'B', lvl: 9, cl: '', t: 0, nb: 10, escudo: 0 };
-  it.each<[string, Partial<typeof base>, { n: number; alvos: string[] }, boolean, string, string]>([
+  const base: BaseSummary = { uid: 'b', n: 'B', lvl: 9, cl: '', t: 0, nb: 10, escudo: 0 };
+  it.each<[string, Partial<BaseSummary>, { n: number; alvos: string[] }, boolean, string, string]>([
     ['limit reached', {}, { n: 3, alvos: [] }, false, '', 'Limite de 3 invasões por dia (renova à meia-noite)'],
     ['already raided', {}, { n: 1, alvos: ['b'] }, false, '', 'Você já invadiu esta base hoje'],
     ['beginner', { lvl: 4 }, { n: 0, alvos: [] }, false, '', 'Iniciante: protegido até o nível 5'],
     ['online and shielded shows only online', { escudo: 9e12 }, { n: 0, alvos: [] }, true, '', 'Está jogando agora: só dá para invadir quem está fora'],
+    ['shield unknown', { escudoIncerto: true }, { n: 0, alvos: [] }, false, '', MSG_ESCUDO_INCERTO],
+    ['online with an unknown shield shows only online', { escudoIncerto: true }, { n: 0, alvos: [] }, true, '', 'Está jogando agora: só dá para invadir quem está fora'],
     ['same clan', { cl: 'AB' }, { n: 0, alvos: [] }, false, 'AB', 'É do seu clã'],
     ['empty', { nb: 0 }, { n: 0, alvos: [] }, false, '', 'Base vazia'],
     ['open', {}, { n: 0, alvos: [] }, false, '', ''],
@@ -217,6 +272,9 @@ describe('the raid list', () => {
     const b = limpaAlvo({ uid: 'b', n: '<i>Zé</i>', lvl: '7' as unknown as number, cl: '<b>', t: 5, nb: 1e9, escudo: 1e14 }, 1000);
     expect(b).toEqual({ uid: 'b', n: 'iZé/i', lvl: 7, cl: '', t: 5, nb: 700, escudo: 1000 + RAID_ESCUDO });
     expect(bloqueio(b, { n: 0, alvos: [] }, new Set(), '', 1000 + RAID_ESCUDO + 1)).toBe('');
+    // the mark of an unread shield survives the cleaning, and only a true one counts
+    expect(limpaAlvo({ ...b, escudoIncerto: true }, 1000).escudoIncerto).toBe(true);
+    expect('escudoIncerto' in limpaAlvo({ ...b, escudoIncerto: 'x' as unknown as boolean }, 1000)).toBe(false);
   });
 });
 

@@ -34,8 +34,11 @@ export function limpaAlvo(b: BaseSummary, now: number = wallMs()): BaseSummary {
     nb: inteiro(b.nb, 0, 700, 0),
     // a raider writes now + 2 h: a longer shield could not have been written by a raid
     escudo: Math.min(esc0, now + RAID_ESCUDO),
+    ...(b.escudoIncerto === true ? { escudoIncerto: true } : {}),
   };
 }
+
+export const MSG_ESCUDO_INCERTO = '🛡️ Escudo desconhecido: não deu para ler, então não dá para invadir agora';
 
 const onlineIds = (): Set<string> => {
   const R = rede();
@@ -71,6 +74,7 @@ export function bloqueio(b: BaseSummary, hoje: { n: number; alvos: string[] }, o
   if (hoje.alvos.includes(b.uid)) return 'Você já invadiu esta base hoje';
   if (b.lvl < RAID_LVL) return 'Iniciante: protegido até o nível ' + RAID_LVL;
   if (on.has(b.uid)) return 'Está jogando agora: só dá para invadir quem está fora';
+  if (b.escudoIncerto) return MSG_ESCUDO_INCERTO;
   if (b.escudo > now) return '🛡️ Escudo por mais ' + fmtT((b.escudo - now) / 1000);
   if (meuCla && b.cl === meuCla) return 'É do seu clã';
   if (b.nb <= 0) return 'Base vazia';
@@ -191,7 +195,7 @@ export async function openVisitas(): Promise<void> {
   for (const b of sorted) {
     rows.push({
       label: tagPre(b.cl) + esc(b.n) + ' <small>· nível ' + b.lvl + ' · ' + b.nb + ' construções' + (on.has(b.uid) ? ' · online' : '') + '</small>',
-      desc: 'Atualizada ' + idade(b.t) + ' atrás · viagem curta',
+      desc: 'Atualizada ' + idade(b.t) + ' atrás · viagem curta' + (b.escudoIncerto ? ' · 🛡️ escudo desconhecido' : ''),
       btn: 'Visitar', fn: () => void startVisit(b),
       btn2: '🤝 Ajudar', fn2: () => RAID_LINKS.openAjuda?.(b),
     });

@@ -139,10 +139,9 @@ export function finishRaid(): void {
   const S = social();
   if (part.uid && S?.on) {
     const uid = part.uid;
-    Promise.resolve().then(() => S.escudo(uid, wallMs() + RAID_ESCUDO)).catch(() => undefined);
-    if (any) {
-      Promise.resolve().then(() => S.raid(uid, myName(), taken)).catch(() => toast('Não consegui registrar a invasão no servidor'));
-    }
+    // the report goes with the shield it leaves, also when nothing was taken
+    Promise.resolve().then(() => S.raid(uid, myName(), taken, wallMs() + RAID_ESCUDO))
+      .catch(() => (any ? toast('Não consegui registrar a invasão no servidor') : undefined));
   }
   if (any) gainXp(40);
   const nome = part.n;

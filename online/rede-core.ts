@@ -8,7 +8,8 @@ import { limpaPresenca, ms } from './remote-clean';
 export const ENVIO_ANDANDO = 2000;
 export const ENVIO_PARADO = 15_000;
 export const SUMIU = 45_000;
-export const CHAT_INTERVALO = 1500;
+// the database's rules take one line every 2 s
+export const CHAT_INTERVALO = 2000;
 export const CHAT_JANELA = 15 * 60_000;
 /** Most other players held at once, so no one can grow this page's memory. */
 export const MAX_JOGADORES = 300;

@@ -3,12 +3,19 @@
 // hosted database.
 import type { RedeBackend, PlayerCb, MsgCb } from './rede-core';
 import { onSrvChange, readSrv, writeSrv } from './mock-server';
-import { allowed, permErr, type Doc } from './rules-check';
+import { allowedBatch, permErr, type Doc } from './rules-check';
+import { brDia } from '../core/helpers';
 import { CHAT_JANELA, SUMIU } from './rede-core';
 
 export const REDE_SRV = 'rede_mock_srv';
 
-interface Srv { mundo: Record<string, Doc & { t: number }>; chat: { k: string; u: string; n: string; m: string; t: number }[]; den?: Doc[] }
+interface Srv {
+  mundo: Record<string, Doc & { t: number }>;
+  chat: { k: string; u: string; n: string; m: string; t: number }[];
+  den?: (Doc & { id?: string })[];
+  /** Each player's last chat line and its time. */
+  ritmo?: Record<string, Doc>;
+}
 const empty = (): Srv => ({ mundo: {}, chat: [] });
 
 export function createRedeDouble(now: () => number): RedeBackend {
@@ -22,9 +29,17 @@ export function createRedeDouble(now: () => number): RedeBackend {
   let seen: Record<string, number> = {};
 
   // the write's own time: the rules compare the stamp with it
-  const check = (path: string, data: Doc, srv: Srv, t: number): void => {
-    const read = (p: string): Doc | null => (p.startsWith('mundo/') ? srv.mundo[p.slice(6)] ?? null : null);
-    if (!allowed('set', path, uid, data, read, t)) throw permErr();
+  const check = (path: string, data: Doc, srv: Srv, t: number, also: { path: string; data: Doc }[] = []): void => {
+    const read = (p: string): Doc | null => {
+      const [c, id] = p.split('/');
+      if (c === 'mundo') return srv.mundo[id!] ?? null;
+      if (c === 'ritmo') return srv.ritmo?.[id!] ?? null;
+      if (c === 'chat') return srv.chat.find((m) => m.k === id) ?? null;
+      if (c === 'denuncias') return srv.den?.find((r) => r.id === id) ?? null;
+      return null;
+    };
+    const writes = [{ path, data }, ...also].map((w) => ({ op: 'set' as const, ...w }));
+    if (!allowedBatch(writes, uid, read, t)) throw permErr();
   };
 
   const scan = (): void => {
@@ -77,8 +92,10 @@ export function createRedeDouble(now: () => number): RedeBackend {
       if (!uid) return;
       write((srv, t) => {
         const m = { k: uid + t, u: uid, n: chatName || 'Jogador', m: txt, t };
-        check('chat/' + m.k, { u: m.u, n: m.n, m: m.m, t }, srv, t);
+        const pace = { c: m.k, ct: t };
+        check('chat/' + m.k, { u: m.u, n: m.n, m: m.m, t }, srv, t, [{ path: 'ritmo/' + uid, data: pace }]);
         srv.chat.push(m);
+        (srv.ritmo ??= {})[uid] = pace;
         while (srv.chat.length > 30) srv.chat.shift();
       });
       scan();
@@ -93,8 +110,9 @@ export function createRedeDouble(now: () => number): RedeBackend {
     async denuncia(rep) {
       write((srv, t) => {
         const r = { de: uid, t, ...rep };
-        check('denuncias/d' + t, r, srv, t);
-        (srv.den ??= []).push(r);
+        const id = uid + '_' + rep.alvo + '_' + brDia(t);
+        check('denuncias/' + id, r, srv, t);
+        (srv.den ??= []).push({ ...r, id });
       });
     },
   };

@@ -5,6 +5,7 @@ import type { Fb } from './firebase-client';
 import type { MsgCb, PlayerCb, RedeBackend } from './rede-core';
 import { CHAT_JANELA, SUMIU } from './rede-core';
 import { ms } from './remote-clean';
+import { brDia } from '../core/helpers';
 
 const RENOVA = 5 * 60_000;
 
@@ -60,7 +61,12 @@ export function createRedeHosted(fb: Fb, now: () => number): RedeBackend {
     },
     async say(txt) {
       if (!uid) return;
-      await F.addDoc(F.collection(db, 'chat'), { u: uid, n: chatName || 'Jogador', m: txt, t: F.serverTimestamp() });
+      // each line goes with the pace record that names it: the rules take one line every 2 s
+      const ref = F.doc(F.collection(db, 'chat'));
+      const b = F.writeBatch(db);
+      b.set(ref, { u: uid, n: chatName || 'Jogador', m: txt, t: F.serverTimestamp() });
+      b.set(F.doc(db, 'ritmo', uid), { c: ref.id, ct: F.serverTimestamp() });
+      await b.commit();
     },
     stop() {
       if (renew) clearInterval(renew);
@@ -71,7 +77,8 @@ export function createRedeHosted(fb: Fb, now: () => number): RedeBackend {
       uid = '';
     },
     async denuncia(rep) {
-      await F.addDoc(F.collection(db, 'denuncias'), { de: uid, t: F.serverTimestamp(), ...rep });
+      // one report per target and day: the id says so, and the rules take no second one
+      await F.setDoc(F.doc(db, 'denuncias', uid + '_' + rep.alvo + '_' + brDia(now())), { de: uid, t: F.serverTimestamp(), ...rep });
     },
   };
 }

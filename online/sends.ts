@@ -11,7 +11,8 @@ import { limpaTexto } from '../core/text-clean';
 import type { PanelRow } from '../core/panel';
 import type { Envio } from '../core/platform/online-api';
 import { daItem } from '../expeditions/give';
-import { AJUDA } from './social-rules';
+import { AJUDA, AJUDA_ITEM_DIA, ENVIO_V_DIA } from './social-rules';
+import { brDia } from '../core/helpers';
 import { inteiro, jaVisto, marcaVisto } from './remote-clean';
 import { myName } from './presence-state';
 
@@ -28,13 +29,44 @@ export function envioCredito(e: Partial<Envio>): { k: string; q: number } | null
   return q > 0 && typeof e.k === 'string' && AJUDA.includes(e.k) ? { k: e.k, q } : null;
 }
 
+/**
+ * How much of a send the day's bound per sender still lets in: nobody can send more than
+ * `ENVIO_V_DIA` coins or `AJUDA_ITEM_DIA` of a help item a day, so more from one sender
+ * was never paid for. Counts what it lets in (`envDia`, saved).
+ */
+export function envioCabe(de: string, k: string, q: number, dia: number = brDia()): number {
+  const g = G!;
+  let rec = g.envDia;
+  if (!rec || typeof rec !== 'object' || rec.dia !== dia || !rec.por || typeof rec.por !== 'object') rec = g.envDia = { dia, por: {} };
+  const por = rec.por;
+  const ids = Object.keys(por);
+  if (!(de in por) && ids.length >= 200) delete por[ids[0]!];
+  const p = (por[de] ??= { v: 0, q: {} });
+  if (!p.q || typeof p.q !== 'object') p.q = {};
+  const had = k === 'moedaV' ? inteiro(p.v, 0, 1e9, 0) : inteiro(p.q[k], 0, 1e9, 0);
+  const room = Math.max(0, (k === 'moedaV' ? ENVIO_V_DIA : AJUDA_ITEM_DIA) - had);
+  const n = Math.min(q, room);
+  if (k === 'moedaV') p.v = had + n;
+  else p.q[k] = had + n;
+  return n;
+}
+
 function credita(e: Envio): void {
   const c = envioCredito(e);
   if (!c || !G) return;
-  daItem(c.k, c.q);
-  if (c.k === 'moedaV') toast('🪙 ' + (limpaTexto(e.nome, 16) || 'Um jogador') + ' enviou ' + c.q + ' Moeda(s) V para você!');
-  else toast('🤝 ' + (limpaTexto(e.nome, 16) || 'Um amigo') + ' ajudou você com ' + c.q + ' ' + (ITEMS[c.k]?.[0] ?? c.k) + '!');
-  snd('coin');
+  const n = envioCabe(typeof e.de === 'string' ? e.de : '', c.k, c.q);
+  const nome = limpaTexto(e.nome, 16);
+  if (n > 0) {
+    daItem(c.k, n);
+    if (c.k === 'moedaV') toast('🪙 ' + (nome || 'Um jogador') + ' enviou ' + n + ' Moeda(s) V para você!');
+    else toast('🤝 ' + (nome || 'Um amigo') + ' ajudou você com ' + n + ' ' + (ITEMS[c.k]?.[0] ?? c.k) + '!');
+    snd('coin');
+  }
+  if (n < c.q) {
+    const cut = c.q - n;
+    if (c.k === 'moedaV') toast('⚠️ ' + (nome || 'Um jogador') + ' passou do limite de envios de hoje (' + ENVIO_V_DIA + ' V por jogador): ' + cut + ' V não creditada(s)');
+    else toast('⚠️ ' + (nome || 'Um amigo') + ' passou do limite de ajuda de hoje (' + AJUDA_ITEM_DIA + ' por item): ' + cut + ' ' + (ITEMS[c.k]?.[0] ?? c.k) + ' não creditado(s)');
+  }
 }
 
 /**

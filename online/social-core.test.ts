@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeStore } from '../test/fake-store';
 import { createSocial } from './social-core';
 import { createSocialDouble, SOCIAL_SRV } from './social-double';
-import { capBau, nivelCla, vagas } from './social-rules';
+import { capBau, claCusto, nivelCla, vagas } from './social-rules';
+import { PERM } from './rules-check';
+import { rkSem } from './rank-sums';
 import type { SocialApi } from '../core/platform/online-api';
 
 let store: Map<string, string>;
@@ -63,28 +65,37 @@ describe('clans on the double', () => {
     expect(await B.bau('madeira', 800)).toBe(800);
     await expect(B.bau('madeira', 1)).rejects.toThrow('Baú do clã cheio para este item (máx. 800 neste nível)');
     await expect(B.bau('pedra', -1)).rejects.toThrow('O baú do clã não tem tudo isso');
-    expect(await B.bau('madeira', -800)).toBe(0);
+    // members only put in: taking out is the founder's, inside an evolution or a pact
+    await expect(B.bau('madeira', -800)).rejects.toThrow(PERM);
+    await expect(B.bau('diamante', 5)).rejects.toThrow(PERM);
+    expect(srv().clas.AB.bau).toEqual({ madeira: 800 });
   });
 
   it('weekly shares are held to 1–300 and a new week starts over', async () => {
     seed('AB', {});
     const A = player('ana');
     await A.meuCla();
-    expect(await A.sem(3, 'zumbis', 0, 10)).toEqual({ w: 3, m: 'zumbis', p: 1, por: { ana: 1 }, ok: false });
-    expect(await A.sem(3, 'zumbis', 1000, 10)).toMatchObject({ p: 301, ok: true });
-    expect(await A.sem(4, 'madeira', 5, 10)).toEqual({ w: 4, m: 'madeira', p: 5, por: { ana: 5 }, ok: false });
+    expect(await A.sem(5, 'zumbis', 0, 360)).toEqual({ w: 5, m: 'zumbis', p: 1, por: { ana: 1 }, ok: false });
+    // a goal below the clan's own (360 for one member) does not mark the week done
+    await expect(A.sem(5, 'zumbis', 1000, 10)).rejects.toThrow(PERM);
+    expect(await A.sem(5, 'zumbis', 1000, 360)).toMatchObject({ p: 301, ok: false });
+    await expect(A.sem(6, 'zumbis', 5, 360)).rejects.toThrow(PERM);
+    expect(await A.sem(6, 'madeira', 5, 10)).toEqual({ w: 6, m: 'madeira', p: 5, por: { ana: 5 }, ok: false });
   });
 
   it('only the founder evolves, and not past level 100', async () => {
-    seed('AB', { membros: ['ana', 'bia'], bau: { ouro: 5 } });
+    seed('AB', { membros: ['ana', 'bia'], bau: { ouro: 5, madeira: 200, pedra: 100 } });
     const B = player('bia');
     await B.meuCla();
     await expect(B.evoluir({})).rejects.toThrow('Só o líder evolui o clã');
     const A = player('ana');
     await A.meuCla();
     await expect(A.evoluir({ ouro: 6 })).rejects.toThrow('Faltam itens no baú do clã');
-    await A.evoluir({ ouro: 5 });
-    expect(srv().clas.AB).toMatchObject({ nv: 2, bau: { ouro: 0 } });
+    // the level is paid at its own price, not at the caller's
+    await expect(A.evoluir({ ouro: 5 })).rejects.toThrow(PERM);
+    await expect(A.evoluir({})).rejects.toThrow(PERM);
+    await A.evoluir(claCusto(2));
+    expect(srv().clas.AB).toMatchObject({ nv: 2, bau: { ouro: 5, madeira: 0, pedra: 0 } });
     seed('ZZ', { nv: 100 });
     const C = player('ana');
     await C.meuCla();
@@ -128,12 +139,16 @@ describe('clans on the double', () => {
 });
 
 describe('rankings, sends and raids on the double', () => {
-  it('ranking points are made whole and held to 0–10^8', async () => {
+  it('ranking points are made whole and held at 0; a jump, a fall and another week are refused', async () => {
     const A = player('ana');
-    await A.rankPut('s1', 'Ana', -5);
-    await player('bia').rankPut('s1', '', 2e8);
-    expect(srv().ranking.s1).toEqual({ ana: { n: 'Ana', xp: 0 }, bia: { n: 'Jogador', xp: 1e8 } });
-    expect((await A.rankTop('s1')).map((r) => r.xp)).toEqual([1e8, 0]);
+    const k = 's' + rkSem(now);
+    await A.rankPut(k, 'Ana', -5);
+    await player('bia').rankPut(k, '', 900.7);
+    expect(srv().ranking[k]).toEqual({ ana: { n: 'Ana', xp: 0, t: now }, bia: { n: 'Jogador', xp: 900, t: now } });
+    expect((await A.rankTop(k)).map((r) => r.xp)).toEqual([900, 0]);
+    await expect(player('eve').rankPut(k, 'Eve', 2e8)).rejects.toThrow(PERM);
+    await expect(player('bia').rankPut(k, 'Bia', 800)).rejects.toThrow(PERM);
+    await expect(A.rankPut('s' + (rkSem(now) - 1), 'Ana', 10)).rejects.toThrow(PERM);
   });
 
   it.each<[string, (S: SocialApi) => Promise<void>, string]>([
@@ -170,7 +185,7 @@ describe('rankings, sends and raids on the double', () => {
     await expect(A.confirmaEnvio(id)).resolves.toBeUndefined(); // deletes nothing of its own
     expect(srv().envios.bia).toHaveLength(1);
     const be = createSocialDouble(() => 'eve', () => now);
-    await expect(be.raid({ de: 'ana', para: 'bia', n: 'Ana', loot: { ouro: 1 } })).rejects.toThrow('Missing or insufficient permissions.');
+    await expect(be.raid({ de: 'ana', para: 'bia', n: 'Ana', loot: { ouro: 1 } }, now + 7_200_000)).rejects.toThrow('Missing or insufficient permissions.');
     await expect(be.apagaEnvio('bia', id)).rejects.toThrow('Missing or insufficient permissions.');
   });
 
@@ -179,10 +194,13 @@ describe('rankings, sends and raids on the double', () => {
     const B = player('bia');
     A.pubBase({ n: 'Ana', lvl: 9, st: 'a;;b;c', bau: { ouro: 3 }, cl: 'ab' });
     await vi.advanceTimersByTimeAsync(0);
-    await B.escudo('ana', now + 7_200_000);
     expect(await A.alvos()).toEqual([]);
-    expect(await B.alvos()).toEqual([{ uid: 'ana', n: 'Ana', lvl: 9, cl: 'AB', t: now, nb: 3, escudo: now + 7_200_000 }]);
-    await B.raid('ana', 'Bia', { ouro: 2, barra: 9 });
+    expect(await B.alvos()).toEqual([{ uid: 'ana', n: 'Ana', lvl: 9, cl: 'AB', t: now, nb: 3, escudo: 0 }]);
+    await B.raid('ana', 'Bia', { ouro: 2, barra: 9 }, now + 7_200_000);
     expect((await A.raids())[0]).toMatchObject({ de: 'bia', loot: { ouro: 2 } });
+    expect(await B.alvos()).toEqual([{ uid: 'ana', n: 'Ana', lvl: 9, cl: 'AB', t: now, nb: 3, escudo: now + 7_200_000 }]);
+    // a second report under the shield it left is refused, whoever files it
+    await expect(B.raid('ana', 'Bia', { ouro: 2 }, now + 7_200_000)).rejects.toThrow('Missing or insufficient permissions.');
+    expect(await A.raids()).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@
 // that hold whatever the caller does (who may do what, seats, chest bounds, levels, text
 // limits, clamps); the backend owns the documents and the atomic steps.
 import { limpaTexto } from '../core/text-clean';
-import type { BaseSummary, ChatMessage, Clan, ClanInvite, ClanWeek, Envio, PublicBase, RaidReport, RankEntry, SocialApi } from '../core/platform/online-api';
+import type { BaseSummary, ChatMessage, Clan, ClanInvite, ClanWeek, Envio, PublicBase, RaidReport, RaidShield, RankEntry, SocialApi } from '../core/platform/online-api';
 import type { ItemCounts } from '../core/types';
 import { limpaContagem, limpaLoot } from './remote-clean';
 import { AJUDA, MSG, RAID_LOOT, capBau, cheio, fail, itemOk, limpaTag, nivelCla, nome16, vagas } from './social-rules';
@@ -15,8 +15,10 @@ export interface SocialBackend {
   alvos(): Promise<BaseSummary[]>;
   base(uid: string): Promise<PublicBase | null>;
   escudo(uid: string, ate: number): Promise<void>;
-  raid(r: { de: string; para: string; n: string; loot: ItemCounts }): Promise<void>;
+  /** The report and the victim's shield until `ate`, naming it, in one write. */
+  raid(r: { de: string; para: string; n: string; loot: ItemCounts }, ate: number): Promise<void>;
   raids(uid: string): Promise<RaidReport[]>;
+  meuEscudo(uid: string): Promise<RaidShield | null>;
   apagaRaid(id: string): Promise<void>;
   meuCla(uid: string): Promise<Clan | null>;
   clas(): Promise<Clan[]>;
@@ -33,6 +35,7 @@ export interface SocialBackend {
   evoluir(tag: string, uid: string, lvl: number, custo: ItemCounts): Promise<void>;
   convidar(uid: string, c: Omit<ClanInvite, 't'>): Promise<void>;
   apagaConvite(uid: string): Promise<void>;
+  /** Adds a send together with the sender's count of the day. */
   enviar(uid: string, e: Omit<Envio, 'id' | 't'>): Promise<void>;
   apagaEnvio(uid: string, id: string): Promise<void>;
   /** Deletes a send atomically and gives it back; null when it was already gone. */
@@ -141,8 +144,9 @@ export function createSocial(pick: () => SocialBackend | null): SocialApi {
     },
     base: async (uid) => need().base(uid),
     escudo: async (uid, ate) => need().escudo(uid, ate),
-    raid: async (para, n, loot) => need().raid({ de: S.uid, para, n: nome16(n), loot: limpaLoot(loot, RAID_LOOT) }),
+    raid: async (para, n, loot, ate) => need().raid({ de: S.uid, para, n: nome16(n), loot: limpaLoot(loot, RAID_LOOT) }, ate),
     raids: async () => need().raids(S.uid),
+    meuEscudo: async () => need().meuEscudo(S.uid),
     apagaRaid: async (id) => need().apagaRaid(id),
     async meuCla() {
       const b = need();

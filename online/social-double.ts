@@ -5,17 +5,23 @@ import type { ChatMessage, Clan, ClanInvite, Envio } from '../core/platform/onli
 import { random } from '../core/platform/random';
 import { limpaTexto } from '../core/text-clean';
 import { mockId, readSrv, writeSrv } from './mock-server';
-import { allowed, permErr, type Doc, type Op } from './rules-check';
+import { brDia } from '../core/helpers';
+import { allowed, allowedBatch, permErr, type Doc, type Op, type Write } from './rules-check';
 import type { SocialBackend } from './social-core';
 import { limpaBase, limpaCla, limpaConvite, limpaEnvio, limpaRaid, limpaRank, resumo } from './social-read';
-import { stepBau, stepCriar, stepEntrar, stepEvoluir, stepPacto, stepSair, stepSem, fail, MSG } from './social-rules';
+import { stepBau, stepCota, stepCriar, stepEntrar, stepEvoluir, stepPacto, stepSair, stepSem, fail, MSG } from './social-rules';
 
 export const SOCIAL_SRV = 'social_mock_srv';
 
 type StoredClan = Doc & { chat?: (ChatMessage & Doc)[] };
 interface Srv {
   bases: Record<string, Doc>;
+  /** Shield end ms by player; who wrote it and the report it names in `escudoDe`. */
   escudo: Record<string, number>;
+  escudoDe?: Record<string, Doc>;
+  /** Each account's clan, and each sender's count of the day. */
+  membro?: Record<string, Doc>;
+  cotas?: Record<string, Doc>;
   raids: (Doc & { id: string })[];
   clas: Record<string, StoredClan>;
   ranking?: Record<string, Record<string, Doc>>;
@@ -41,7 +47,9 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
     const s = path.split('/');
     switch (s[0]) {
       case 'bases': return srv.bases[s[1]!] ?? null;
-      case 'escudo': return s[1]! in srv.escudo ? { ate: srv.escudo[s[1]!] } : null;
+      case 'escudo': return s[1]! in srv.escudo ? { ...srv.escudoDe?.[s[1]!], ate: srv.escudo[s[1]!] } : null;
+      case 'membro': return srv.membro?.[s[1]!] ?? null;
+      case 'cotas': return srv.cotas?.[s[1]!] ?? null;
       case 'raids': return srv.raids.find((r) => r.id === s[1]) ?? null;
       case 'clas': return s[2] === 'chat' ? (srv.clas[s[1]!]?.chat?.find((m) => m.k === s[3]) ?? null) : clanDoc(srv.clas[s[1]!]);
       case 'convites': return srv.convites?.[s[1]!] ?? null;
@@ -53,6 +61,10 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
   let pinned: number | null = null;
   const guard = (srv: Srv, op: Op, path: string, data?: Doc): void => {
     if (!allowed(op, path, me() || null, data, (p) => docAt(srv, p), pinned ?? now())) throw permErr();
+  };
+  /** Writes that the hosted database takes together (a batch or a transaction's writes). */
+  const guardAll = (srv: Srv, writes: Write[]): void => {
+    if (!allowedBatch(writes, me() || null, (p) => docAt(srv, p), pinned ?? now())) throw permErr();
   };
   const load = (): Srv => readSrv(SOCIAL_SRV, empty);
   const change = <T>(fn: (srv: Srv, t: number) => T): T => {
@@ -69,7 +81,7 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
     }
   };
   /** A clan step on the stored record: checked against the rules, then stored. */
-  const onClan = <T>(tag: string, step: (c: Clan | null) => { next?: Doc | 'delete'; out: T }): T =>
+  const onClan = <T>(tag: string, step: (c: Clan | null) => { next?: Doc | 'delete'; joins?: string; out: T }): T =>
     change((srv) => {
       const cur = srv.clas[tag];
       const r = step(cur ? limpaCla(cur, now()) : null);
@@ -79,8 +91,11 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
       } else if (r.next) {
         const next = { ...clanDoc(cur), ...r.next };
         for (const k of Object.keys(next)) if (next[k] === undefined) delete next[k];
-        guard(srv, 'set', 'clas/' + tag, next);
+        const writes: Write[] = [{ op: 'set', path: 'clas/' + tag, data: next }];
+        if (r.joins) writes.push({ op: 'set', path: 'membro/' + r.joins, data: { tag } });
+        guardAll(srv, writes);
         srv.clas[tag] = { ...next, chat: cur?.chat ?? [] };
+        if (r.joins) (srv.membro ??= {})[r.joins] = { tag };
       }
       return r.out;
     });
@@ -106,7 +121,13 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
     },
     async alvos() {
       const srv = load();
-      return Object.entries(srv.bases).map(([uid, b]) => resumo(uid, b, srv.escudo[uid] ?? 0, now())).filter((x) => x !== null);
+      return Object.entries(srv.bases).map(([uid, b]) => {
+        const e: unknown = srv.escudo[uid];
+        // a stored shield that is no time at all is one that could not be read
+        const incerto = e !== undefined && !(typeof e === 'number' && Number.isFinite(e));
+        const r = resumo(uid, b, incerto ? 0 : (e as number | undefined) ?? 0, now());
+        return r && incerto ? { ...r, escudoIncerto: true } : r;
+      }).filter((x) => x !== null);
     },
     async base(uid) {
       const b = load().bases[uid];
@@ -116,15 +137,25 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
       change((srv) => {
         guard(srv, 'set', 'escudo/' + uid, { ate, por: me() });
         srv.escudo[uid] = ate;
+        (srv.escudoDe ??= {})[uid] = { por: me() };
       });
     },
-    async raid(r) {
+    async raid(r, ate) {
       change((srv, t) => {
         const d = { ...r, t, id: mockId('r', t, random) };
         const { id, ...doc } = d;
-        guard(srv, 'set', 'raids/' + id, doc);
+        const esc = { ate, por: r.de, r: id };
+        guardAll(srv, [{ op: 'set', path: 'raids/' + id, data: doc }, { op: 'set', path: 'escudo/' + r.para, data: esc }]);
         srv.raids.push(d);
+        srv.escudo[r.para] = ate;
+        (srv.escudoDe ??= {})[r.para] = { por: r.de, r: id };
       });
+    },
+    async meuEscudo(uid) {
+      const srv = load();
+      if (!(uid in srv.escudo)) return null;
+      const r = srv.escudoDe?.[uid]?.r;
+      return { ate: srv.escudo[uid]!, r: typeof r === 'string' ? r : '' };
     },
     async raids(uid) {
       return load().raids.filter((r) => r.para === uid).map((r) => limpaRaid(r.id, r, now())).filter((x) => x !== null);
@@ -145,14 +176,15 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
     async criar(tag, nome, uid) {
       change((srv, t) => {
         const c = { ...stepCriar(srv.clas[tag], tag, nome, uid), t };
-        guard(srv, 'set', 'clas/' + tag, c);
+        guardAll(srv, [{ op: 'set', path: 'clas/' + tag, data: c }, { op: 'set', path: 'membro/' + uid, data: { tag } }]);
         srv.clas[tag] = { ...c, chat: [] };
+        (srv.membro ??= {})[uid] = { tag };
       });
     },
     async entrar(tag, uid) {
       onClan(tag, (c) => {
         const m = stepEntrar(c, uid);
-        return { next: m === c!.membros ? undefined : { membros: m }, out: undefined };
+        return m === c!.membros ? { out: undefined } : { next: { membros: m }, joins: uid, out: undefined };
       });
     },
     async sair(tag, uid) {
@@ -172,13 +204,13 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
     async xp(tag, n) {
       onClan(tag, (c) => {
         if (!c) throw fail(MSG.naoExiste);
-        return { next: { xp: (c.xp ?? 0) + n }, out: undefined };
+        return { next: { xp: (c.xp ?? 0) + n, xt: pinned ?? now() }, out: undefined };
       });
     },
     async rankPut(key, uid, n, xp) {
       change((srv, t) => {
         guard(srv, 'set', `ranking/${key}/jogadores/${uid}`, { n, xp, t });
-        ((srv.ranking ??= {})[key] ??= {})[uid] = { n, xp };
+        ((srv.ranking ??= {})[key] ??= {})[uid] = { n, xp, t };
       });
     },
     async rankTop(key) {
@@ -214,8 +246,10 @@ export function createSocialDouble(me: () => string, now: () => number): SocialB
       change((srv, t) => {
         const d = { ...e, t };
         const id = mockId('e', t, random);
-        guard(srv, 'set', `envios/${uid}/itens/${id}`, d);
+        const c = stepCota(srv.cotas?.[e.de] ?? null, brDia(t), e, uid, id);
+        guardAll(srv, [{ op: 'set', path: `envios/${uid}/itens/${id}`, data: d }, { op: 'set', path: 'cotas/' + e.de, data: { ...c } }]);
         ((srv.envios ??= {})[uid] ??= []).push({ ...d, id });
+        (srv.cotas ??= {})[e.de] = { ...c };
       });
     },
     async apagaEnvio(uid, id) {

@@ -14,6 +14,10 @@ import { limpaRank, rankLines } from './ranking-panels';
 import { rankTick, tnKey, tnEnviaTalvez, _rankBusy } from './ranking';
 import { nivelCla, vagas, capBau } from './social-rules';
 
+// the toasts' texts, to read what the player is told
+const told = vi.hoisted(() => [] as string[]);
+vi.mock('../core/feedback', async (orig) => ({ ...(await orig<typeof import('../core/feedback')>()), toast: (t: string) => void told.push(t) }));
+
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
@@ -126,6 +130,31 @@ describe('sends', () => {
     fail = false;
     await receberEnvio({ id: 'e2' });
     expect(G!.inv.madeira).toBe(3);
+  });
+
+  it("credits a sender at most the day's bound, whatever the sends say, and says so", async () => {
+    const server = new Map<string, Envio>();
+    for (let i = 0; i < 10; i++) server.set('v' + i, { id: 'v' + i, de: 'eve', nome: 'Eve', v: 200, t: 0 });
+    for (let i = 0; i < 7; i++) server.set('h' + i, { id: 'h' + i, de: 'eve', nome: 'Eve', k: 'ouro', q: 50, t: 0 });
+    server.set('b1', { id: 'b1', de: 'bia', nome: 'Bia', v: 5, t: 0 });
+    stub({ on: true, tomaEnvio: async (id: string) => server.get(id) ?? null, confirmaEnvio: async () => undefined });
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.UTC(2026, 0, 5, 15));
+    tinyWorld(10);
+    G!.inv.moedaV = 0;
+    G!.inv.ouro = 0;
+    G!.stash = {};
+    for (const id of server.keys()) await receberEnvio({ id });
+    // 200 V and 250 ouro from Eve, Bia's 5 V on their own count
+    expect((G!.inv.moedaV ?? 0) + (G!.stash.moedaV ?? 0)).toBe(205);
+    expect((G!.inv.ouro ?? 0) + (G!.stash.ouro ?? 0)).toBe(250);
+    expect(told.some((t) => t.includes('Eve passou do limite de envios de hoje (200 V por jogador): 200 V não creditada(s)'))).toBe(true);
+    expect(told.some((t) => t.includes('Eve passou do limite de ajuda de hoje (250 por item): 50'))).toBe(true);
+    // a new day, a new bound
+    vi.setSystemTime(Date.UTC(2026, 0, 6, 15));
+    server.set('n1', { id: 'n1', de: 'eve', nome: 'Eve', v: 200, t: 0 });
+    await receberEnvio({ id: 'n1' });
+    expect((G!.inv.moedaV ?? 0) + (G!.stash.moedaV ?? 0)).toBe(405);
   });
 });
 

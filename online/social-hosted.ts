@@ -5,9 +5,10 @@ import type { ChatMessage, Clan, Envio } from '../core/platform/online-api';
 import type { Fb } from './firebase-client';
 import type { SocialBackend } from './social-core';
 import { limpaCla, limpaConvite, limpaEnvio, limpaRaid, limpaRank, limpaBase, resumo } from './social-read';
-import { stepBau, stepCriar, stepEntrar, stepEvoluir, stepPacto, stepSair, stepSem } from './social-rules';
+import { stepBau, stepCota, stepCriar, stepEntrar, stepEvoluir, stepPacto, stepSair, stepSem } from './social-rules';
 import { limpaTexto } from '../core/text-clean';
 import { ms } from './remote-clean';
+import { brDia } from '../core/helpers';
 
 const SEMANA = 7 * 86_400_000;
 
@@ -19,8 +20,18 @@ export function createSocialHosted(fb: Fb, now: () => number): SocialBackend {
   const clanRef = (tag: string) => F.doc(db, 'clas', tag);
   const read = (d: DocumentData | undefined): Clan | null => (d ? limpaCla(d, now()) : null);
 
-  /** Runs `step` on the stored clan inside a transaction; the step's error aborts it. */
-  const onClan = <T>(tag: string, step: (c: Clan | null, raw: DocumentData | undefined) => { write?: Record<string, unknown> | 'delete'; out: T }): Promise<T> =>
+  /**
+   * Runs `step` on the stored clan inside a transaction; the step's error aborts it. A join
+   * also moves the account's membership record (one clan per account) in the same write.
+   */
+  const onClan = <T>(tag: string, step: (c: Clan | null, raw: DocumentData | undefined) => { write?: Record<string, unknown> | 'delete'; joins?: string; out: T }): Promise<T> =>
+    onClanTx(tag, step).catch((e: unknown) => {
+      // the rules judge a write made on a record another write just changed (a deposit from
+      // 0 after another filled it): read it again once, and the step gives the true answer
+      if ((e as { code?: unknown } | null)?.code === 'permission-denied') return onClanTx(tag, step);
+      throw e;
+    });
+  const onClanTx = <T>(tag: string, step: (c: Clan | null, raw: DocumentData | undefined) => { write?: Record<string, unknown> | 'delete'; joins?: string; out: T }): Promise<T> =>
     F.runTransaction(db, async (tx) => {
       const ref = clanRef(tag);
       const snap = await tx.get(ref);
@@ -28,6 +39,7 @@ export function createSocialHosted(fb: Fb, now: () => number): SocialBackend {
       const r = step(read(raw), raw);
       if (r.write === 'delete') tx.delete(ref);
       else if (r.write) tx.update(ref, r.write);
+      if (r.joins) tx.set(F.doc(db, 'membro', r.joins), { tag });
       return r.out;
     });
 
@@ -40,13 +52,17 @@ export function createSocialHosted(fb: Fb, now: () => number): SocialBackend {
       const q = F.query(F.collection(db, 'bases'), F.where('t', '>', F.Timestamp.fromMillis(now() - SEMANA)), F.orderBy('t', 'desc'), F.limit(40));
       const snap = await F.getDocs(q);
       const list = await Promise.all(snap.docs.map(async (d) => {
+        let ate = 0;
+        let incerto = false;
         try {
           const s = await F.getDoc(F.doc(db, 'escudo', d.id));
-          return resumo(d.id, d.data({ serverTimestamps: 'estimate' }), s.exists() ? ms(s.data().ate, 0) : 0, now());
+          ate = s.exists() ? ms(s.data().ate, 0) : 0;
         } catch {
-          // an unknown shield is not offered for raiding
-          return null;
+          // an unknown shield is not offered for raiding, but the base can still be visited
+          incerto = true;
         }
+        const b = resumo(d.id, d.data({ serverTimestamps: 'estimate' }), ate, now());
+        return b && incerto ? { ...b, escudoIncerto: true } : b;
       }));
       return list.filter((x) => x !== null);
     },
@@ -58,8 +74,19 @@ export function createSocialHosted(fb: Fb, now: () => number): SocialBackend {
       const me = fb.auth.currentUser?.uid ?? '';
       await F.setDoc(F.doc(db, 'escudo', uid), { ate: F.Timestamp.fromMillis(ate), por: me });
     },
-    async raid(r) {
-      await F.addDoc(F.collection(db, 'raids'), { ...r, t: F.serverTimestamp() });
+    async raid(r, ate) {
+      // the shield names its report: the rules take one report per shield that ran out
+      const ref = F.doc(F.collection(db, 'raids'));
+      const b = F.writeBatch(db);
+      b.set(ref, { ...r, t: F.serverTimestamp() });
+      b.set(F.doc(db, 'escudo', r.para), { ate: F.Timestamp.fromMillis(ate), por: r.de, r: ref.id });
+      await b.commit();
+    },
+    async meuEscudo(uid) {
+      const s = await F.getDoc(F.doc(db, 'escudo', uid));
+      if (!s.exists()) return null;
+      const d = s.data();
+      return { ate: ms(d.ate, 0), r: typeof d.r === 'string' ? d.r : '' };
     },
     async raids(uid) {
       const snap = await F.getDocs(F.query(F.collection(db, 'raids'), F.where('para', '==', uid), F.limit(20)));
@@ -82,12 +109,13 @@ export function createSocialHosted(fb: Fb, now: () => number): SocialBackend {
         const snap = await tx.get(ref);
         const c = stepCriar(snap.exists() ? snap.data() : null, tag, nome, uid);
         tx.set(ref, { ...c, t: F.serverTimestamp() });
+        tx.set(F.doc(db, 'membro', uid), { tag });
       });
     },
     async entrar(tag, uid) {
       await onClan(tag, (c) => {
         const m = stepEntrar(c, uid);
-        return { write: m === c!.membros ? undefined : { membros: F.arrayUnion(uid) }, out: undefined };
+        return m === c!.membros ? { out: undefined } : { write: { membros: F.arrayUnion(uid) }, joins: uid, out: undefined };
       });
     },
     async sair(tag, uid) {
@@ -106,7 +134,7 @@ export function createSocialHosted(fb: Fb, now: () => number): SocialBackend {
       return { write: { sem: s }, out: s };
     }),
     async xp(tag, n) {
-      await F.updateDoc(clanRef(tag), { xp: F.increment(n) });
+      await F.updateDoc(clanRef(tag), { xp: F.increment(n), xt: F.serverTimestamp() });
     },
     async rankPut(key, uid, n, xp) {
       await F.setDoc(F.doc(db, 'ranking', key, 'jogadores', uid), { n, xp, t: F.serverTimestamp() });
@@ -134,7 +162,15 @@ export function createSocialHosted(fb: Fb, now: () => number): SocialBackend {
       await F.deleteDoc(F.doc(db, 'convites', uid));
     },
     async enviar(uid, e) {
-      await F.addDoc(F.collection(db, 'envios', uid, 'itens'), { ...e, t: F.serverTimestamp() });
+      // the send goes with the sender's count of the day, which names it
+      const ref = F.doc(F.collection(db, 'envios', uid, 'itens'));
+      const cref = F.doc(db, 'cotas', e.de);
+      await F.runTransaction(db, async (tx) => {
+        const s = await tx.get(cref);
+        const c = stepCota(s.exists() ? s.data() : null, brDia(now()), e, uid, ref.id);
+        tx.set(cref, c);
+        tx.set(ref, { ...e, t: F.serverTimestamp() });
+      });
     },
     async apagaEnvio(uid, id) {
       await F.deleteDoc(F.doc(db, 'envios', uid, 'itens', id));

@@ -9,6 +9,33 @@ import type { ItemCounts } from '../core/types';
 export const AJUDA: readonly string[] = ['madeira', 'pedra', 'ferro', 'comida', 'ouro', 'agua'];
 /** Items a raid report may carry. */
 export const RAID_LOOT: readonly string[] = ['madeira', 'pedra', 'ferro', 'ouro', 'comida'];
+/** The level a published base needs before it can be raided. */
+export const RAID_LVL = 5;
+/** The clan chest's items: exactly those of the level costs, the only ones members donate. */
+export const CLA_ITENS: readonly string[] = ['madeira', 'pedra', 'ferro', 'tabua', 'ouro', 'barra', 'comida', 'municao', 'pocao', 'osso', 'moedaV', 'picareta_i'];
+/** The weekly missions in turn (week number mod 5): id and base of the goal. */
+export const CLA_MISSOES: readonly { id: string; base: number }[] = [
+  { id: 'zumbis', base: 600 }, { id: 'madeira', base: 3000 }, { id: 'ferro', base: 800 }, { id: 'obras', base: 400 }, { id: 'cozinha', base: 250 },
+];
+/** What the pact costs from the clan chest, and the clan level it needs. */
+export const PACTO_CUSTO: Readonly<ItemCounts> = { ouro: 200, comida: 300, ferro: 50 };
+export const PACTO_NV = 3;
+/** What one player may send in a day, to everyone together: coins, and of each help item. */
+export const ENVIO_V_DIA = 200;
+export const AJUDA_ITEM_DIA = 250;
+
+/** What reaching level L costs, paid from the clan chest. */
+export function claCusto(L: number): ItemCounts {
+  if (L % 20 === 0) return { moedaV: L / 4, osso: L / 2, pocao: L / 2, barra: L / 2, municao: 5 * L };
+  if (L % 10 === 0) return { ouro: 100 * L, barra: L, picareta_i: L / 5 };
+  if (L < 10) return { madeira: 100 * L, pedra: 50 * L };
+  switch (L % 4) {
+    case 0: return { ferro: 40 * L, tabua: 20 * L };
+    case 1: return { madeira: 60 * L, pedra: 40 * L };
+    case 2: return { comida: 50 * L, municao: 20 * L };
+    default: return { osso: L, ferro: 20 * L };
+  }
+}
 
 export const MSG = {
   conta: 'Entre com uma conta para usar isso',
@@ -29,6 +56,8 @@ export const MSG = {
   soConvida: 'Só o líder do clã convida',
   jaEsta: 'Você já está no clã',
   moedas: 'Envie de 1 a 200 V por vez',
+  limiteV: 'Você já enviou o máximo de hoje (200 V por dia)',
+  limiteAjuda: 'Você já enviou o máximo de hoje deste item (250 por dia)',
   itens: 'Envie de 1 a 50 por vez',
   item: 'Item não permitido',
   outro: 'Escolha outro jogador',
@@ -65,6 +94,28 @@ export const nome16 = (v: unknown): string => limpaTexto(v, 16) || 'Jogador';
 
 /** An item key that can name a chest entry. */
 export const itemOk = (k: unknown): k is string => typeof k === 'string' && /^[a-z0-9_]{1,40}$/.test(k);
+
+/** A sender's count of the day: coins, help items, and the send it was last written with. */
+export interface Cota { d: number; v: number; q: Record<string, number>; u: string }
+
+/** The sender's count after one more send to `para` (id `id`); refuses past the day's bound. */
+export function stepCota(cur: unknown, dia: number, e: { v?: number; k?: string; q?: number }, para: string, id: string): Cota {
+  const c = cur && typeof cur === 'object' ? (cur as Partial<Cota>) : null;
+  const same = !!c && c.d === dia;
+  const q: Record<string, number> = {};
+  if (same && c.q && typeof c.q === 'object') for (const k of AJUDA) if (whole(c.q[k]) > 0) q[k] = whole(c.q[k]);
+  let v = same ? Math.max(0, whole(c.v)) : 0;
+  if (e.v !== undefined) {
+    v += whole(e.v);
+    if (v > ENVIO_V_DIA) throw fail(MSG.limiteV);
+  } else {
+    const k = String(e.k);
+    const n = (q[k] ?? 0) + whole(e.q);
+    if (n > AJUDA_ITEM_DIA) throw fail(MSG.limiteAjuda);
+    q[k] = n;
+  }
+  return { d: dia, v, q, u: para + '/' + id };
+}
 
 export function stepCriar(cur: unknown, tag: string, nome: string, uid: string): Omit<Clan, 't'> {
   if (cur) throw fail(MSG.existe);

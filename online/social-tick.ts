@@ -25,7 +25,13 @@ export function socialTick(): void {
   }
   Promise.resolve()
     .then(() => S.raids())
-    .then((l) => applyRaids(Array.isArray(l) ? l : []))
+    .then(async (l) => {
+      const list = Array.isArray(l) ? l : [];
+      if (!list.length) return;
+      // the shield is read after the reports, so it is at least as new as they are
+      const esc = await Promise.resolve().then(() => S.meuEscudo()).catch(() => null);
+      applyRaids(list, esc);
+    })
     .catch(() => undefined);
 }
 

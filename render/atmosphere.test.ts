@@ -6,7 +6,7 @@ import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import {
   ATMOS_SEEN, chuvaK, drainA, drainNow, drawAtmosOver, drawAtmosUnder, drawChuva, drawDrain, drawTint, lightningA,
-  particleCount, psicoTint, streakCount, VIG, VIG_PAGE, WASH, washCss,
+  particleCount, psicoTint, streakCount, TINT_PAGE, VIG, VIG_PAGE, WASH, washCss,
 } from './atmosphere';
 
 let f: FakeCtx;
@@ -69,7 +69,7 @@ describe('rain strength', () => {
     expect(f.calls('lineTo')[0]!.args).toEqual([x! - 5, y! + 16]);
   });
 
-  it("leaves the wash to the HUD canvas's background where nothing lies under it there, and fills it over an edge tint", () => {
+  it("leaves the wash and the edge tint under it to the HUD canvas's background; on the one canvas both are drawn, the wash over the tint", () => {
     vi.stubGlobal('OffscreenCanvas', FakeSurface);
     let t = 0;
     while (chuvaK(fakeGame(10, { t })) < 0.5) t += 1;
@@ -82,17 +82,33 @@ describe('rain strength', () => {
       expect(f.calls('fillRect')).toHaveLength(0);
       expect(f.calls('stroke')).toHaveLength(1);
       expect(WASH.css).toBe(washCss(0.16 * k));
-      // a dirty hero's tint lies under the wash: the wash is filled over it, as before
+      expect(TINT_PAGE.css).toBe('');
+      // a dirty hero's tint (0.32 at the rim) is no blended copy either: the page lays it,
+      // its opacity in the 8-bit steps a canvas keeps, with the picture for the photo
+      g.hero.suj = 100;
+      f.clear();
+      drawAtmosOver();
+      expect(f.calls('drawImage')).toHaveLength(0);
+      expect(f.calls('fillRect')).toHaveLength(0);
+      expect(WASH.css).toBe(washCss(0.16 * k));
+      const pic = TINT_PAGE.pic as unknown as FakeSurface;
+      expect([pic.width, pic.height]).toEqual([1280, 720]);
+      const [cx, cy, r0, , , r1] = pic.f.calls('createRadialGradient')[0]!.args as number[];
+      expect([cx, cy, r0, r1]).toEqual([640, 360, 0.3 * 720, 0.58 * Math.hypot(1280, 720)]);
+      expect(TINT_PAGE.a).toBe(82 / 255);
+      expect(TINT_PAGE.css).toBe('radial-gradient(circle at 640px 360px, rgba(60,120,30,0) 216px, rgba(60,120,30,0.3216) 851.79px)');
+      // clean again: nothing left behind
+      g.hero.suj = 0;
+      drawAtmosOver();
+      expect([TINT_PAGE.css, TINT_PAGE.pic, TINT_PAGE.a]).toEqual(['', null, 0]);
+      // without the HUD canvas the tint is blended and the wash filled over it
+      R.tctx = null;
       g.hero.suj = 100;
       f.clear();
       drawAtmosOver();
       expect(f.ops.map((o) => o.op).filter((op) => op === 'drawImage' || op === 'fillRect').slice(0, 2)).toEqual(['drawImage', 'fillRect']);
       expect(WASH.css).toBe('');
-      // dry again: no wash left behind
-      g.hero.suj = 0;
-      g.t = 0;
-      drawAtmosOver();
-      expect(WASH.css).toBe('');
+      expect(TINT_PAGE.css).toBe('');
     } finally {
       R.tctx = null;
     }

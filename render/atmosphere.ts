@@ -142,16 +142,37 @@ export function drawTint(): void {
   const tint = psicoTint(h, heroMaxHp(), g.t);
   if (!tint || !(tint.a > 0)) return;
   const c = R.ctx;
-  const a0 = c.globalAlpha;
+  const w = Math.ceil(R.W);
+  const hh = Math.ceil(R.H);
   // the picture holds the colour at full strength at the rim; the opacity scales it
-  const im = edgePic('tint-' + tint.kind, Math.ceil(R.W), Math.ceil(R.H), 0.3, 0.58, TINTS[tint.kind], 1);
-  c.globalAlpha = Math.min(1, tint.a);
-  if (im) {
-    c.drawImage(im as CanvasImageSource, 0, 0);
-    WASH.tinted = true;
+  const im = edgePic('tint-' + tint.kind, w, hh, TINT_R0, TINT_R1, TINTS[tint.kind], 1);
+  if (!im) return;
+  if (c === R.tctx) {
+    // on the HUD canvas this was a blended copy over the whole view: the page lays it
+    // instead, under the rain's wash, at the opacity a canvas would keep
+    const a = Math.round(Math.min(1, tint.a) * 255) / 255;
+    if (!(a > 0)) return;
+    TINT_PAGE.css = edgeCss(w, hh, TINT_R0, TINT_R1, TINTS[tint.kind], a);
+    TINT_PAGE.pic = im;
+    TINT_PAGE.a = a;
+    return;
   }
+  const a0 = c.globalAlpha;
+  c.globalAlpha = Math.min(1, tint.a);
+  c.drawImage(im as CanvasImageSource, 0, 0);
+  WASH.tinted = true;
   c.globalAlpha = a0;
 }
+
+const TINT_R0 = 0.3;
+const TINT_R1 = 0.58;
+
+/**
+ * The edge tint as the page lays it under the HUD canvas: a gradient of its picture's
+ * geometry, its opacity folded into the rim's colour, and the picture and opacity the photo
+ * lays in its place; "" when none (or where the tint is drawn on the one canvas).
+ */
+export const TINT_PAGE = { css: '', pic: null as Surface | null, a: 0 };
 
 /**
  * The rain's wash of this frame. On the HUD's canvas with nothing under it there, it is that
@@ -274,11 +295,16 @@ export function vignetteInto(dc: Ctx, lw: number, lh: number, pad = 0): void {
  */
 export const VIG_PAGE = { css: '', pic: null as Surface | null };
 
+/** The page's gradient for an edge picture of a w × h view (`edgePic`'s geometry), its rim at opacity `a`. */
+export function edgeCss(w: number, h: number, r0f: number, r1f: number, rgb: string, a: number): string {
+  const r0 = +(r0f * Math.min(w, h)).toFixed(2);
+  const r1 = +(r1f * Math.hypot(w, h)).toFixed(2);
+  return 'radial-gradient(circle at ' + w / 2 + 'px ' + h / 2 + 'px, rgba(' + rgb + ',0) ' + r0 + 'px, rgba(' + rgb + ',' + +a.toFixed(4) + ') ' + r1 + 'px)';
+}
+
 /** The page's gradient for the vignette of a w × h view, as `edgePic` paints it. */
 export function vignetteCss(w: number, h: number): string {
-  const r0 = +(VIG_R0 * Math.min(w, h)).toFixed(2);
-  const r1 = +(VIG_R1 * Math.hypot(w, h)).toFixed(2);
-  return 'radial-gradient(circle at ' + w / 2 + 'px ' + h / 2 + 'px, rgba(' + VIG_RGB + ',0) ' + r0 + 'px, rgba(' + VIG_RGB + ',' + VIG_A + ') ' + r1 + 'px)';
+  return edgeCss(w, h, VIG_R0, VIG_R1, VIG_RGB, VIG_A);
 }
 
 /**
@@ -307,6 +333,9 @@ export function drawAtmosOver(): void {
   const g = G;
   WASH.css = '';
   WASH.tinted = false;
+  TINT_PAGE.css = '';
+  TINT_PAGE.pic = null;
+  TINT_PAGE.a = 0;
   if (!g || !(R.W > 0) || !(R.H > 0)) return;
   drawTint();
   drawChuva();

@@ -95,8 +95,8 @@ function drawEnt(c: C2, e: Entity, k: number, u: number, zone: boolean): void {
   } else if (e.k === 'npc') {
     const f = typeof e.f === 'number' ? g.fac[e.f] : null;
     dot(c, x, y, 2.2, f ? STATUS_COL[relStatus(f)] : STATUS_COL.neutro, u);
-  } else if (e.k === 'res' && (e.type === 'ouro' || e.type === 'ferro')) {
-    c.fillStyle = e.type === 'ouro' ? '#ffd23a' : '#b8643c';
+  } else if (e.k === 'res' && (e.type === 'gold' || e.type === 'iron')) {
+    c.fillStyle = e.type === 'gold' ? '#ffd23a' : '#b8643c';
     c.fillRect(x - u, y - u, 2 * u, 2 * u);
   } else if (e.k === 'loot' && lootLeft(e)) {
     if (e.type === 'suprimento') dot(c, x, y, 4, '#fff3a0', u);

@@ -26,6 +26,8 @@ export function drawGhost(): void {
   c.fillStyle = ok ? 'rgba(90,230,120,.35)' : 'rgba(255,80,80,.35)';
   c.strokeStyle = ok ? '#6cff8c' : '#ff6a6a';
   c.lineWidth = 2;
+  // the label keeps 12 screen pixels when the view is zoomed out (build mode lowers the zoom)
+  const k = R.Z > 0 && R.Z < 1 ? 1 / R.Z : 1;
   let lx = x0;
   let ly = y0;
   if (gt.s === 0 || gt.s === 1) {
@@ -36,23 +38,26 @@ export function drawGhost(): void {
     c.fillRect(bx, by, bw, bh);
     c.strokeRect(bx, by, bw, bh);
     lx = x0 + T / 2;
-    ly = y0 - 10;
+    ly = y0 - 10 * k;
   } else {
     const w = (d.size ?? 1) * T;
     c.fillRect(x0, y0, w, w);
     c.strokeRect(x0 + 1, y0 + 1, w - 2, w - 2);
     lx = x0 + w / 2;
-    ly = y0 - 10;
+    ly = y0 - 10 * k;
   }
   const lv = d.floor ? floorLevelAt(gt) : 0;
   let txt = lv >= 5 ? 'Piso no máximo' : lv > 0 ? 'Melhorar piso → ' + FLOOR_NAME[lv] : d.name;
   if (!mv) txt += ' · ' + costText(cost);
   if (order) txt += ' · OBRA para os aldeões';
   txt += g.bm ? ' · arraste o mapa e toque ✔' : UI.touch ? ' · toque onde quer construir' : ' · clique p/ colocar, Esc sai';
-  c.font = 'bold 12px Georgia, serif';
+  c.font = 'bold ' + Math.round(12 * k) + 'px Georgia, serif';
+  // kept inside the view, as a long label about a piece near the edge would be cut
+  const half = c.measureText(txt).width / 2 + 4 * k;
+  if (half * 2 < R.W) lx = Math.min(Math.max(lx, half), R.W - half);
   c.textAlign = 'center';
   c.textBaseline = 'middle';
-  c.lineWidth = 3;
+  c.lineWidth = 3 * k;
   c.lineJoin = 'round';
   c.strokeStyle = '#000';
   c.strokeText(txt, lx, ly);

@@ -2,7 +2,8 @@
 // stress's colour drain on the main one. A drain blended over every pixel on the canvas
 // cost about a millisecond a frame without a graphics card (four at the phone class); as
 // the page's filter the compositor applies it, where a phone does it on its graphics card.
-// The rain's wash and the day's vignette are likewise the HUD canvas's background.
+// The rain's wash, the condition's edge tint and the day's vignette are likewise the HUD
+// canvas's background.
 import { R } from './canvas';
 import type { Surface } from './paint-kit';
 
@@ -18,6 +19,8 @@ export const CANVAS_FILTER = {
   wash: '',
   /** The vignette under the HUD canvas (a gradient), or "". */
   vig: '',
+  /** The condition's edge tint under the HUD canvas, over the vignette (a gradient), or "". */
+  tint: '',
 };
 
 /** A drain share in whole steps of `DRAIN_STEPS`, within 0 to 1. */
@@ -51,21 +54,25 @@ export function setDrain(a: number): void {
   write();
 }
 
-/** What the page lays under the HUD canvas, as its background: the rain's wash over the vignette. */
-export function underCss(wash: string, vig: string): string {
+/**
+ * What the page lays under the HUD canvas, as its background, top layer first: the rain's
+ * wash over the edge tint over the vignette.
+ */
+export function underCss(wash: string, vig: string, tint = ''): string {
   const layers: string[] = [];
   if (wash) layers.push('linear-gradient(' + wash + ', ' + wash + ')');
+  if (tint) layers.push(tint);
   if (vig) layers.push(vig);
   return layers.join(', ');
 }
 
-/** The picture the photo lays where the page lays the vignette. */
-const UNDER = { pic: null as Surface | null };
+/** The pictures the photo lays where the page lays the vignette and the tint (at `tintA`). */
+const UNDER = { pic: null as Surface | null, tint: null as Surface | null, tintA: 0 };
 
 // called only when the wash or the vignette changed, so the style is never written unchanged
 function writeUnder(): void {
   const top = R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
-  if (top) top.style.backgroundImage = underCss(CANVAS_FILTER.wash, CANVAS_FILTER.vig);
+  if (top) top.style.backgroundImage = underCss(CANVAS_FILTER.wash, CANVAS_FILTER.vig, CANVAS_FILTER.tint);
 }
 
 /** Sets the rain's wash under the HUD canvas ("" for none); the page's style is written only when it changes. */
@@ -80,6 +87,18 @@ export function setPageVignette(css: string, pic: Surface | null): void {
   UNDER.pic = css ? pic : null;
   if (css === CANVAS_FILTER.vig) return;
   CANVAS_FILTER.vig = css;
+  writeUnder();
+}
+
+/**
+ * Sets the edge tint under the HUD canvas ("" for none), and the picture and opacity the
+ * photo lays for it; the page's style is written only when it changes.
+ */
+export function setPageTint(css: string, pic: Surface | null, a: number): void {
+  UNDER.tint = css ? pic : null;
+  UNDER.tintA = css ? a : 0;
+  if (css === CANVAS_FILTER.tint) return;
+  CANVAS_FILTER.tint = css;
   writeUnder();
 }
 
@@ -106,6 +125,11 @@ export function seenPicture(x: number, y: number, w: number, h: number): HTMLCan
   c.drawImage(cv, x, y, w, h, 0, 0, w, h);
   c.filter = 'none';
   if (R.top && UNDER.pic) c.drawImage(UNDER.pic as CanvasImageSource, x, y, w, h, 0, 0, w, h);
+  if (R.top && UNDER.tint && UNDER.tintA > 0) {
+    c.globalAlpha = UNDER.tintA;
+    c.drawImage(UNDER.tint as CanvasImageSource, x, y, w, h, 0, 0, w, h);
+    c.globalAlpha = 1;
+  }
   if (R.top && CANVAS_FILTER.wash) {
     c.fillStyle = CANVAS_FILTER.wash;
     c.fillRect(0, 0, w, h);

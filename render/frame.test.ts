@@ -12,6 +12,8 @@ const seen = {
   rain: '', wash: { css: '', tinted: false },
   /** The vignette the pass under the drain leaves to the page. */
   vig: '', vigPage: { css: '', pic: null as unknown },
+  /** The edge tint the pass over the drain leaves to the page. */
+  tint: '', tintPage: { css: '', pic: null as unknown, a: 0 },
 };
 const who = (): string => (R.ctx === R.tctx ? 'top' : 'main');
 vi.mock('./world-pass', () => ({
@@ -30,10 +32,14 @@ vi.mock('./atmosphere', () => ({
   drawAtmosOver: () => {
     seen.on.push('over:' + who());
     seen.wash.css = seen.rain;
+    seen.tintPage.css = seen.tint;
+    seen.tintPage.pic = seen.tint ? { tint: true } : null;
+    seen.tintPage.a = seen.tint ? 0.2 : 0;
   },
   drainNow: () => seen.drain,
   WASH: seen.wash,
   VIG_PAGE: seen.vigPage,
+  TINT_PAGE: seen.tintPage,
 }));
 vi.mock('./hud', () => ({
   drawHUD: () => {
@@ -45,7 +51,7 @@ vi.mock('./hud', () => ({
 }));
 
 const { draw, frameZoom } = await import('./frame');
-const { CANVAS_FILTER, setDrain, setPageVignette, setWash } = await import('./canvas-filter');
+const { CANVAS_FILTER, setDrain, setPageTint, setPageVignette, setWash } = await import('./canvas-filter');
 const { resetDrawErrors } = await import('./draw-errors');
 
 let f: FakeCtx;
@@ -65,6 +71,7 @@ beforeEach(() => {
   seen.hudFail = false;
   seen.rain = '';
   seen.vig = '';
+  seen.tint = '';
   setG(fakeGame(8));
 });
 
@@ -72,6 +79,7 @@ afterEach(() => {
   setG(null);
   setDrain(0);
   setWash('');
+  setPageTint('', null, 0);
   setPageVignette('', null);
   R.cv = null;
   R.top = null;
@@ -194,6 +202,29 @@ describe('with the HUD canvas over the world canvas', () => {
     draw();
     expect(bg()).toBe('');
     expect([CANVAS_FILTER.wash, CANVAS_FILTER.vig]).toEqual(['', '']);
+  });
+
+  it("lays the condition's edge tint between the rain's wash and the vignette, and lifts it when it or the game ends", () => {
+    const bg = (): string => (R.top!.style as unknown as { backgroundImage: string }).backgroundImage;
+    const vig = 'radial-gradient(circle at 960px 540px, rgba(6,4,0,0) 453.6px, rgba(6,4,0,0.4) 1321.63px)';
+    const tint = 'radial-gradient(circle at 960px 540px, rgba(40,0,40,0) 324px, rgba(40,0,40,0.2) 1277.57px)';
+    const wash = 'rgba(40,60,90,0.0627)';
+    seen.vig = vig;
+    seen.tint = tint;
+    draw();
+    expect(bg()).toBe(`${tint}, ${vig}`);
+    seen.rain = wash;
+    draw();
+    expect(bg()).toBe(`linear-gradient(${wash}, ${wash}), ${tint}, ${vig}`);
+    seen.tint = '';
+    draw();
+    expect(bg()).toBe(`linear-gradient(${wash}, ${wash}), ${vig}`);
+    seen.tint = tint;
+    draw();
+    setG(null);
+    draw();
+    expect(bg()).toBe('');
+    expect(CANVAS_FILTER.tint).toBe('');
   });
 
   it('writes the background only when it changes', () => {

@@ -7,8 +7,8 @@ import { buildMini } from './minimap';
 import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
 import { loadDisplaySettings } from './zoom';
 import { drawMundo, SEE } from './world-pass';
-import { drainNow, drawAtmosOver, drawAtmosUnder, VIG_PAGE, WASH } from './atmosphere';
-import { setDrain, setPageVignette, setWash } from './canvas-filter';
+import { drainNow, drawAtmosOver, drawAtmosUnder, TINT_PAGE, VIG_PAGE, WASH } from './atmosphere';
+import { setDrain, setPageTint, setPageVignette, setWash } from './canvas-filter';
 import { drawHUD } from './hud';
 import { reportDrawError } from './draw-errors';
 import { SUN_SEEN } from './camera';
@@ -59,6 +59,7 @@ export function draw(): void {
   if (!G) {
     setDrain(0);
     setWash('');
+    setPageTint('', null, 0);
     setPageVignette('', null);
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.fillStyle = BACKDROP;
@@ -98,6 +99,7 @@ export function draw(): void {
       reportDrawError('atmosphere', err);
     }
     setWash(top ? WASH.css : '');
+    setPageTint(top ? TINT_PAGE.css : '', TINT_PAGE.pic, TINT_PAGE.a);
     if (UI.photo) return;
     try {
       drawHUD();

@@ -1,6 +1,7 @@
 // The life bar and label over a zombie as one kept picture. Two rectangles and a text
 // picture are three copies per zombie per frame; in most frames nothing in them changes,
-// and a crowd of them is a fair share of a phone's frame.
+// and a crowd of them is a fair share of a phone's frame. Zombies whose tags read and fill
+// alike share one picture: copies from one surface cost less than from many.
 import type { Entity } from '../core/types';
 import { R } from './canvas';
 import { PIC_VIEW, blitDev, makeSurface, type Ctx, type Surface } from './paint-kit';
@@ -24,6 +25,10 @@ interface Tag {
 }
 
 const _tags = new WeakMap<Entity, Tag>();
+/** The tags by what they show; a shared picture is never painted over, only replaced. */
+const _shared = new Map<string, Tag>();
+/** Room for the shared tags: a crowd's levels and wounds, at a zoom or two. */
+const SHARED_MAX = 256;
 let _probe: Ctx | null | undefined;
 
 function probe(): Ctx | null {
@@ -31,7 +36,7 @@ function probe(): Ctx | null {
   return _probe;
 }
 
-function paintTag(old: Tag | undefined, st: TextStyle, txt: string, fill: string, w: number, fw: number, col: string, z: number): Tag {
+function paintTag(st: TextStyle, txt: string, fill: string, w: number, fw: number, col: string, z: number): Tag {
   const t: Tag = { txt, fill, w, fw, col, z, s: null, pw: 0, ph: 0, ax: 0, ay: 0 };
   const m = probe();
   if (!m) return t;
@@ -42,7 +47,7 @@ function paintTag(old: Tag | undefined, st: TextStyle, txt: string, fill: string
   const up = 4 + pad + 1.1 * px;
   const pw = Math.ceil(2 * half * z) + 2;
   const ph = Math.ceil((up + 6) * z) + 2;
-  const s = old?.s && old.s.width >= pw && old.s.height >= ph ? old.s : makeSurface(pw, ph);
+  const s = makeSurface(pw, ph);
   const c = s?.getContext('2d') as Ctx | null | undefined;
   if (!s || !c) return t;
   const ax = Math.round(pw / 2);
@@ -81,7 +86,13 @@ export function mobTag(e: Entity, x: number, by: number, w: number, f: number, c
   const fw = Math.round(barFill(w, f) * z);
   let t = _tags.get(e);
   if (!t || t.txt !== txt || t.fill !== fill || t.w !== w || t.fw !== fw || t.col !== col || t.z !== z) {
-    t = paintTag(t, st, txt, fill, w, fw, col, z);
+    const key = txt + '\n' + st.outline + '\n' + fill + '\n' + w + '\n' + fw + '\n' + col + '\n' + z + '\n' + st.font;
+    t = _shared.get(key);
+    if (!t) {
+      if (_shared.size >= SHARED_MAX) _shared.clear();
+      t = paintTag(st, txt, fill, w, fw, col, z);
+      _shared.set(key, t);
+    }
     _tags.set(e, t);
   }
   if (!t.s) {

@@ -117,8 +117,11 @@ function irParaBase(): void {
   const g = G;
   if (!g) return;
   if (g.zone) {
-    if (BIG_MAP_HOOKS.autoHomeGo) BIG_MAP_HOOKS.autoHomeGo();
-    else toast('Use a saída (placa BASE) para voltar');
+    if (BIG_MAP_HOOKS.autoHomeGo) {
+      BIG_MAP_HOOKS.autoHomeGo();
+      // a walk started here is watched on the world, as every walk sent from the map
+      if (g.autoHome) fecharMapa();
+    } else toast('Use a saída (placa BASE) para voltar');
     return;
   }
   const c = baseMundo();
@@ -149,7 +152,9 @@ export function inAppCopy(): boolean {
 
 export function bigMapTitle(name: string): string {
   const v = buildStamp();
-  return '🗺️ ' + name + ' — toque para marcar · M de novo fecha · M M = missões ao redor' + (v ? ' · versão ' + v : '') +
+  // a touch screen has no M key: it names the overlay's own buttons
+  const keys = UI.touch ? ' · Fechar volta ao jogo · 🧭 = missões ao redor' : ' · M de novo fecha · M M = missões ao redor';
+  return '🗺️ ' + name + ' — toque para marcar' + keys + (v ? ' · versão ' + v : '') +
     (inAppCopy() ? ' · ⚠ COPIA DENTRO DO APP (sem internet na abertura): feche e abra de novo' : '');
 }
 

@@ -8,6 +8,9 @@ import { parToggle } from './walls-toggle';
 import { autoHomeStart } from '../expeditions/auto-walk';
 import { autoBtn } from '../hero/auto-attack';
 import type { CloudUser } from '../core/platform/online-api';
+import { UI } from '../core/state';
+import { closePanel } from '../core/panel';
+import { openMais } from './options';
 
 const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
@@ -51,6 +54,11 @@ export async function boot(): Promise<void> {
   cornerButton('musBtn', () => {
     initAudio();
     musToggle();
+  });
+  // as the touch bar's button: closes the menu when open, opens it when no panel is open
+  cornerButton('maisBtn', () => {
+    if (UI.panelOpen === 'mais') closePanel();
+    else if (!UI.panelOpen) openMais();
   });
   musLabel();
   autoBtn();

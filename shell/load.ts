@@ -7,7 +7,10 @@ import type { CharacterLook, Entity, FactionState, GameState, ItemCounts, SaveDo
 import { blankState, afterStart } from './newgame';
 import { xpNeed } from '../hero/xp';
 import { migraParedes } from './migrate';
-import { saveKey, MENTE } from './save';
+import { saveKey, MENTE, carried, type Carried } from './save';
+import { claimSave } from './save-owner';
+import { isDocKey, unreadParts } from './save-parts';
+import { backupOnce } from './save-backup';
 import { storeDel, storeGet, storeSet } from '../core/platform/store';
 import { wallMs } from '../core/platform/clock';
 import { toast } from '../core/feedback';
@@ -67,7 +70,8 @@ export function droppedBackpack(v: unknown): DroppedBackpack | null {
 /** The document text, parsed; null when it is not a JSON object. */
 export function parseSave(txt: string): SaveDocument | null {
   try {
-    const v: unknown = JSON.parse(txt);
+    // a text saved through an editor may begin with a byte-order mark
+    const v: unknown = JSON.parse(txt.charCodeAt(0) === 0xfeff ? txt.slice(1) : txt);
     return isObj(v) ? (v as SaveDocument) : null;
   } catch {
     return null;
@@ -117,6 +121,15 @@ export function awayOf(savedAt: unknown, now: number): { sec: number; txt: strin
 }
 
 const inGrid = (x: number, y: number): boolean => x >= 0 && y >= 0 && x < M && y < M;
+
+/** Longest name of a villager, dog or cat: the game names them ("Sobrevivente 1234" at most). */
+export const LIM_MORADOR = 24;
+
+/** A community record with its name cut to what the game gives (a page bypassing it may not). */
+function named(o: Obj): Obj {
+  if (typeof o.n === 'string') o.n = limpaTexto(o.n, LIM_MORADOR);
+  return o;
+}
 
 function look(v: unknown): CharacterLook | undefined {
   if (!isObj(v)) return undefined;
@@ -221,7 +234,7 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   if (Array.isArray(s.titX)) g.titX = s.titX.slice(0, 200).filter((t): t is string => typeof t === 'string').map((t) => limpaTexto(t, 40));
   // Community: bodies are re-made by their owners, so links to old entity ids are emptied.
   g.mor = Array.isArray(s.mor)
-    ? s.mor.filter(isObj).slice(0, MAX_MOR).map((v) => ({ ...(clean(v) as Obj), eid: null, hum: Math.round(num(v.hum, 50, 0, 100)) }))
+    ? s.mor.filter(isObj).slice(0, MAX_MOR).map((v) => ({ ...named(clean(v) as Obj), eid: null, hum: Math.round(num(v.hum, 50, 0, 100)) }))
     : [];
   g.leis = flags(s.leis, true);
   g.karma = num(s.karma, 0, -1e6, 1e6);
@@ -231,9 +244,9 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
   // a newcomer at the door and the day's fair trades outlast a reload
   g.porta = villagerFrom(s.porta);
   if (isObj(s.feira) && isObj(s.feira.feitas)) g._feira = { dia: int(s.feira.dia, 0, 0), feitas: nums(s.feira.feitas, 0, 1) };
-  if (isObj(s.cao)) g.cao = { ...(clean(s.cao) as Obj), eid: null };
-  g.caes = Array.isArray(s.caes) ? s.caes.filter(isObj).slice(0, MAX_PETS).map((d) => ({ ...(clean(d) as Obj), eid: null })) : [];
-  g.gatos = Array.isArray(s.gatos) ? list(s.gatos.filter(isObj).slice(0, MAX_PETS), []) : [];
+  if (isObj(s.cao)) g.cao = { ...named(clean(s.cao) as Obj), eid: null };
+  g.caes = Array.isArray(s.caes) ? s.caes.filter(isObj).slice(0, MAX_PETS).map((d) => ({ ...named(clean(d) as Obj), eid: null })) : [];
+  g.gatos = Array.isArray(s.gatos) ? list<Obj>(s.gatos.filter(isObj).slice(0, MAX_PETS), []).map(named) : [];
   g.racaoT = Math.round(num(s.racaoT, 0, 0));
   g.story = int(s.story, 0, 0);
   g.storyF = flags(s.storyF, true);
@@ -271,6 +284,8 @@ function readScalars(g: GameState, s: Obj): { oldSave: boolean } {
     if (Array.isArray(v)) g[k] = v.filter((x): x is string => typeof x === 'string' && x.length <= 100).slice(-200);
   }
   if (isObj(s.raidDe)) g.raidDe = clean(s.raidDe);
+  g.raidEsc = int(s.raidEsc, 0, 0);
+  if (isObj(s.envDia)) g.envDia = clean(s.envDia) as GameState['envDia'];
   g.treinoNext = 0;
   g.treinoN = int(s.treinoN, 0, 0);
   g.dif = s.dif === 0 || s.dif === 1 || s.dif === 2 ? s.dif : 1;
@@ -349,15 +364,15 @@ function applyExtra(e: Entity, x: Obj): void {
   }
 }
 
-/** A structure tuple; null when it cannot stand (bad data, or its cells are already held). */
-function loadSt(g: GameState, tu: unknown[]): Entity | null {
+/** A structure tuple; 'bad' when its data cannot be read, null when its cells are already held. */
+function loadSt(g: GameState, tu: unknown[]): Entity | 'bad' | null {
   const [, type, tx, ty, hp, tier, open, spawned, owner, extra, lk] = tu;
-  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(ST, type)) return null;
+  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(ST, type)) return 'bad';
   const i = int(tx, NaN);
   const j = int(ty, NaN);
-  if (!inGrid(i, j)) return null;
+  if (!inGrid(i, j)) return 'bad';
   const own = owner === undefined || owner === null ? -1 : int(owner, NaN);
-  if (!(own >= -1 && own < g.fac.length)) return null;
+  if (!(own >= -1 && own < g.fac.length)) return 'bad';
   const x = isObj(extra) ? extra : {};
   const side = WALLT.has(type) && (x.sd === 0 || x.sd === 1) ? x.sd : null;
   const e = addSt(type, i, j, undefined, int(tier, 0, 0, 4), side);
@@ -388,18 +403,32 @@ function loadSt(g: GameState, tu: unknown[]): Entity | null {
 
 interface Worker { x: number; y: number }
 
-/** Entity tuples in order; hut workers are set aside until their huts exist. */
-function readEnts(g: GameState, v: unknown): Worker[] {
+const TAGS = new Set(['r', 's', 'n', 'c', 'a']);
+const copy = (v: unknown): unknown => JSON.parse(JSON.stringify(v)) as unknown;
+
+/**
+ * Entity tuples in order; hut workers are set aside until their huts exist. Tuples this version
+ * does not know (another tag, a structure or resource type of a newer version) go to `keep`
+ * untouched; `badSt` counts the structures whose data could not be read.
+ */
+function readEnts(g: GameState, v: unknown, keep: Carried): { workers: Worker[]; badSt: number } {
   const workers: Worker[] = [];
-  if (!Array.isArray(v)) return workers;
+  let badSt = 0;
+  if (!Array.isArray(v)) return { workers, badSt };
   let car = false;
   let npcs = 0;
   let guards = 0;
   for (const tu of v) {
-    if (!Array.isArray(tu)) continue;
-    const tag = tu[0];
+    const tag = Array.isArray(tu) ? tu[0] : undefined;
+    const type = Array.isArray(tu) ? tu[1] : undefined;
+    if (!Array.isArray(tu) || typeof tag !== 'string' || !TAGS.has(tag)
+      || (tag === 's' && typeof type === 'string' && !Object.prototype.hasOwnProperty.call(ST, type))
+      || (tag === 'r' && typeof type === 'string' && !Object.prototype.hasOwnProperty.call(RES, type))) {
+      if (keep.ents.length < MAX_LIST) keep.ents.push(copy(tu));
+      continue;
+    }
     if (tag === 's') {
-      loadSt(g, tu);
+      if (loadSt(g, tu) === 'bad') badSt++;
       continue;
     }
     if (tag === 'r') {
@@ -436,7 +465,7 @@ function readEnts(g: GameState, v: unknown): Worker[] {
       }
     }
   }
-  return workers;
+  return { workers, badSt };
 }
 
 /** Hut workers go back to the first own hut with room, at their saved spot; the rest are dropped. */
@@ -517,14 +546,23 @@ export function fitBag(): number {
 }
 
 /** Builds the world of document `s` into a fresh record (steps up to the animals). */
-function build(s: Obj, cls: string): { moved: number } {
+function build(s: Obj, cls: string): { moved: number; badSt: number } {
   setM(saveSide(s));
   const g = blankState(cls);
   g.edges = new Map();
   setG(g);
+  const keep: Carried = { keys: {}, ents: [] };
+  for (const k of keys(s)) if (!isDocKey(k) && s[k] !== undefined) keep.keys[k] = copy(s[k]);
   const { oldSave } = readScalars(g, s);
+  for (const k of ['inv', 'stash'] as const) {
+    // counts of items this version does not know stay out of play, and go back into the document
+    const c = counts(s[k]);
+    const other = Object.keys(c).filter((id) => !Object.prototype.hasOwnProperty.call(ITEMS, id)).slice(0, MAX_LIST);
+    if (other.length) keep[k] = Object.fromEntries(other.map((id) => [id, c[id]!]));
+  }
   readGrids(g, s);
-  const workers = readEnts(g, s.ents);
+  const { workers, badSt } = readEnts(g, s.ents, keep);
+  if (keep.ents.length || Object.keys(keep.keys).length || keep.inv || keep.stash) carried.set(g, keep);
   if (oldSave) genCamps();
   g.floorCount = ownFloors(); // the camps' floors are the factions'
   migraParedes(); // after the camps exist: theirs keep their tile walls
@@ -532,7 +570,7 @@ function build(s: Obj, cls: string): { moved: number } {
   readHero(g, s.hero);
   const moved = fitBag();
   for (let i = 0; i < 4; i++) spawnAnimal();
-  return { moved };
+  return { moved, badSt };
 }
 
 /**
@@ -546,18 +584,43 @@ export function comeBack(s: Obj, now: number = wallMs()): { away: AwayReport | n
   return { away, prize };
 }
 
+export const msgReset = (parts: string[]): string =>
+  '⚠️ Uma parte do jogo salvo não pôde ser lida e voltou ao começo: ' + parts.join(', ') +
+  '. O jogo salvo como estava ficou guardado numa cópia (no menu, em "Cópias guardadas neste aparelho").';
+
+export const ASK_RESET_NO_COPY = (parts: string[]): string =>
+  'Uma parte do jogo salvo não pôde ser lida (' + parts.join(', ') + ') e não há espaço para guardar uma cópia dele. ' +
+  'Se continuar, essa parte volta ao começo e o jogo salvo original é substituído no próximo salvamento. Continuar mesmo assim?';
+
 /**
- * Builds and starts the game of document `s`. Returns false, with the menu left as it was,
- * when the document names no known class or cannot be turned into a world.
+ * Keeps the original text of document `s` as a copy: `txt` when the caller read it, else the
+ * device text when it is the same document, else the document written out. False when the
+ * store refused it.
  */
-export function continueGame(s: unknown): boolean {
+function keepOriginal(s: unknown, txt: string | undefined): boolean {
+  const written = JSON.stringify(s);
+  const stored = txt ?? storeGet(saveKey());
+  const same = stored !== null && (txt !== undefined || JSON.stringify(parseSave(stored)) === written);
+  return backupOnce(same ? stored : written);
+}
+
+const askUser = (q: string): boolean => typeof confirm === 'function' && confirm(q);
+
+/**
+ * Builds and starts the game of document `s` (`txt`: its text as read from the device, when the
+ * caller has it). Returns false, with the menu left as it was, when the document names no known
+ * class or cannot be turned into a world. A part that cannot be read is reset only once the
+ * original text is kept as a copy (or the player agreed to go on without one), and is named.
+ */
+export function continueGame(s: unknown, txt?: string, ask: (q: string) => boolean = askUser): boolean {
   const cls = saveClass(s);
   if (!cls) return false;
   const prevG = G;
   const prevM = M;
   let moved = 0;
+  let badSt = 0;
   try {
-    moved = build(s as Obj, cls).moved;
+    ({ moved, badSt } = build(s as Obj, cls));
   } catch (e) {
     console.warn('load failed', e);
     setG(prevG);
@@ -565,11 +628,20 @@ export function continueGame(s: unknown): boolean {
     toast('Não deu para abrir o jogo salvo');
     return false;
   }
+  const parts = unreadParts(s as Obj);
+  if (badSt) parts.push(badSt === 1 ? '1 construção' : badSt + ' construções');
+  if (parts.length && !keepOriginal(s, txt) && !ask(ASK_RESET_NO_COPY(parts))) {
+    setG(prevG);
+    setM(prevM);
+    return false;
+  }
   const g = G!;
+  claimSave(saveKey());
   const welcome = comeBack(s as Obj);
   bakeMinimap();
   afterStart();
   toast('Jogo carregado — noite ' + g.night);
+  if (parts.length) toast(msgReset(parts));
   if (welcome.prize || welcome.away) {
     later(900, () => {
       if (G!.hero.dead > 0 || G!.hero.hp <= 0) return;

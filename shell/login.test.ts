@@ -9,7 +9,7 @@ vi.mock('./menu', () => ({
 }));
 vi.mock('../core/feedback', () => ({ shake: () => undefined, toast: (t: string) => screen.log.push('toast:' + t) }));
 
-import { afterLogin, pickCopy } from './login';
+import { afterLogin, CLOCK_SLACK_MS, pickCopy } from './login';
 
 const KEY = 'velmorarpg_save_v3_u1';
 /** Device save times handed to `desde` after a failed pull. */
@@ -63,7 +63,39 @@ describe('pickCopy', () => {
   });
 });
 
+describe('pickCopy with a cloud copy dated in the future', () => {
+  const now = 1_800_000_000_000;
+  it.each<[string, number, SaveDocument | null, boolean | null, string]>([
+    ['within the clock slack it wins without a question', now + CLOCK_SLACK_MS, doc('aparelho', now), null, 'nuvem'],
+    ['beyond it, the player keeps the device copy', now + CLOCK_SLACK_MS + 1, doc('aparelho', now), false, 'aparelho'],
+    ['beyond it, the player takes the cloud copy', now + 1e12, doc('aparelho', now), true, 'nuvem'],
+    ['beyond it with no device copy there is nothing to ask', now + 1e12, null, null, 'nuvem'],
+  ])('%s', (_l, cloudAt, device, answer, name) => {
+    const asked: string[] = [];
+    const win = pickCopy(doc('nuvem', cloudAt), device, now, (q) => (asked.push(q), answer === true));
+    expect(win?.doc.look?.name).toBe(name);
+    expect(asked.length).toBe(answer === null ? 0 : 1);
+  });
+});
+
 describe('afterLogin', () => {
+  it.each([
+    ['keeps the device copy, sends it up and keeps the cloud copy aside', false, 'aparelho', 'nuvem'],
+    ['takes the cloud copy when told and keeps the device copy aside', true, 'nuvem', 'aparelho'],
+  ])('a cloud copy dated a day ahead: the player is asked, %s', async (_l, answer, kept, aside) => {
+    const dev = JSON.stringify(doc('aparelho', Date.now()));
+    const store: Record<string, string> = { [KEY]: dev };
+    const pushes = page(doc('nuvem', Date.now() + 86_400_000), store);
+    const asked: string[] = [];
+    vi.stubGlobal('confirm', (q: string) => (asked.push(q), answer));
+    await afterLogin();
+    expect(asked).toHaveLength(1);
+    expect((JSON.parse(store[KEY]!) as SaveDocument).look?.name).toBe(kept);
+    expect(pushes.length).toBe(kept === 'aparelho' ? 1 : 0);
+    const copies = Object.keys(store).filter((k) => k.startsWith('vlmr_bak_' + KEY + '_')).map((k) => (JSON.parse(store[k]!) as SaveDocument).look?.name);
+    expect(copies).toEqual([aside]);
+  });
+
   const end = ['busy:Carregando o seu progresso…', 'free:', 'menu'];
 
   it.each<[string, SaveDocument | null, SaveDocument | null, string | null, [number | undefined, string, number][]]>([

@@ -5,7 +5,8 @@ import { storeSet } from '../core/platform/store';
 import { conectaNuvem } from './boot';
 import { loginBusy, showMenu } from './menu';
 import { loadSave } from './load';
-import { backupSave, readSlot } from './save-slot';
+import { backupSave, describeDoc, readSlot } from './save-slot';
+import { wallMs } from '../core/platform/clock';
 import { saveKey } from './save';
 import { toast } from '../core/feedback';
 import { isObj } from './save-check';
@@ -14,11 +15,25 @@ import type { NuvemApi } from '../core/platform/online-api';
 
 const at = (s: SaveDocument): number => (typeof s.savedAt === 'number' && Number.isFinite(s.savedAt) ? s.savedAt : 0);
 
+/** How far ahead of this device's clock a copy's time may be and still be believed (clocks drift). */
+export const CLOCK_SLACK_MS = 10 * 60_000;
+
+export const askFutureCloud = (cloud: SaveDocument, device: SaveDocument): string =>
+  'A cópia da nuvem (' + describeDoc(cloud) + ') tem data no futuro, depois da hora deste aparelho: um relógio errado ou uma cópia adulterada. ' +
+  'Usar a cópia da nuvem no lugar da deste aparelho (' + describeDoc(device) + ')? A que não for usada fica guardada numa cópia neste aparelho.';
+
 /**
  * Which copy to keep: the cloud one when it exists and is at least as new as the device
- * one (a tie goes to the cloud), else the device one; null when neither exists.
+ * one (a tie goes to the cloud), else the device one; null when neither exists. A cloud copy
+ * dated beyond the clock's slack wins over a device copy only when the player says so
+ * (`future` then marks the choice, so the other copy is kept aside).
  */
-export function pickCopy(cloud: SaveDocument | null, device: SaveDocument | null): { doc: SaveDocument; from: 'nuvem' | 'aparelho' } | null {
+export function pickCopy(
+  cloud: SaveDocument | null, device: SaveDocument | null, now: number = wallMs(), ask: (q: string) => boolean = () => false,
+): { doc: SaveDocument; from: 'nuvem' | 'aparelho'; future?: true } | null {
+  if (cloud && device && at(cloud) > now + CLOCK_SLACK_MS) {
+    return ask(askFutureCloud(cloud, device)) ? { doc: cloud, from: 'nuvem', future: true } : { doc: device, from: 'aparelho', future: true };
+  }
   if (cloud && (!device || at(cloud) >= at(device))) return { doc: cloud, from: 'nuvem' };
   if (device) return { doc: device, from: 'aparelho' };
   return null;
@@ -45,11 +60,16 @@ export async function afterLogin(): Promise<void> {
     }
     const cloud = isObj(raw) ? (raw as SaveDocument) : null;
     const slot = readSlot();
-    const win = pickCopy(cloud, device);
+    const win = pickCopy(cloud, device, wallMs(), (q) => confirm(q));
     // a device save that cannot be read or opened is never written over without a copy
     const keep = !!win && win.from !== 'aparelho' && slot.st !== 'none' && slot.st !== 'ok' && (slot.st === 'unreadable' || !backupSave(slot.txt));
     if (keep) toast(MSG_DEVICE_KEPT);
     else if (win) {
+      // a choice over a copy dated in the future keeps the copy that lost
+      if (win.future) {
+        const lost = win.from === 'aparelho' ? JSON.stringify(cloud) : slot.st === 'ok' ? slot.txt : JSON.stringify(device);
+        if (!backupSave(lost)) throw new Error('sem espaço para a cópia');
+      }
       const txt = JSON.stringify(win.doc);
       // a copy the device refused is not kept: say so rather than pretend
       if (!storeSet(saveKey(), txt)) throw new Error('o aparelho recusou o save');

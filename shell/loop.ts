@@ -7,6 +7,7 @@ import { latePart } from './late';
 import { refreshBuildBar } from '../base/build-bar';
 import { redeFrame } from './network-tick';
 import { monoMs } from '../core/platform/clock';
+import { stepTaken } from '../core/input-state';
 
 export const loop = { last: 0, uiT: 0, running: false };
 
@@ -44,6 +45,9 @@ export function runFrame(now: number): void {
       } catch (e) {
         reportOnce('update', e);
       }
+    } else {
+      // a tap made while paused does not act once play resumes
+      stepTaken();
     }
     try {
       G.focus = findFocus();

@@ -22,10 +22,14 @@ import { bindKeys, KEY_ACTIONS } from './input/keys';
 import { bindPointerInput } from './input/bind';
 import { completeGearDescs } from '../core/tables/gear';
 import { readOptionSettings, daltAplica } from './options';
+import { ownerLinks, saveLost } from './save-owner';
+import { tabLost } from './tab-lost';
 
 function saveOnHide(): void {
   if (!G) return;
   save();
+  // the cloud copy of a save another tab took over is that tab's to send
+  if (saveLost()) return;
   try {
     void nuvem()?.flush().catch(() => undefined);
   } catch {
@@ -74,6 +78,7 @@ export function main(): void {
   // the rules' hand-offs to each other and to the shell (rules import neither); the screens'
   // links come with the screens (late-part.ts)
   saveLink.save = save;
+  ownerLinks.lost = tabLost;
   deathLinks.ally = allyDied;
   linkRules();
   MISSOES_LINKS.pois = poiSpots;

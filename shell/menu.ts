@@ -14,6 +14,8 @@ import { nuvem } from '../core/platform/globals';
 import { setG } from '../core/state';
 import type { SaveDocument } from '../core/types';
 import type { NuvemApi } from '../core/platform/online-api';
+import { claimSave } from './save-owner';
+import { unreadParts } from './save-parts';
 
 function show(id: string, on: boolean): void {
   const el = document.getElementById(id);
@@ -65,8 +67,12 @@ function slotLines(slot: SaveSlot): void {
     const when = String(d.getDate()).padStart(2, '0') + '/' + String(d.getMonth() + 1).padStart(2, '0') + ' ' + hhmm(b.at);
     const row = document.createElement('div');
     row.className = 'bakRow';
-    row.append(link('↩ Restaurar cópia de ' + when + ': ' + describeDoc(doc), () => {
+    const bad = unreadParts(doc);
+    const why = bad.length ? ' (não abriu: ' + bad.join(', ') + ')' : '';
+    row.append(link('↩ Restaurar cópia de ' + when + ': ' + describeDoc(doc) + why, () => {
       if (!confirm('Trocar o jogo salvo atual por esta cópia (' + describeDoc(doc) + ')? O jogo atual também fica guardado numa cópia.')) return;
+      // a tab still playing this save would write over the copy put back: this tab takes it over
+      claimSave(saveKey());
       toast(restoreBackup(b.k) ? '↩ Cópia restaurada' : 'Não deu para restaurar a cópia (sem espaço neste aparelho)');
       showMenu();
     }));
@@ -162,6 +168,18 @@ export function continueExpanded(s: SaveDocument): boolean {
   return true;
 }
 
+/**
+ * Takes the save over from any other tab, then reads it again: the menu was filled earlier, and
+ * another tab may have written it since. Null (the menu shown afresh) when it can no longer be continued.
+ */
+function takeSlot(): { doc: SaveDocument; txt: string } | null {
+  claimSave(saveKey());
+  const slot = readSlot();
+  if (slot.st === 'ok') return slot;
+  showMenu();
+  return null;
+}
+
 /** The continue buttons, offered only for a save of a known class. */
 function fillCont(s: SaveDocument | null): void {
   const cont = document.getElementById('cont');
@@ -173,14 +191,20 @@ function fillCont(s: SaveDocument | null): void {
   b.textContent = contLabel(s);
   b.addEventListener('click', () => {
     initAudio();
-    withLate(() => continueGame(s));
+    withLate(() => {
+      const now = takeSlot();
+      if (now) continueGame(now.doc, now.txt);
+    });
   });
   cont.append(b);
   if (saveSide(s) < 160) {
     const big = document.createElement('button');
     big.id = 'contBig';
     big.textContent = '🗺️ Continuar com o mundo 4x maior (160x160)';
-    big.addEventListener('click', () => withLate(() => void continueExpanded(s)));
+    big.addEventListener('click', () => withLate(() => {
+      const now = takeSlot();
+      if (now) void continueExpanded(now.doc);
+    }));
     cont.append(big);
   }
   const help = document.createElement('p');

@@ -17,6 +17,8 @@ import { initAudio } from '../core/audio';
 import { bakeMinimap } from './late';
 import { expireComfort } from '../base/comfort';
 import { buildBuildBar } from '../base/build-bar';
+import { claimSave } from './save-owner';
+import { saveKey } from './save';
 
 /** The keys every new backpack and chest carry from birth. */
 const START_KEYS = ['comida', 'refeicao', 'semente', 'agua', 'madeira', 'pedra', 'ferro', 'ouro', 'pocao', 'laco', 'couro', 'municao', 'gasolina', 'agua_suja'];
@@ -88,6 +90,8 @@ export function newGame(cls: string, look: CharacterLook | null): void {
   for (let i = 0; i < 4; i++) spawnAnimal();
   g.login = { dia: brDia(), seq: 1, pego: true };
   bakeMinimap();
+  // a new game takes the save key over from any other tab
+  claimSave(saveKey());
   afterStart();
   toast('Você está sozinho na mata. Siga as missões no canto da tela.');
   // A store that cannot be read skips the tutorial rather than showing it on every new game.
@@ -101,6 +105,9 @@ export function afterStart(): void {
   const mob = document.getElementById('mob');
   const touch = 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0;
   if (mob) mob.style.display = touch ? 'block' : 'none';
+  // a touch screen reaches the options menu from its own bar
+  const mais = document.getElementById('maisBtn');
+  if (mais) mais.style.display = touch ? 'none' : '';
   const bb = document.getElementById('buildBar');
   if (bb) bb.style.display = 'none';
   closePanel();

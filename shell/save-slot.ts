@@ -3,11 +3,13 @@
 // first may be written over without asking; the others are kept, described and backed up.
 import { saveKey } from './save';
 import { parseSave, saveClass } from './load';
-import { storeDel, storeGet, storeKeys, storeRead, storeSet } from '../core/platform/store';
-import { wallMs } from '../core/platform/clock';
+import { storeDel, storeGet, storeRead, storeSet } from '../core/platform/store';
+import { backupSave } from './save-backup';
 import { limpaNome } from '../core/text-clean';
 import { ST } from '../core/tables/structures';
 import type { SaveDocument } from '../core/types';
+
+export { BACKUP, BACKUP_CHARS, KEEP_BACKUPS, backupKeys, backupSave, pruneBackups } from './save-backup';
 
 export type SaveSlot =
   | { st: 'none' }
@@ -15,12 +17,6 @@ export type SaveSlot =
   | { st: 'unknown'; doc: SaveDocument; txt: string }
   | { st: 'corrupt'; txt: string }
   | { st: 'unreadable' };
-
-export const BACKUP = 'vlmr_bak_';
-/** Copies kept per save key; older ones are removed so they never fill the store. */
-export const KEEP_BACKUPS = 3;
-/** All copies together stay under this many characters (the store holds about 5 million). */
-export const BACKUP_CHARS = 1_500_000;
 
 export const MSG_UNREADABLE_STORE =
   '⚠️ Não deu para ler o jogo salvo deste aparelho (o armazenamento recusou a leitura). Ele não foi apagado: recarregue a página para tentar de novo. Um personagem novo só o substitui se você confirmar.';
@@ -65,54 +61,6 @@ export function describeDoc(doc: SaveDocument): string {
   return (name || 'sem nome') + ' — nível ' + lvl + ', noite ' + night + ', ' + docStructures(doc) + ' construções';
 }
 
-/** Backup keys of save key `key`, newest first, with their times. */
-export function backupKeys(key = saveKey()): { k: string; at: number }[] {
-  const pre = BACKUP + key + '_';
-  const out: { k: string; at: number }[] = [];
-  for (const k of storeKeys()) {
-    if (!k.startsWith(pre)) continue;
-    const rest = k.slice(pre.length);
-    if (/^\d{1,16}$/.test(rest)) out.push({ k, at: Number(rest) });
-  }
-  return out.sort((a, b) => b.at - a.at);
-}
-
-/** Keeps the newest copies of each save key and all of them under the size bound. */
-export function pruneBackups(): void {
-  const all = storeKeys().filter((k) => k.startsWith(BACKUP));
-  const byKey = new Map<string, { k: string; at: number }[]>();
-  for (const k of all) {
-    const m = /^vlmr_bak_(.+)_(\d{1,16})$/.exec(k);
-    if (!m) continue;
-    const list = byKey.get(m[1]!) ?? [];
-    list.push({ k, at: Number(m[2]) });
-    byKey.set(m[1]!, list);
-  }
-  const kept: { k: string; at: number; n: number }[] = [];
-  for (const list of byKey.values()) {
-    list.sort((a, b) => b.at - a.at);
-    list.forEach((b, i) => {
-      if (i >= KEEP_BACKUPS) storeDel(b.k);
-      else kept.push({ ...b, n: (storeGet(b.k) ?? '').length });
-    });
-  }
-  kept.sort((a, b) => b.at - a.at);
-  let sum = 0;
-  for (const b of kept) {
-    sum += b.n;
-    // the newest copy always stays, whatever its size
-    if (sum > BACKUP_CHARS && b !== kept[0]) storeDel(b.k);
-  }
-}
-
-/** Writes a copy of `txt` beside the save key; false when the store refused it. */
-export function backupSave(txt: string, key = saveKey()): boolean {
-  pruneBackups();
-  const ok = storeSet(BACKUP + key + '_' + wallMs(), txt);
-  if (ok) pruneBackups();
-  return ok;
-}
-
 /** What the menu says about a save it cannot offer; null for none and for a game to continue. */
 export function slotNotice(slot: SaveSlot): string | null {
   switch (slot.st) {
@@ -134,7 +82,8 @@ export function replaceOk(ask: Ask = (q) => confirm(q), slot: SaveSlot = readSlo
   if (slot.st === 'none') return true;
   if (slot.st === 'ok') {
     if (!ask('Começar um personagem novo apaga o jogo salvo desta conta (' + describeDoc(slot.doc) + '). Continuar?')) return false;
-    backupSave(slot.txt);
+    // another tab may have written the save while the question was open: the copy is of what is there now
+    backupSave(storeGet(saveKey()) ?? slot.txt);
     return true;
   }
   const what = slot.st === 'unknown' ? 'um jogo salvo que esta versão não abre (' + describeDoc(slot.doc) + ')'

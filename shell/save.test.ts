@@ -76,7 +76,7 @@ describe('save', () => {
     const k = Object.keys(saveDoc()!);
     expect(k.slice(0, 8)).toEqual(['savedAt', 't', 'clock', 'night', 'inv', 'stash', 'cls', 'up']);
     expect(k.slice(-4)).toEqual(['hero', 'terr', 'floor', 'ents']);
-    expect(k).toHaveLength(94); // with the generator's resource count, the regrowth cap, the newcomer, the fair and the applied ids
+    expect(k).toHaveLength(96); // with the generator's resource count, the regrowth cap, the newcomer, the fair, the applied ids, the last raid's shield and the day's send credits
   });
 
   it('writes the grids as one digit per tile and the mind as 14 values', () => {

@@ -8,8 +8,16 @@ import { hhmm, roundHalfUp } from '../core/helpers';
 import { WALLT } from '../core/tables/structures';
 import { STATION } from '../core/tables/stations';
 import type { Entity, GameState, SaveDocument, SaveHero, SaveTuple } from '../core/types';
+import { holdsSave } from './save-owner';
 
 export const SAVE_KEY = 'velmorarpg_save_v3';
+
+/**
+ * What a loaded document held that this version does not know (keys and entity tuples of a
+ * newer version): written back untouched, so a save opened by an older cached page loses nothing.
+ */
+export interface Carried { keys: Record<string, unknown>; ents: unknown[]; inv?: Record<string, number>; stash?: Record<string, number> }
+export const carried = new WeakMap<GameState, Carried>();
 
 /** Bookkeeping of the device writes: `lastLocalSave` is the wall-clock time of the last good one. */
 export const saveInfo = { count: 0, lastT: -1, lastLocalSave: 0, lastErr: '' };
@@ -155,6 +163,7 @@ export function saveDoc(): SaveDocument | null {
     x: home.hx, y: home.hy, hp: h.hp, fome: h.fome, sede: rn(h.sede), suj: rn(h.suj), doente: rn(h.doente),
     mente: MENTE.map((k) => r1(h[k])),
   };
+  const keep = carried.get(g);
   const ents: SaveTuple[] = [];
   for (const e of home.ents) {
     if (e.k === 'car' && home.car) continue;
@@ -163,13 +172,14 @@ export function saveDoc(): SaveDocument | null {
   }
   if (home.car) ents.push(tupleOf(home.car)!);
   for (const e of home.escort) ents.push(tupleOf(e)!);
+  if (keep) for (const tu of keep.ents) ents.push(tu as SaveTuple);
   const n = home.side * home.side;
   const mor = (g.mor as Record<string, unknown>[]).map((v) => ({ ...v, eid: null, hum: rn(v.hum) }));
   const carav = (g.carav as { f: number; t: number; risk: number; nm: string }[] | undefined)?.map((c) => ({
     f: c.f, rem: Math.max(0, (c.t ?? 0) - g.t), risk: c.risk, nm: c.nm,
   }));
-  return {
-    savedAt: wallMs(), t: g.t, clock: g.clock, night: g.night, inv: g.inv, stash: g.stash, cls: g.cls, up: g.up,
+  const doc: SaveDocument = {
+    savedAt: wallMs(), t: g.t, clock: g.clock, night: g.night, inv: keep?.inv ? { ...keep.inv, ...g.inv } : g.inv, stash: keep?.stash ? { ...keep.stash, ...g.stash } : g.stash, cls: g.cls, up: g.up,
     quest: g.quest, cooked: g.cooked, pratos: g.pratos ?? {}, xp: g.xp, lvl: g.lvl, attr: g.attr, pts: g.pts,
     fac: g.fac.filter((f) => !f.raidFake), own: g.own, mk: g.mk, eng: g.eng, engU: g.engU, gmod: g.gmod,
     plantas: g.plantas, eq: g.eq, dur: g.dur, look: g.look ?? null, ev: g.ev, zcd: g.zoneCd,
@@ -184,19 +194,27 @@ export function saveDoc(): SaveDocument | null {
     perks: orNull(g.perks), baseLv: g.baseLv, baseC: orNull(g.baseC), bfav: orNull(g.bfav), cfav: orNull(g.cfav),
     ord: orNull(g.ord), bol: orNull(g.bol), ajudaDia: orNull(g.ajudaDia), visDia: orNull(g.visDia), rk: orNull(g.rk),
     rkP: orNull(g.rkP), npcDone: orNull(g.npcDone), pactoDia: orNull(g.pactoDia), claGet: orNull(g.claGet),
-    aldCred: g.aldCred ?? 0, raidsVistos: orNull(g.raidsVistos), enviosVistos: orNull(g.enviosVistos), raidDe: orNull(g.raidDe),
+    aldCred: g.aldCred ?? 0, raidsVistos: orNull(g.raidsVistos), enviosVistos: orNull(g.enviosVistos), raidDe: orNull(g.raidDe), raidEsc: g.raidEsc ?? 0, envDia: orNull(g.envDia),
     treino: orNull(g.treino), asp: orNull(g.asp), treinoN: g.treinoN ?? 0, dif: g.dif ?? 1,
     resN: g.resN ?? null,
     hero, terr: digits(home.terr, n), floor: digits(home.floor, n), ents,
   };
+  if (keep) {
+    const d = doc as unknown as Record<string, unknown>;
+    for (const k of Object.keys(keep.keys)) if (!(k in d)) d[k] = keep.keys[k];
+  }
+  return doc;
 }
 
 /** Saves the running game; never without one. No failure reaches the caller. */
 export function save(): void {
   try {
     const g = G;
+    if (!g) return;
+    // a tab whose save was taken over by another tab never writes it again
+    if (!holdsSave(saveKey())) return;
     const doc = saveDoc();
-    if (!doc || !g) return;
+    if (!doc) return;
     const txt = JSON.stringify(doc);
     saveInfo.count++;
     saveInfo.lastT = g.t;

@@ -31,6 +31,7 @@ import { updNpc } from '../expeditions/npc';
 import { updStory } from '../expeditions/story';
 import { treinoTick } from '../expeditions/training';
 import { socialTick } from '../online/social-tick';
+import { stepTaken } from '../core/input-state';
 
 
 /** Adds dt to accumulator `k`; true (and reset) when it exceeds `period`. */
@@ -249,4 +250,5 @@ export function update(dt: number): void {
   rule('treino', treinoTick);
   rule1('bombas', bombTick, dt);
   if (acc(g, 'saveT', dt, 20)) save();
+  stepTaken();
 }

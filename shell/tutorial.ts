@@ -2,6 +2,7 @@
 // a tutorial skipped with "Pular" does not come back by itself.
 import { storeSet } from '../core/platform/store';
 import { openPanel, closePanel } from '../core/panel';
+import { UI } from '../core/state';
 
 export const TUT_KEY = 'vlmr_tut';
 
@@ -25,12 +26,32 @@ export const TUT: readonly (readonly [string, string])[] = [
   ],
 ];
 
+/** The same pages on a touch screen, naming the on-screen controls instead of keys. */
+export const TUT_TOQUE: readonly (readonly [string, string])[] = [
+  [
+    TUT[0]![0],
+    'Ande com o <b>joystick</b> à esquerda. Toque em árvores, pedras e bichos para coletar e bater. <b>Atacar</b> ataca e <b>Esquiva</b> rola para desviar.',
+  ],
+  [
+    TUT[1]![0],
+    'Siga a missão no canto da tela: a seta mostra o caminho. Toque em <b>🔨 Construir</b> para o menu de construção com bancada, cama, fogueira e baú. Junte madeira e pedra primeiro.',
+  ],
+  [
+    TUT[2]![0],
+    'Fome, sede, sono e frio aparecem no canto do personagem. <b>🍗 Comer</b> e <b>💧 Beber</b> aparecem ao lado do ataque quando precisa (e ficam em <b>☰ Mais</b>); durma na cama e fique perto da fogueira à noite. Volte para a base antes das <b>20:00</b>: a horda ataca.',
+  ],
+  [
+    TUT[3]![0],
+    'Toque no <b>minimapa</b> para o mapa grande. <b>🗺️ Mapa</b> abre o mapa-múndi, <b>📈 Atributos</b> os atributos, <b>🎒 Mochila</b> a mochila e <b>❤️ Corpo</b> corpo e mente. Em <b>☰ Mais</b>: conquistas, clã, vibração, modo daltonismo e modo foto.',
+  ],
+];
+
 /** Shows tutorial page i (0 = the first). */
 export function tutorial(i = 0): void {
   const n = TUT.length;
   const p = Math.max(0, Math.min(n - 1, Math.floor(i) || 0));
   storeSet(TUT_KEY, '1');
-  const [title, text] = TUT[p]!;
+  const [title, text] = (UI.touch ? TUT_TOQUE : TUT)[p]!;
   const last = p === n - 1;
   const nav = last
     ? { label: 'Concluir', desc: 'Você pode rever em Mais › Tutorial guiado.', btn: 'Começar!', fn: closePanel }

@@ -10,18 +10,19 @@ const threeVillagers = () => {
 };
 
 describe('training queue', () => {
-  test('a queued trainee is paid and holds its place at once, and comes out of the first ring tile', () => {
+  test('a queued trainee is paid and holds its place at once, and comes out in front of the building', () => {
     const tc = addBuilding('tc', 0, 8, 8, true);
     threeVillagers();
     expect([popUsed(0), popCap(0)]).toEqual([3, 10]);
     expect(enqueue(tc, 'villager')).toBe(true);
     expect([popUsed(0), G.stock[0].food]).toEqual([4, 150]);
-    expect(freeAround(tc)).toEqual({ i: 7, j: 7 });
+    // the front corner, drawn after the town centre, not the far one hidden behind it
+    expect(freeAround(tc)).toEqual({ i: 11, j: 11 });
     run(8.9);
     expect(tc.queue.length).toBe(1);
     run(0.2);
     const u = G.ents.at(-1)!;
-    expect([u.type, u.x, u.y, tc.queue.length, popUsed(0)]).toEqual(['villager', 7.5, 7.5, 0, 4]);
+    expect([u.type, u.x, u.y, tc.queue.length, popUsed(0)]).toEqual(['villager', 11.5, 11.5, 0, 4]);
   });
 
   test.each([
@@ -91,6 +92,42 @@ describe('training queue', () => {
     killEntity(b);
     expect(popUsed(0)).toBe(0);
     expect(G.stock[0]).toEqual({ wood: 1000, food: 850, gold: 925 });
+  });
+});
+
+describe('where trainees come out', () => {
+  // ring tiles of a 3 by 3 footprint at (8, 8), in the order they are offered
+  test.each([
+    ['an open ring: the front corner', [], [], { i: 11, j: 11 }],
+    ['front corner under water: the front tiles beside it', [[11, 11]], [], { i: 10, j: 11 }],
+    ['the whole front row blocked: still the nearer side', [[11, 11], [10, 11], [11, 10], [9, 11], [11, 9], [8, 11], [11, 8], [7, 11], [11, 7]], [], { i: 7, j: 10 }],
+    ['a unit standing on the front corner: the next tile', [], [[11.5, 11.5]], { i: 10, j: 11 }],
+    ['only taken tiles left: the front-most of them', [[10, 11], [11, 10], [9, 11], [11, 9], [8, 11], [11, 8], [7, 11], [11, 7], [7, 10], [10, 7], [7, 9], [9, 7], [7, 8], [8, 7], [7, 7]], [[11.5, 11.5]], { i: 11, j: 11 }],
+  ])('%s', (_n, wet, standing, want) => {
+    const tc = addBuilding('tc', 0, 8, 8, true);
+    for (const [i, j] of wet) water(i, j);
+    for (const [x, y] of standing) addUnit('villager', 1, x, y);
+    expect(freeAround(tc)).toEqual(want);
+  });
+
+  test.each([
+    ['without a rally point they wait at the building', null],
+    ['with one they walk to it', { x: 26.5, y: 14.5 }],
+  ])('soldiers trained together each stand on a tile of their own: %s', (_n, rally) => {
+    const b = addBuilding('barracks', 0, 20, 10, true);
+    addBuilding('tc', 0, 8, 8, true);
+    G.stock[0] = { wood: 1000, food: 1000, gold: 1000 };
+    b.rally = rally;
+    for (let k = 0; k < 4; k++) enqueue(b, 'sword');
+    run(60);
+    const men = G.ents.filter((e) => e.type === 'sword');
+    expect(men.length).toBe(4);
+    expect(men.every((m) => m.task === 'idle')).toBe(true);
+    const spots = new Set(men.map((m) => Math.floor(m.x) + ',' + Math.floor(m.y)));
+    expect(spots.size).toBe(4);
+    if (rally) expect(men.every((m) => Math.hypot(m.x - rally.x, m.y - rally.y) < 1.5)).toBe(true);
+    // the ones waiting at the barracks stand in front of it (its centre's x + y is 23)
+    else expect(men.every((m) => m.x + m.y > 23)).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@
 import { snd, toast } from './feedback';
 import { addUnit, blocked, canAfford, G, pay } from './state';
 import { DEF } from './tables';
+import { spreadTiles } from './paths';
 import { cmdMove } from './tasks';
 import type { MatchEntity, UnitType } from './types';
 
@@ -39,15 +40,39 @@ export function enqueue(b: MatchEntity, type: UnitType): boolean {
   return true;
 }
 
-/** First free tile of the ring just outside the footprint, row by row. */
+/** A living unit stands on the tile, or a unit of the team is walking there to stand. */
+export function tileTaken(i: number, j: number, team: number): boolean {
+  for (const e of G.ents) {
+    if (e.kind !== 'unit' || e.dead) continue;
+    if (Math.floor(e.x) === i && Math.floor(e.y) === j) return true;
+    if (e.team === team && (e.task === 'move' || e.task === 'amove') && e.goalFn && e.goalFn(i, j)) return true;
+  }
+  return false;
+}
+
+/**
+ * Where a trainee comes out: a free tile of the ring just outside the footprint, the side
+ * toward the viewer first (largest i + j, then nearest the front corner), so the building
+ * drawn behind it never hides it; a tile nobody stands on is preferred to a taken one.
+ */
 export function freeAround(b: MatchEntity): { i: number; j: number } | null {
+  const ring: { i: number; j: number }[] = [];
   for (let j = b.by - 1; j <= b.by + b.size; j++) {
     for (let i = b.bx - 1; i <= b.bx + b.size; i++) {
       const inside = i >= b.bx && i < b.bx + b.size && j >= b.by && j < b.by + b.size;
-      if (!inside && !blocked(i, j)) return { i, j };
+      if (!inside && !blocked(i, j)) ring.push({ i, j });
     }
   }
-  return null;
+  if (!ring.length) return null;
+  const off = b.bx - b.by;
+  ring.sort((p, q) => q.i + q.j - (p.i + p.j) || Math.abs(p.i - p.j - off) - Math.abs(q.i - q.j - off) || p.i - q.i);
+  return ring.find((t) => !tileTaken(t.i, t.j, b.team)) ?? ring[0];
+}
+
+/** A free tile near the rally point that no other unit of the team holds or walks to. */
+export function rallyTile(b: MatchEntity, x: number, y: number): { i: number; j: number } | null {
+  const tiles = spreadTiles(Math.floor(x), Math.floor(y), 25);
+  return tiles.find((t) => !tileTaken(t.i, t.j, b.team)) ?? tiles[0] ?? null;
 }
 
 export function updBuilding(b: MatchEntity, dt: number): void {
@@ -62,7 +87,10 @@ export function updBuilding(b: MatchEntity, dt: number): void {
     return;
   }
   b.queue.shift();
+  // trainees sent to one rally point take a tile each, so a group does not look like one unit
+  const goal = b.rally && rallyTile(b, b.rally.x, b.rally.y);
   const u = addUnit(q.type, b.team, spot.i + 0.5, spot.j + 0.5);
   if (b.team === 0) snd('spawn');
-  if (b.rally) cmdMove(u, b.rally.x, b.rally.y);
+  if (goal) cmdMove(u, goal.i + 0.5, goal.j + 0.5);
+  else if (b.rally) cmdMove(u, b.rally.x, b.rally.y);
 }

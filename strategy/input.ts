@@ -76,7 +76,7 @@ export function tryPlace(): void {
     u.pend = false;
   }
   for (const v of G.sel) if (v.type === 'villager' && v.team === 0 && !v.dead) cmdBuild(v, b);
-  snd('click');
+  snd('place');
   G.placing = null;
 }
 
@@ -128,7 +128,7 @@ export function zoomAt(px: number, py: number, inward: boolean): void {
   G.cam.y = py - (p.x + p.y) * 16 * z;
 }
 
-/** Centres the view on the world point under a minimap pixel (relative to its corner). */
+/** Centres the view on the world point under a minimap pixel (relative to its drawing's corner, inside the border). */
 export function miniGo(px: number, py: number): void {
   const a = (px - 67) / MS;
   const b = py / MS;
@@ -169,6 +169,12 @@ export function keyCommand(k: string): void {
 
 const playing = () => G.started && !G.over;
 
+/** A pointer over the minimap: its box includes the border, the drawing starts inside it. */
+function miniAt(el: HTMLCanvasElement, e: PointerEvent): void {
+  const r = el.getBoundingClientRect();
+  miniGo(e.clientX - r.left - el.clientLeft, e.clientY - r.top - el.clientTop);
+}
+
 export function bindInput(c: HTMLCanvasElement, miniEl: HTMLCanvasElement): void {
   const track = (e: PointerEvent) => {
     mouse.x = e.clientX;
@@ -204,10 +210,7 @@ export function bindInput(c: HTMLCanvasElement, miniEl: HTMLCanvasElement): void
   });
   window.addEventListener('pointermove', (e) => {
     track(e);
-    if (ui.miniDrag) {
-      const r = miniEl.getBoundingClientRect();
-      miniGo(e.clientX - r.left, e.clientY - r.top);
-    }
+    if (ui.miniDrag) miniAt(miniEl, e);
   });
   document.documentElement.addEventListener('mouseleave', () => (mouse.inside = false));
   c.addEventListener(
@@ -221,8 +224,7 @@ export function bindInput(c: HTMLCanvasElement, miniEl: HTMLCanvasElement): void
   miniEl.addEventListener('pointerdown', (e) => {
     if (e.button !== 0) return;
     ui.miniDrag = true;
-    const r = miniEl.getBoundingClientRect();
-    miniGo(e.clientX - r.left, e.clientY - r.top);
+    miniAt(miniEl, e);
   });
   window.addEventListener('keydown', (e) => {
     // some synthetic key events (form autofill) carry no key name

@@ -53,6 +53,7 @@ function resize(c: HTMLCanvasElement, m: HTMLCanvasElement): void {
   view.W = window.innerWidth;
   view.H = window.innerHeight;
   view.dpr = Math.min(2, window.devicePixelRatio || 1);
+  view.bottomH = $('bottom').offsetHeight || view.bottomH;
   c.width = Math.round(view.W * view.dpr);
   c.height = Math.round(view.H * view.dpr);
   view.ctx?.setTransform(view.dpr, 0, 0, view.dpr, 0, 0);

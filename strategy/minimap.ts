@@ -1,7 +1,7 @@
 // The 134 by 134 minimap: terrain baked once per match, entities and the view outline every frame.
 import { G } from './state';
 import { N, TEAM_COL } from './tables';
-import { BOTTOM_H, mm, MS, view, W2 } from './view';
+import { mm, MS, view, W2 } from './view';
 
 const SIZE = 134;
 const DOT: Record<string, string> = { gold: '#e8c32e', food: '#c0392b', wood: '#235a22' };
@@ -53,7 +53,7 @@ export function drawMini(): void {
       ctx.fillRect(x - s / 2, y - s / 2, s, s);
     }
   }
-  const pts = [W2(0, 0), W2(view.W, 0), W2(view.W, view.H - BOTTOM_H), W2(0, view.H - BOTTOM_H)];
+  const pts = [W2(0, 0), W2(view.W, 0), W2(view.W, view.H - view.bottomH), W2(0, view.H - view.bottomH)];
   ctx.strokeStyle = '#fff';
   ctx.lineWidth = 1;
   ctx.beginPath();

@@ -67,6 +67,22 @@ export function spreadTiles(tx: number, ty: number, n: number): Tile[] {
   return out.slice(0, n);
 }
 
+/**
+ * The tile one step k from tile c, or -1 where the step leaves the map, meets a blocked tile
+ * or cuts a corner past one.
+ */
+function stepTo(grid: Int32Array, c: number, k: number): number {
+  const cx = c % N;
+  const cy = (c - cx) / N;
+  const nx = cx + DX[k]!;
+  const ny = cy + DY[k]!;
+  if (nx < 0 || ny < 0 || nx >= N || ny >= N) return -1;
+  const n = ny * N + nx;
+  if (grid[n] !== 0) return -1;
+  if (k >= 4 && (grid[cy * N + nx] !== 0 || grid[ny * N + cx] !== 0)) return -1;
+  return n;
+}
+
 /** Fewest-steps path from u's tile to the first tile meeting the goal; null when none. */
 export function findPath(u: MatchEntity, goal: GoalFn): Pt[] | null {
   plan.searches++;
@@ -85,19 +101,13 @@ export function findPath(u: MatchEntity, goal: GoalFn): Pt[] | null {
   let tail = 1;
   while (head < tail) {
     const c = queue[head++];
-    const cx = c % N;
-    const cy = (c - cx) / N;
     for (let k = 0; k < 8; k++) {
-      const nx = cx + DX[k];
-      const ny = cy + DY[k];
-      if (nx < 0 || ny < 0 || nx >= N || ny >= N) continue;
-      const n = ny * N + nx;
-      if (seen[n] === stamp || grid[n] !== 0) continue;
-      // no corner cutting past a blocked tile
-      if (k >= 4 && (grid[cy * N + nx] !== 0 || grid[ny * N + cx] !== 0)) continue;
+      const n = stepTo(grid, c, k);
+      if (n < 0 || seen[n] === stamp) continue;
       seen[n] = stamp;
       prev[n] = c;
-      if (goal(nx, ny)) {
+      const nx = n % N;
+      if (goal(nx, (n - nx) / N)) {
         const path: Pt[] = [];
         for (let t = n; t !== s; t = prev[t]) {
           const tx = t % N;
@@ -111,6 +121,39 @@ export function findPath(u: MatchEntity, goal: GoalFn): Pt[] | null {
   return null;
 }
 
+const reached = new Uint32Array(N * N);
+let reachStamp = 0;
+
+/**
+ * Every tile u can walk to (the same steps as findPath), as a test on a tile. The test stays
+ * valid until the next call.
+ */
+export function reachFrom(u: MatchEntity): (i: number, j: number) => boolean {
+  plan.searches++;
+  if (++reachStamp === 0xffffffff) {
+    reached.fill(0);
+    reachStamp = 1;
+  }
+  const st = reachStamp;
+  const grid = G.grid;
+  const si = Math.min(N - 1, Math.max(0, Math.floor(u.x)));
+  const sj = Math.min(N - 1, Math.max(0, Math.floor(u.y)));
+  reached[sj * N + si] = st;
+  queue[0] = sj * N + si;
+  let head = 0;
+  let tail = 1;
+  while (head < tail) {
+    const c = queue[head++];
+    for (let k = 0; k < 8; k++) {
+      const n = stepTo(grid, c, k);
+      if (n < 0 || reached[n] === st) continue;
+      reached[n] = st;
+      queue[tail++] = n;
+    }
+  }
+  return (i, j) => i >= 0 && j >= 0 && i < N && j < N && reached[j * N + i] === st && reachStamp === st;
+}
+
 export function clearPath(u: MatchEntity): void {
   u.path.length = 0;
   u.pend = false;
@@ -121,7 +164,11 @@ export function noPath(u: MatchEntity): boolean {
   return !u.pend && u.path.length === 0;
 }
 
-/** Keeps the goal and plans; when the step's ration is spent the search waits, counted as found. */
+/**
+ * Keeps the goal and plans. When the step's ration is spent the search is put off (`pend`) and
+ * the answer is "not failed yet": it runs at the first step with room, and when it then finds
+ * nothing the unit's task fails in that step as it would have at once.
+ */
 export function setPath(u: MatchEntity, goal: GoalFn): boolean {
   u.goalFn = goal;
   if (plan.budget <= 0) {

@@ -60,7 +60,7 @@ export const RESDEF: Record<ResType, ResDef> = {
 export const RESNAME: Record<ResKind, string> = { wood: 'Madeira', food: 'Comida', gold: 'Ouro' };
 export const RATE: Record<ResKind, number> = { wood: 1.0, food: 1.1, gold: 0.8 };
 
-export type ToneKey = 'click' | 'sword' | 'bow' | 'coin' | 'spawn' | 'done' | 'win' | 'lose' | 'alert';
+export type ToneKey = 'click' | 'place' | 'sword' | 'bow' | 'coin' | 'spawn' | 'done' | 'win' | 'lose' | 'alert';
 export interface Tone {
   f0: number;
   f1: number;
@@ -70,6 +70,8 @@ export interface Tone {
 }
 export const SND: Record<ToneKey, Tone> = {
   click: { f0: 700, f1: 500, dur: 0.05, wave: 'square', vol: 0.05 },
+  // a low knock: a foundation laid, unlike the order click
+  place: { f0: 180, f1: 120, dur: 0.16, wave: 'triangle', vol: 0.1 },
   sword: { f0: 220, f1: 90, dur: 0.09, wave: 'sawtooth', vol: 0.09 },
   bow: { f0: 900, f1: 300, dur: 0.07, wave: 'triangle', vol: 0.06 },
   coin: { f0: 880, f1: 1320, dur: 0.12, wave: 'sine', vol: 0.08 },

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { plan } from './paths';
 import { addBuilding, addRes, addUnit, G, killEntity } from './state';
+import { said } from './feedback';
 import { cmdAttack, cmdBuild, cmdGather, cmdMove, hit, startDrop, updUnit } from './tasks';
-import { blankMatch, heard, run } from './test-fixture';
+import { blankMatch, heard, run, water } from './test-fixture';
+import type { MatchEntity } from './types';
 
 beforeEach(blankMatch);
 
@@ -87,6 +89,71 @@ describe('gathering', () => {
     v.resType = 'food';
     startDrop(v);
     expect(v.drop).toBe(tc);
+  });
+});
+
+describe('a resource out of reach', () => {
+  /** A 5 by 5 grove of trees with corner (20, 20); its middle tree (22, 22) has trees all round. */
+  const grove = () => {
+    const t: MatchEntity[] = [];
+    for (let j = 20; j < 25; j++) for (let i = 20; i < 25; i++) t.push(addRes('tree', i, j)!);
+    return (i: number, j: number) => t[(j - 20) * 5 + (i - 20)];
+  };
+
+  test.each([
+    ['ordered at once', 16],
+    ['its search put off to a later step', 0],
+  ])('a tree inside a grove: the villager gathers the reachable tree nearest it (%s)', (_n, budget) => {
+    addBuilding('tc', 0, 8, 8, true);
+    const at = grove();
+    const v = addUnit('villager', 0, 14.5, 22.5);
+    plan.budget = budget;
+    cmdGather(v, at(22, 22));
+    run(0.05);
+    // the ring around it is boxed in too; of the four edge trees 2 away the first listed wins
+    expect([v.task, v.target]).toEqual(['gather', at(22, 20)]);
+    run(20, () => v.phase === 'work');
+    expect([v.phase, v.target!.dead]).toEqual(['work', false]);
+    expect(said.length).toBe(0);
+  });
+
+  test.each([
+    ['ordered at once', 16],
+    ['its search put off to a later step', 0],
+  ])('a mine across water with none of its kind within reach: idle, and the player hears why once (%s)', (_n, budget) => {
+    for (let j = 0; j < 48; j++) water(24, j);
+    const mine = addRes('gold', 30, 10)!;
+    const a = addUnit('villager', 0, 14.5, 10.5);
+    const b = addUnit('villager', 0, 15.5, 10.5);
+    plan.budget = budget;
+    cmdGather(a, mine);
+    cmdGather(b, mine);
+    run(0.1);
+    expect([a.task, b.task]).toEqual(['idle', 'idle']);
+    expect(heard('Sem caminho até lá: nenhuma fonte de ouro ao alcance')).toBe(1);
+  });
+
+  test("the computer's villagers are sent on without a word", () => {
+    for (let j = 0; j < 48; j++) water(24, j);
+    const v = addUnit('villager', 1, 14.5, 10.5);
+    cmdGather(v, addRes('gold', 30, 10)!);
+    expect([v.task, said.length]).toEqual(['idle', 0]);
+  });
+
+  test('a put-off chase that finds nothing gives up in the step its search runs, as at once', () => {
+    for (let j = 0; j < 48; j++) water(24, j);
+    // sixteen walkers ahead in the list take the whole ration of the first step
+    plan.budget = 0;
+    for (let k = 0; k < 16; k++) cmdMove(addUnit('villager', 0, 4.5, 4.5 + k), 10.5, 4.5 + k);
+    const s = addUnit('sword', 0, 14.5, 10.5);
+    const foe = addUnit('villager', 1, 30.5, 10.5);
+    cmdAttack(s, foe);
+    run(0.05);
+    expect([s.task, s.pend]).toEqual(['attack', true]);
+    const before = plan.searches;
+    run(0.05);
+    expect([s.task, s.target, s.pend, plan.searches - before]).toEqual(['idle', null, false, 1]);
+    expect(s.wait).toBeCloseTo(G.t + 1.5, 9);
   });
 });
 

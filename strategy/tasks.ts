@@ -1,9 +1,9 @@
 // Orders and the unit task machine: move, attack-move, idle scans, attack, gather, build.
 import { snd, toast } from './feedback';
-import { clearPath, goTo, nearestFree, noPath, setPath, step } from './paths';
+import { clearPath, goTo, nearestFree, noPath, reachFrom, setPath, step } from './paths';
 import { blocked, distTo, G, killEntity } from './state';
-import { CAP, DEF, RATE } from './tables';
-import type { MatchEntity, ResKind } from './types';
+import { CAP, DEF, RATE, RESNAME } from './tables';
+import type { MatchEntity, MatchState, ResKind } from './types';
 
 const FOE_R = 6;
 const SCAN_T = 0.35;
@@ -39,6 +39,56 @@ export function cmdAttack(u: MatchEntity, e: MatchEntity): void {
   clearPath(u);
 }
 
+/** How far from the resource asked for another of its kind may be taken in its place. */
+const INSTEAD_R = 14;
+/** when the player last heard that a resource was out of reach: one line per order */
+let noWay: { g: MatchState | null; t: number } = { g: null, t: -1 };
+
+/** The living resource of r's kind that u can walk up to, nearest r (r itself first); null when none within 14 of r. */
+export function reachableRes(u: MatchEntity, r: MatchEntity): MatchEntity | null {
+  const can = reachFrom(u);
+  let best: MatchEntity | null = null;
+  let bd = INSTEAD_R;
+  for (const e of G.ents) {
+    if (e.kind !== 'res' || e.dead || e.res !== r.res) continue;
+    const d = Math.hypot(e.x - r.x, e.y - r.y);
+    if (d >= bd) continue;
+    let open = false;
+    for (let dj = -1; dj <= 1 && !open; dj++) for (let di = -1; di <= 1 && !open; di++) open = (di !== 0 || dj !== 0) && can(e.bx + di, e.by + dj);
+    if (!open) continue;
+    best = e;
+    bd = d;
+  }
+  return best;
+}
+
+/**
+ * r cannot be reached (a tree inside a grove, a mine across water): u heads for the nearest
+ * reachable one of its kind instead; with none the player is told why the villager stays.
+ */
+function gatherElsewhere(u: MatchEntity, r: MatchEntity): boolean {
+  const n = reachableRes(u, r);
+  if (n && n !== r && goTo(u, n, 0.8)) {
+    u.target = n;
+    return true;
+  }
+  if (u.team === 0 && (noWay.g !== G || noWay.t !== G.t)) {
+    noWay = { g: G, t: G.t };
+    toast('Sem caminho até lá: nenhuma fonte de ' + RESNAME[r.res ?? 'wood'].toLowerCase() + ' ao alcance');
+  }
+  return false;
+}
+
+/**
+ * Follows the path; answers false when a search put off to this step has just found nothing,
+ * so the task fails now, as it would have when ordered.
+ */
+function follow(u: MatchEntity, dt: number): boolean {
+  const waited = u.pend;
+  step(u, dt);
+  return !(waited && noPath(u) && !!u.goalFn && !u.goalFn(Math.floor(u.x), Math.floor(u.y)));
+}
+
 export function cmdGather(u: MatchEntity, r: MatchEntity): void {
   if (u.carry > 0 && u.resType !== r.res) {
     u.carry = 0;
@@ -51,7 +101,7 @@ export function cmdGather(u: MatchEntity, r: MatchEntity): void {
   u.dest = null;
   u.acc = 0;
   clearPath(u);
-  if (!goTo(u, r, 0.8)) u.task = 'idle';
+  if (!goTo(u, r, 0.8) && !gatherElsewhere(u, r)) u.task = 'idle';
 }
 
 export function cmdBuild(u: MatchEntity, b: MatchEntity): void {
@@ -194,17 +244,17 @@ function attackStep(u: MatchEntity, dt: number): void {
     }
     return;
   }
+  const giveUp = () => {
+    u.target = null;
+    goIdle(u);
+    u.wait = G.t + 1.5;
+  };
   u.repT -= dt;
   if (u.repT <= 0 || noPath(u)) {
     u.repT = 0.6;
-    if (!goTo(u, t, Math.max(0.8, 0.85 * d.range))) {
-      u.target = null;
-      goIdle(u);
-      u.wait = G.t + 1.5;
-      return;
-    }
+    if (!goTo(u, t, Math.max(0.8, 0.85 * d.range))) return giveUp();
   }
-  step(u, dt);
+  if (!follow(u, dt)) giveUp();
 }
 
 function gatherStep(u: MatchEntity, dt: number): void {
@@ -214,7 +264,7 @@ function gatherStep(u: MatchEntity, dt: number): void {
       const n = u.gtype ? nearestRes(u.x, u.y, u.gtype, 14) : null;
       if (n) {
         u.target = n;
-        if (!goTo(u, n, 0.8)) goIdle(u);
+        if (!goTo(u, n, 0.8) && !gatherElsewhere(u, n)) goIdle(u);
       } else if (u.carry > 0) startDrop(u);
       else goIdle(u);
       return;
@@ -225,8 +275,8 @@ function gatherStep(u: MatchEntity, dt: number): void {
       u.acc = 0;
       return;
     }
-    if (noPath(u) && !goTo(u, r, 0.8)) return goIdle(u);
-    step(u, dt);
+    if (noPath(u) && !goTo(u, r, 0.8) && !gatherElsewhere(u, r)) return goIdle(u);
+    if (!follow(u, dt) && !gatherElsewhere(u, r)) goIdle(u);
     return;
   }
   if (u.phase === 'work') {
@@ -265,7 +315,7 @@ function gatherStep(u: MatchEntity, dt: number): void {
     return;
   }
   if (noPath(u) && !goTo(u, d, 0.8)) return goIdle(u);
-  step(u, dt);
+  if (!follow(u, dt)) goIdle(u);
 }
 
 function buildStep(u: MatchEntity, dt: number): void {
@@ -302,5 +352,5 @@ function buildStep(u: MatchEntity, dt: number): void {
     return;
   }
   if (noPath(u) && !goTo(u, b, 0.8)) return goIdle(u);
-  step(u, dt);
+  if (!follow(u, dt)) goIdle(u);
 }

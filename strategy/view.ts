@@ -4,6 +4,7 @@ import { N, TH, TW } from './tables';
 import type { Pt } from './types';
 
 export const TOP_H = 34;
+/** The bottom bar's height on a wide page; an upright phone's page gives it a second row. */
 export const BOTTOM_H = 150;
 
 /** The main surface's size and the drawing contexts (none in tests). */
@@ -12,6 +13,8 @@ export const view = {
   H: 720,
   /** backing pixels per page pixel (at most 2) */
   dpr: 1,
+  /** the bottom bar's height as laid out by the page */
+  bottomH: BOTTOM_H,
   ctx: null as CanvasRenderingContext2D | null,
   mctx: null as CanvasRenderingContext2D | null,
 };
@@ -35,7 +38,7 @@ export function W2(sx: number, sy: number): Pt {
 }
 
 /** Screen y of the middle of the play area between the bars. */
-export const playCY = (): number => (view.H - BOTTOM_H) / 2 + TOP_H / 2;
+export const playCY = (): number => (view.H - view.bottomH) / 2 + TOP_H / 2;
 
 export function centerOn(wx: number, wy: number): void {
   const z = G.cam.z;

@@ -154,10 +154,17 @@ export type ClanInvite = { tag: string; nome: string; de: string; n: string; t: 
 export interface PublicBase { n: string; lvl: number; st: string; bau: ItemCounts; cl: string; t?: number }
 
 /** A raid target: owner, name, level, clan tag, publication ms, structure count, shield end ms. */
-export interface BaseSummary { uid: string; n: string; lvl: number; cl: string; t: number; nb: number; escudo: number }
+export interface BaseSummary {
+  uid: string; n: string; lvl: number; cl: string; t: number; nb: number; escudo: number;
+  /** The shield could not be read: never offered for raiding, still open to visits. */
+  escudoIncerto?: boolean;
+}
 
 /** A raid report against the player. `loot` holds whole counts ≥ 0 of the raid item keys only. */
 export interface RaidReport { id: string; de: string; para: string; n: string; loot: ItemCounts; t: number }
+
+/** A stored raid shield: end ms and the id of the report written with it ('' when its owner wrote it). */
+export interface RaidShield { ate: number; r: string }
 
 export interface RankEntry { uid: string; n: string; xp: number }
 
@@ -188,9 +195,13 @@ export interface SocialApi {
   pubBase(b: PublicBase): void;
   alvos(): Promise<BaseSummary[]>;
   base(uid: string): Promise<PublicBase | null>;
+  /** The player's own shield, only lengthened. */
   escudo(uid: string, ate: number): Promise<void>;
-  raid(para: string, n: string, loot: ItemCounts): Promise<void>;
+  /** Files a raid report together with the victim's shield until `ate` (ms), which names it. */
+  raid(para: string, n: string, loot: ItemCounts, ate: number): Promise<void>;
   raids(): Promise<RaidReport[]>;
+  /** The player's own shield as stored: its end (ms) and the report it followed; null when none. */
+  meuEscudo(): Promise<RaidShield | null>;
   apagaRaid(id: string): Promise<void>;
   meuCla(): Promise<Clan | null>;
   clas(): Promise<Clan[]>;

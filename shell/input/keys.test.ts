@@ -6,7 +6,7 @@ import type { Entity, GameState } from '../../core/types';
 import { fakeGame, ent } from '../../test/fake-game';
 import { KEY_ACTIONS, letGo, onKeyDown, onKeyUp, type KeyActions } from './keys';
 import { chatAbrir, chatFechar } from '../../online/chat-panel';
-import { joy, keys, mouse, moveKeys, touchHeld } from '../../core/input-state';
+import { joy, keys, keyHeld, mouse, moveKeys, stepTaken, touchHeld } from '../../core/input-state';
 
 /** A page element with only what the handlers touch. */
 function fakeEl(display = 'block') {
@@ -43,6 +43,7 @@ beforeEach(() => {
   vi.stubGlobal('document', { getElementById: (id: string) => page[id] ?? null });
   vi.stubGlobal('window', { get Rede() { return rede; } });
   for (const k of Object.keys(keys)) delete keys[k];
+  stepTaken();
   lastToast.clear();
   UI.panelOpen = '';
   UI.zoomZ = 1;
@@ -96,10 +97,33 @@ describe('held keys', () => {
     press('d');
     expect(moveKeys(out)).toBe(out);
     expect(out).toEqual({ x: 1, y: -2 });
+    stepTaken();
     press('a');
     press('s');
     onKeyUp({ key: 'w' });
     expect(moveKeys(out)).toEqual({ x: 0, y: 0 });
+  });
+
+  it('a press and release between two steps counts once, as the press held one step', () => {
+    const out = { x: 0, y: 0 };
+    press('d');
+    onKeyUp({ key: 'd' });
+    press(' ');
+    onKeyUp({ key: ' ' });
+    expect([keys.d, keys[' ']]).toEqual([false, false]);
+    expect([moveKeys(out), keyHeld(' ')]).toEqual([{ x: 1, y: 0 }, true]);
+    // the step has seen it: the next one does not
+    stepTaken();
+    expect([moveKeys(out), keyHeld(' ')]).toEqual([{ x: 0, y: 0 }, false]);
+    // a key still held after the step goes on counting
+    press('w');
+    stepTaken();
+    expect(moveKeys(out)).toEqual({ x: 0, y: -1 });
+  });
+
+  it('typing in a text field taps nothing', () => {
+    press('d', { tagName: 'INPUT' });
+    expect(moveKeys({ x: 0, y: 0 })).toEqual({ x: 0, y: 0 });
   });
 
   it('a key held while focus leaves the page stays held until its release', () => {

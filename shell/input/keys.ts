@@ -1,6 +1,6 @@
 // Keyboard input: the held-key map read every frame, the key-down commands and the
 // chat input line. Movement and attack keys are held; every other key is a command.
-import { keys, releaseHeld } from '../../core/input-state';
+import { keys, press, releaseHeld } from '../../core/input-state';
 import { joyRelease } from './joystick';
 import { dodge } from '../../hero/dodge';
 import { autoToggle } from '../../hero/auto-attack';
@@ -243,7 +243,7 @@ function fromTextField(e: KeyEventLike): boolean {
 export function onKeyDown(e: KeyEventLike): void {
   if (fromTextField(e)) return;
   const k = keyName(e);
-  keys[k] = true;
+  press(k);
   const g = G;
   if (!g || menuShown()) return;
   if (k === ' ' || k === 'tab') e.preventDefault?.();

@@ -293,6 +293,52 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
   await close();
 });
 
+e2eTest("a dirty hero's green edge tint: laid under the HUD canvas by the page, seen as the photo composes it", async (h) => {
+  mkdirSync(OUT, { recursive: true });
+  const { page, errors, close } = await h.open();
+  await startNewGame(page);
+  const r = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.paused = true;
+    G.clock = 40;
+    G.isNight = false;
+    // a dry moment, so no wash lies over the tint
+    const k = (t) => Math.max(0, Math.min(1, (0.5 * Math.sin(t / 150) + 0.35 * Math.sin((2.3 * t) / 150 + 1.7) - 0.45) * 2.4));
+    let t = 0;
+    while (k(t) > 0) t += 0.5;
+    G.t = t;
+    const shot = window.G_API.screenPixels;
+    const avg = (d) => {
+      const s = [0, 0, 0];
+      for (let p = 0; p < d.length; p += 4) for (let q = 0; q < 3; q++) s[q] += d[p + q];
+      return s.map((v) => v / (d.length / 4));
+    };
+    const corner = [1080, 620, 200, 100];
+    const under = () => document.getElementById('h').style.backgroundImage;
+    const hud = () => document.getElementById('h').getContext('2d').getImageData(...corner).data;
+    G.hero.suj = 0;
+    window.G_API.draw();
+    const clean = { under: under(), corner: avg(shot(...corner).data), hud: hud() };
+    G.hero.suj = 100;
+    window.G_API.draw();
+    const dirty = hud();
+    let drawn = 0;
+    for (let p = 0; p < dirty.length; p++) if (dirty[p] !== clean.hud[p]) drawn++;
+    return { clean: { under: clean.under, corner: clean.corner }, under: under(), corner: avg(shot(...corner).data), drawn };
+  });
+  const shot = await page.screenshot({ path: `${OUT}/night-6-sujeira.png` });
+  const fmt = (v) => v.map((x) => x.toFixed(1)).join(',');
+  ok(/^radial-gradient\(.*rgba\(60, 120, 30, 0\)/.test(r.under) && r.under !== r.clean.under,
+    'the tint is a gradient under the HUD canvas: "' + r.clean.under + '" → "' + r.under + '"');
+  eq(r.drawn, 0, 'nothing of the tint on the HUD canvas itself: its corner the same as for a clean hero');
+  // green, 0.32 at the rim: the corner turns greener against red and blue
+  ok(r.corner[1] - r.corner[0] > r.clean.corner[1] - r.clean.corner[0] + 3, 'the corner turns green: ' + fmt(r.clean.corner) + ' → ' + fmt(r.corner));
+  const onPage = (await pngBox(page, shot, [1080, 620, 200, 100])).rgb;
+  ok(onPage.every((v, q) => Math.abs(v - r.corner[q]) < 1.5), 'the page shows the corner as composed: ' + fmt(onPage) + ' against ' + fmt(r.corner));
+  noErrors(errors);
+  await close();
+});
+
 e2eTest('fog of war: unseen tiles dark, the hero clears round himself, nothing at home', async (h) => {
   mkdirSync(OUT, { recursive: true });
   const { page, errors, close } = await h.open();

@@ -190,7 +190,8 @@ e2eTest('training, the wheel, pause, Escape and the minimap', async (h) => {
   await page.keyboard.press('Escape');
   eq(await page.evaluate(() => window.G_DEBUG().sel.length), 0, 'Escape empties the selection');
   const box = await page.locator('#mini').boundingBox();
-  await page.mouse.click(box.x + 67, box.y + 120);
+  // the drawing sits inside a 1 px border
+  await page.mouse.click(box.x + 1 + 67, box.y + 1 + 120);
   const c = await page.evaluate(() => {
     const p = window.G_API.W2(innerWidth / 2, (innerHeight - 150) / 2 + 17);
     return [Math.round(p.x), Math.round(p.y)];
@@ -268,3 +269,210 @@ for (const [name, opts] of [['desktop', {}], ['phone', PHONE]]) {
     await close();
   });
 }
+
+const PORTRAIT = { viewport: { width: 390, height: 844 }, context: { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } };
+
+/** Controls of the two bars that stick out of the page or are cut inside their own box. */
+const cutControls = (page) =>
+  page.evaluate(() => {
+    const out = [];
+    for (const el of document.querySelectorAll('#top > *, #bottom > *, #acts .btn, #acts .btn > *, #info > *')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0) continue;
+      const box = el.parentElement.getBoundingClientRect();
+      const cut = r.left < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5 || el.scrollWidth > el.clientWidth + 1;
+      if (cut) out.push((el.id || el.className || el.tagName) + ': ' + el.textContent.slice(0, 24));
+    }
+    return out;
+  });
+
+for (const [name, opts] of [['844x390', PHONE], ['390x844', PORTRAIT]]) {
+  e2eTest(`every control of both bars fits the phone page (${name}), and a tap on a button works`, async (h) => {
+    const { page, errors, close } = await openRts(h, opts);
+    await page.tap('#startBtn');
+    await page.waitForFunction(() => window.G_DEBUG().started);
+    eq(await cutControls(page), [], 'nothing cut with nothing selected');
+    await page.evaluate(() => window.G_API.addBuilding('barracks', 0, 13, 11, true));
+    for (const type of ['tc', 'barracks', 'villager']) {
+      await page.evaluate((type) => {
+        const G = window.G_DEBUG();
+        const e = G.ents.find((e) => e.team === 0 && e.type === type);
+        if (type === 'tc') e.queue.push({ type: 'villager', t: 99 }, { type: 'villager', t: 99 }, { type: 'villager', t: 99 });
+        G.sel = [e];
+      }, type);
+      await page.waitForFunction((type) => document.querySelector('#info b')?.textContent === { tc: 'Centro da Vila', barracks: 'Quartel', villager: 'Aldeão' }[type], type);
+      await nextFrames(page);
+      eq(await cutControls(page), [], 'nothing cut with a ' + type + ' selected');
+      await page.screenshot({ path: `test-output/rts-${type}-${name}.png` });
+    }
+    // the last button of the villager's row, tapped where the player sees it
+    const last = page.locator('#acts .btn').nth(2);
+    const b = await last.boundingBox();
+    ok(b.x + b.width <= (opts.viewport.width) && b.y + b.height <= opts.viewport.height, 'the button is on the page');
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    eq(await page.evaluate(() => window.G_DEBUG().placing), 'barracks');
+    // the play area above the taller bar keeps its centre where the view centres
+    const mid = await page.evaluate(() => {
+      const r = document.getElementById('bottom').getBoundingClientRect();
+      const tc = window.G_DEBUG().ents[0];
+      window.G_API.centerOn(tc.x, tc.y);
+      const s = window.G_API.S(tc.x, tc.y);
+      return Math.abs(s.y - (r.top + 34) / 2) < 1;
+    });
+    ok(mid, 'centring uses the bar as laid out');
+    noErrors(errors);
+    await close();
+  });
+}
+
+e2eTest('a villager trained at the town centre comes out in front of it, where a click selects it; soldiers sent to one rally point stand apart', async (h) => {
+  const { page, errors, close } = await openRts(h);
+  await begin(page);
+  await clickOn(page, 1);
+  await page.waitForFunction(() => document.querySelector('#acts .btn')?.textContent === 'Treinar Aldeão🍖50');
+  await page.click('#acts .btn');
+  await page.evaluate(() => (window.G_DEBUG().speed = 8));
+  await page.waitForFunction(() => window.G_DEBUG().ents.filter((e) => e.team === 0 && e.type === 'villager').length === 4, null, { timeout: 10000 });
+  await page.evaluate(() => (window.G_DEBUG().speed = 1));
+  const vid = await page.evaluate(() => window.G_DEBUG().ents.filter((e) => e.team === 0 && e.type === 'villager').at(-1).id);
+  ok(await page.evaluate((id) => { const u = window.G_DEBUG().ents.find((e) => e.id === id); return u.x + u.y > 19; }, vid), 'on the side toward the viewer');
+  await clickOn(page, vid);
+
+  // three swordsmen from a barracks whose rally point is set with the right button
+  const bid = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    G.stock[0] = { wood: 500, food: 500, gold: 500 };
+    return window.G_API.addBuilding('barracks', 0, 13, 9, true).id;
+  });
+  await clickOn(page, bid);
+  await page.waitForFunction(() => document.querySelector('#acts .btn')?.textContent.startsWith('Treinar Espadachim'));
+  for (let k = 0; k < 3; k++) await page.click('#acts .btn >> nth=0');
+  const ground = await page.evaluate(() => {
+    for (let y = 200; y < innerHeight - 200; y += 10) for (let x = 700; x < innerWidth - 100; x += 10) {
+      const w = window.G_API.W2(x, y);
+      const i = Math.floor(w.x), j = Math.floor(w.y);
+      const G = window.G_DEBUG();
+      if (!window.G_API.pickAt(x, y) && [-1, 0, 1].every((a) => [-1, 0, 1].every((b) => G.grid[(j + b) * 48 + i + a] === 0))) return { x, y };
+    }
+    return null;
+  });
+  ok(ground, 'open ground to rally on');
+  await page.mouse.click(ground.x, ground.y, { button: 'right' });
+  ok(await page.evaluate(() => !!window.G_DEBUG().ents.find((e) => e.type === 'barracks').rally), 'rally point set');
+  await page.evaluate(() => (window.G_DEBUG().speed = 8));
+  await page.waitForFunction(() => { const s = window.G_DEBUG().ents.filter((e) => e.type === 'sword'); return s.length === 3 && s.every((u) => u.task === 'idle'); }, null, { timeout: 20000 });
+  const spots = await page.evaluate(() => window.G_DEBUG().ents.filter((e) => e.type === 'sword').map((u) => [u.x, u.y]));
+  eq(new Set(spots.map((p) => p.join())).size, 3, 'three places: ' + JSON.stringify(spots));
+  noErrors(errors);
+  await close();
+});
+
+/** The seeded map's first tree boxed in on all eight sides by other blocked tiles, on screen. */
+async function boxedTree(page) {
+  return page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const bl = (i, j) => i < 0 || j < 0 || i >= 48 || j >= 48 || G.grid[j * 48 + i] !== 0;
+    const t = G.ents.find((e) => e.type === 'tree' && [-1, 0, 1].every((a) => [-1, 0, 1].every((b) => (!a && !b) || bl(e.bx + a, e.by + b))));
+    return t ? t.id : null;
+  });
+}
+
+e2eTest('a right click on a tree inside a grove sends the villager to the nearest tree it can reach, also when its search waits a step', async (h) => {
+  const { page, errors, close } = await openRts(h);
+  await page.evaluate(() => {
+    window.G_API.seedRandom(7);
+    window.G_API.newGame();
+  });
+  await begin(page);
+  const tid = await boxedTree(page);
+  ok(tid, 'a boxed-in tree on this map');
+  for (const putOff of [false, true]) {
+    const vid = await page.evaluate((k) => window.G_DEBUG().ents.filter((e) => e.team === 0 && e.type === 'villager')[k].id, putOff ? 1 : 0);
+    await page.evaluate((tid) => {
+      const t = window.G_DEBUG().ents.find((e) => e.id === tid);
+      window.G_DEBUG().paused = true;
+      window.G_API.centerOn(t.x, t.y);
+    }, tid);
+    await nextFrames(page);
+    const tspot = await spotOn(page, tid);
+    ok(tspot, 'the tree can be clicked');
+    // the villager, selected with a box drawn around where it stands
+    const v = await page.evaluate((id) => window.G_DEBUG().ents.find((e) => e.id === id).sr, vid);
+    if (v) {
+      await page.mouse.move(v.ax - 12, v.ay - 12);
+      await page.mouse.down();
+      await page.mouse.move(v.ax + 12, v.ay + 12);
+      await page.mouse.up();
+    } else await page.evaluate((id) => (window.G_DEBUG().sel = [window.G_DEBUG().ents.find((e) => e.id === id)]), vid);
+    eq(await page.evaluate(() => window.G_DEBUG().sel.map((e) => e.id)), [vid], 'the villager alone');
+    if (putOff) await page.evaluate(() => (window.G_API.plan.budget = 0));
+    await page.mouse.click(tspot.x, tspot.y, { button: 'right' });
+    await page.evaluate(() => (window.G_DEBUG().paused = false));
+    await page.waitForFunction((id) => { const u = window.G_DEBUG().ents.find((e) => e.id === id); return u.task !== 'gather' || !u.pend; }, vid);
+    await nextFrames(page);
+    const got = await page.evaluate(({ vid, tid }) => {
+      const G = window.G_DEBUG();
+      const u = G.ents.find((e) => e.id === vid);
+      const t = G.ents.find((e) => e.id === tid);
+      return { task: u.task, other: !!u.target && u.target.id !== tid && u.target.type === 'tree', near: !!u.target && Math.hypot(u.target.x - t.x, u.target.y - t.y) < 3, path: u.path.length > 0 };
+    }, { vid, tid });
+    eq(got, { task: 'gather', other: true, near: true, path: true }, putOff ? 'search put off a step' : 'searched at once');
+  }
+  noErrors(errors);
+  await close();
+});
+
+e2eTest('a minimap click centres the view on the point under the pointer', async (h) => {
+  const { page, errors, close } = await openRts(h);
+  await begin(page);
+  const box = await page.locator('#mini').boundingBox();
+  for (const [wx, wy] of [[30, 12], [10, 36], [24, 24]]) {
+    // the drawing starts inside the minimap's 1 px border
+    const p = { x: 67 + (wx - wy) * (67 / 48), y: (wx + wy) * (67 / 48) };
+    await page.mouse.click(box.x + 1 + p.x, box.y + 1 + p.y);
+    const c = await page.evaluate(() => window.G_API.W2(innerWidth / 2, (innerHeight - 150) / 2 + 17));
+    ok(Math.abs(c.x - wx) < 0.05 && Math.abs(c.y - wy) < 0.05, `centred on ${wx},${wy}: got ${c.x.toFixed(2)},${c.y.toFixed(2)}`);
+  }
+  noErrors(errors);
+  await close();
+});
+
+/** Records the start frequency of every tone the page's audio plays. */
+function spyTones() {
+  const Real = window.AudioContext;
+  window.__tones = [];
+  window.AudioContext = class extends Real {
+    createOscillator() {
+      const o = super.createOscillator();
+      const set = o.frequency.setValueAtTime.bind(o.frequency);
+      o.frequency.setValueAtTime = (f, t) => (window.__tones.push(f), set(f, t));
+      return o;
+    }
+  };
+}
+
+e2eTest('placing a building plays its own tone, not the order click', async (h) => {
+  const { page, errors, close } = await openRts(h, { init: spyTones });
+  await begin(page);
+  const vid = await firstVillager(page);
+  await clickOn(page, vid);
+  await page.click('#acts .btn >> nth=0');
+  const p = await page.evaluate(() => {
+    const G = window.G_DEBUG();
+    const free = (i, j) => G.grid[j * 48 + i] === 0;
+    for (let j = 4; j < 20; j++) for (let i = 4; i < 20; i++) {
+      if (![0, 1].every((a) => [0, 1].every((b) => free(i + a, j + b)))) continue;
+      const s = window.G_API.S(i + 1, j + 1);
+      if (s.y > 80 && s.y < innerHeight - 170 && s.x > 40 && s.x < innerWidth - 40) return s;
+    }
+    return null;
+  });
+  await page.mouse.move(p.x, p.y);
+  await nextFrames(page);
+  const n0 = await page.evaluate(() => window.__tones.length);
+  await page.mouse.click(p.x, p.y);
+  ok(await page.evaluate(() => window.G_DEBUG().ents.some((e) => e.type === 'house')), 'house placed');
+  eq(await page.evaluate((n0) => window.__tones.slice(n0), n0), [180], 'the placing tone alone');
+  noErrors(errors);
+  await close();
+});

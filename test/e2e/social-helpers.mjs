@@ -41,3 +41,13 @@ export async function signUp(t) {
   await page.evaluate(() => window.G_API.closePanel());
 }
 
+/** Both tabs signed up, in a game, with the presence and social modules running. */
+export async function together(h, viewport) {
+  const s = await twoTabs(h, viewport);
+  for (const t of s.tabs) await signUp(t);
+  for (const t of s.tabs) {
+    await t.page.waitForFunction(() => window.Rede?.on && window.Social?.on, null, { timeout: 10000 });
+    t.uid = await t.page.evaluate(() => window.Nuvem.user.uid);
+  }
+  return s;
+}

@@ -339,6 +339,8 @@ e2eTest("last week's top three and yesterday's tournament winner claim their pri
       const G = window.G_DEBUG();
       window.G_API.damageMob(window.G_API.addMob('chefe', G.hero.x + 1, G.hero.y), 1e9, true);
     });
+    // the boss's own coins come a moment after it falls: they must not land inside a claim
+    await until(A.page, () => (window.G_DEBUG().inv.moedaV ?? 0) + (window.G_DEBUG().stash.moedaV ?? 0) >= 3);
     await A.page.evaluate(() => window.G_API.openTorneio());
     await until(A.page, () => /Ana — 30 pts/.test(document.getElementById('craft')?.textContent ?? ''));
     eq(await prizeRows(A.page), [], 'no prize on the day itself');

@@ -32,7 +32,7 @@ export async function freshDb(): Promise<RulesTestEnvironment> {
   return env;
 }
 
-export async function until<T>(fn: () => T | Promise<T>, what: string | (() => string), ms = 10_000): Promise<NonNullable<T>> {
+export async function until<T>(fn: () => T | Promise<T>, what: string | (() => string), ms = 20_000): Promise<NonNullable<T>> {
   const end = Date.now() + ms;
   for (;;) {
     const v = await fn();

@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initializeTestEnvironment, assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { Timestamp, deleteDoc, doc, getDoc, serverTimestamp, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
-import { NOW, RULE_CASES, type Doc, type Who } from '../rules-table';
+import { Timestamp, deleteDoc, doc, getDoc, serverTimestamp, setDoc, setLogLevel, writeBatch, type Firestore } from 'firebase/firestore';
+import { NOW, RULE_CASES, fill, fillDoc, type Doc, type Who } from '../rules-table';
 
 const on = !!process.env.FIRESTORE_EMULATOR_HOST;
 
@@ -44,10 +44,20 @@ describe.skipIf(!on)('access rules on the database emulator', () => {
     const now = Date.now();
     await env.withSecurityRulesDisabled(async (ctx) => {
       const f = ctx.firestore() as unknown as Firestore;
-      for (const [p, d] of Object.entries(c.seed ?? {})) await setDoc(doc(f, p), real(d, now, false) as Doc);
+      for (const [p, d] of Object.entries(c.seed ?? {})) await setDoc(doc(f, fill(p, now)), real(fillDoc(d, now), now, false) as Doc);
     });
-    const ref = doc(db(c.as), c.path);
-    const act: Promise<unknown> = c.op === 'get' ? getDoc(ref) : c.op === 'delete' ? deleteDoc(ref) : setDoc(ref, real(c.data, now, true) as Doc);
+    const f = db(c.as);
+    const ref = doc(f, fill(c.path, now));
+    const data = (v: Doc | undefined): Doc => real(fillDoc(v, now), now, true) as Doc;
+    let act: Promise<unknown>;
+    if (c.op === 'batch') {
+      const b = writeBatch(f);
+      for (const w of c.writes ?? []) {
+        if (w.del) b.delete(doc(f, fill(w.path, now)));
+        else b.set(doc(f, fill(w.path, now)), data(w.data));
+      }
+      act = b.commit();
+    } else act = c.op === 'get' ? getDoc(ref) : c.op === 'delete' ? deleteDoc(ref) : setDoc(ref, data(c.data));
     if (c.ok) await assertSucceeds(act);
     else await assertFails(act);
     expect(true).toBe(true);

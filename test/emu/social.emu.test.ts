@@ -8,6 +8,9 @@ import { createSocial } from '../../online/social-core';
 import { createSocialHosted } from '../../online/social-hosted';
 import type { Envio, PresenceState } from '../../core/platform/online-api';
 import { emusOn, freshDb, player, until } from './players';
+import { rkKeySem } from '../../online/ranking';
+import { rkSem } from '../../online/rank-sums';
+import { claCusto } from '../../online/social-rules';
 
 type P = Awaited<ReturnType<typeof player>>;
 const rede = (p: P) =>
@@ -67,12 +70,21 @@ describe.skipIf(!emusOn)('presence, chat and the social module on the emulators'
     const A2 = social(await player('ana'));
     A2.start(ana.uid);
     await until(() => A2.cla, 'second device finds the clan');
-    const ev = await Promise.allSettled([A.evoluir({}), A2.evoluir({})]);
+    // level 2 costs 200 madeira and 100 pedra; the members donate them, the founder pays
+    const held = A.cla?.bau.madeira ?? 0;
+    if (held < 200) await B.bau('madeira', 200 - held);
+    await B.bau('pedra', 100);
+    await until(() => A2.cla?.bau.pedra === 100 && A.cla?.bau.pedra === 100, 'the donations seen on both devices');
+    await expect(A.evoluir({ madeira: 1 })).rejects.toThrow();
+    await expect(B.bau('pedra', -100)).rejects.toThrow();
+    const ev = await Promise.allSettled([A.evoluir(claCusto(2)), A2.evoluir(claCusto(2))]);
     expect(ev.map((x) => x.status).sort()).toEqual(['fulfilled', 'rejected']);
     expect(String((ev.find((x) => x.status === 'rejected') as PromiseRejectedResult).reason)).toContain('O clã já mudou de nível');
     await until(() => A.cla?.nv === 2, 'level 2');
-    const w = await B.sem(7, 'zumbis', 1000, 500);
+    const w = await B.sem(7, 'ferro', 1000, 500);
     expect(w).toMatchObject({ w: 7, p: 300, ok: false });
+    // a goal the clan has not reached is not marked done
+    await expect(B.sem(7, 'ferro', 100, 10)).rejects.toThrow();
     await B.say('Bia', 'bom dia');
     await until(() => A.msgs.some((m) => m.m === 'bom dia'), 'clan chat line');
     // the last member leaving deletes the clan; with two members nothing is deleted
@@ -97,16 +109,24 @@ describe.skipIf(!emusOn)('presence, chat and the social module on the emulators'
     expect(e).toMatchObject({ de: bia.uid, nome: 'Bia', v: 50 });
     const taken = await Promise.all([A.tomaEnvio(e.id), A2.tomaEnvio(e.id)]);
     expect(taken.filter((x) => x !== null)).toHaveLength(1);
-    await B.rankPut('s2900', 'Bia', 2e8);
-    await A.rankPut('s2900', 'Ana', 40.7);
-    expect(await E.rankTop('s2900')).toEqual([{ uid: bia.uid, n: 'Bia', xp: 1e8 }, { uid: ana.uid, n: 'Ana', xp: 40 }]);
-    await E.raid(ana.uid, 'Eve', { ouro: 30, diamante: 5 });
-    await E.escudo(ana.uid, Date.now() + 7_200_000);
+    const week = rkKeySem(rkSem(Date.now()));
+    await B.rankPut(week, 'Bia', 5000);
+    await A.rankPut(week, 'Ana', 40.7);
+    expect(await E.rankTop(week)).toEqual([{ uid: bia.uid, n: 'Bia', xp: 5000 }, { uid: ana.uid, n: 'Ana', xp: 40 }]);
+    // no points all at once, and none under last week's key
+    await expect(E.rankPut(week, 'Eve', 2e8)).rejects.toThrow();
+    await expect(E.rankPut(rkKeySem(rkSem(Date.now()) - 1), 'Eve', 500)).rejects.toThrow();
+    // a raid needs the victim's published base of level 5 or more, and leaves the shield
+    await expect(E.raid(ana.uid, 'Eve', { ouro: 30 }, Date.now() + 7_200_000)).rejects.toThrow();
+    A.pubBase({ n: 'Ana', lvl: 7, st: 'parede,1,1,0,50;;bau,2,2,0,40', bau: { ouro: 10 }, cl: '' });
+    await until(async () => (await E.alvos()).find((x) => x.uid === ana.uid), 'base listed');
+    await E.raid(ana.uid, 'Eve', { ouro: 30, diamante: 5 }, Date.now() + 7_200_000);
+    expect(await A.meuEscudo()).toMatchObject({ r: expect.any(String) });
+    await expect(B.raid(ana.uid, 'Bia', { ouro: 30 }, Date.now() + 7_200_000)).rejects.toThrow();
     const rs = await A.raids();
     expect(rs).toHaveLength(1);
     expect(rs[0]).toMatchObject({ de: eve.uid, para: ana.uid, n: 'Eve', loot: { ouro: 30 } });
     expect(await B.raids()).toEqual([]);
-    A.pubBase({ n: 'Ana', lvl: 7, st: 'parede,1,1,0,50;;bau,2,2,0,40', bau: { ouro: 10 }, cl: '' });
     const list = await until(async () => (await E.alvos()).find((x) => x.uid === ana.uid), 'base listed');
     expect(list).toMatchObject({ n: 'Ana', lvl: 7, nb: 2 });
     expect(list.escudo).toBeGreaterThan(Date.now() + 7_000_000);
