@@ -313,7 +313,8 @@ e2eTest("a dirty hero's green edge tint: laid under the HUD canvas by the page, 
       for (let p = 0; p < d.length; p += 4) for (let q = 0; q < 3; q++) s[q] += d[p + q];
       return s.map((v) => v / (d.length / 4));
     };
-    const corner = [1080, 620, 200, 100];
+    // the very corner, where the tint is strongest whatever the ground under it
+    const corner = [1200, 660, 80, 60];
     const under = () => document.getElementById('h').style.backgroundImage;
     const hud = () => document.getElementById('h').getContext('2d').getImageData(...corner).data;
     G.hero.suj = 0;
@@ -333,7 +334,7 @@ e2eTest("a dirty hero's green edge tint: laid under the HUD canvas by the page, 
   eq(r.drawn, 0, 'nothing of the tint on the HUD canvas itself: its corner the same as for a clean hero');
   // green, 0.32 at the rim: the corner turns greener against red and blue
   ok(r.corner[1] - r.corner[0] > r.clean.corner[1] - r.clean.corner[0] + 3, 'the corner turns green: ' + fmt(r.clean.corner) + ' → ' + fmt(r.corner));
-  const onPage = (await pngBox(page, shot, [1080, 620, 200, 100])).rgb;
+  const onPage = (await pngBox(page, shot, [1200, 660, 80, 60])).rgb;
   ok(onPage.every((v, q) => Math.abs(v - r.corner[q]) < 1.5), 'the page shows the corner as composed: ' + fmt(onPage) + ' against ' + fmt(r.corner));
   noErrors(errors);
   await close();

@@ -33,6 +33,8 @@ e2eTest('a raid under a shield and unpaid coin sends take and give nothing past 
     // Ana, level 8, publishes her base with 1000 wood and 1000 gold in the chest
     await A.page.evaluate(() => {
       const G = window.G_DEBUG();
+      // her own game stands still, so no reward of its own lands in the chest meanwhile
+      G.paused = true;
       G.lvl = 8;
       G.stash.madeira = 1000;
       G.stash.ouro = 1000;
@@ -60,14 +62,18 @@ e2eTest('a raid under a shield and unpaid coin sends take and give nothing past 
       localStorage.setItem('social_mock_srv', JSON.stringify(s));
     }, A.uid);
 
-    await A.page.evaluate(() => window.G_API.closePanel());
-    await A.page.evaluate(() => window.G_API.socialTick());
+    await A.page.evaluate(() => {
+      window.G_API.closePanel();
+      window.G_DEBUG().paused = true;
+      return window.G_API.socialTick();
+    });
     await A.page.waitForFunction(() => window.G_DEBUG().raidsVistos?.length === 2, null, T);
     eq(await A.page.evaluate(() => [window.G_DEBUG().stash.madeira, window.G_DEBUG().stash.ouro]), [700, 700], 'one raid took 30 %, the forged one nothing');
     const panel = await A.page.textContent('#craft');
     ok(panel.includes('Bia invadiu sua base e levou') && panel.includes('Você ganhou 2 h de escudo.'), 'the victim is told of the raid and its shield: ' + panel.slice(0, 160));
     ok(!panel.includes('Eve'), 'nothing of the forged report');
     await snap(A.page, 'social-forged-raid');
+    await A.page.evaluate(() => (window.G_DEBUG().paused = false));
     await A.page.click('#craft button:has-text("Ok")');
 
     // coins: ten sends of 200 V without paying; the rules take the day's 200 and no more
