@@ -63,10 +63,22 @@ function callFor(name: string): Fn {
       return (real[name as keyof C2D] as unknown as Fn).apply(real, a);
     };
   } else {
-    f = function record(...a: unknown[]): void {
+    // named arguments rather than a rest list: a HUD pass makes a hundred calls a frame, and
+    // a list each would be garbage
+    f = function record(a0?: unknown, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown, a6?: unknown, a7?: unknown, a8?: unknown): void {
+      const k = arguments.length;
       push(name);
-      push(a.length);
-      for (let i = 0; i < a.length; i++) push(a[i]);
+      push(k);
+      if (k > 0) push(a0);
+      if (k > 1) push(a1);
+      if (k > 2) push(a2);
+      if (k > 3) push(a3);
+      if (k > 4) push(a4);
+      if (k > 5) push(a5);
+      if (k > 6) push(a6);
+      if (k > 7) push(a7);
+      if (k > 8) push(a8);
+      for (let i = 9; i < k; i++) push(arguments[i]);
       if (name === 'save') {
         const s = (REC.stack[REC.depth] ??= {});
         clearState(s);
@@ -122,6 +134,9 @@ function replay(c: C2D, ops: readonly unknown[], n: number): void {
       case 4: f.call(c, ops[a], ops[a + 1], ops[a + 2], ops[a + 3]); break;
       case 5: f.call(c, ops[a], ops[a + 1], ops[a + 2], ops[a + 3], ops[a + 4]); break;
       case 6: f.call(c, ops[a], ops[a + 1], ops[a + 2], ops[a + 3], ops[a + 4], ops[a + 5]); break;
+      case 7: f.call(c, ops[a], ops[a + 1], ops[a + 2], ops[a + 3], ops[a + 4], ops[a + 5], ops[a + 6]); break;
+      case 8: f.call(c, ops[a], ops[a + 1], ops[a + 2], ops[a + 3], ops[a + 4], ops[a + 5], ops[a + 6], ops[a + 7]); break;
+      case 9: f.call(c, ops[a], ops[a + 1], ops[a + 2], ops[a + 3], ops[a + 4], ops[a + 5], ops[a + 6], ops[a + 7], ops[a + 8]); break;
       default: f.apply(c, ops.slice(a, a + k));
     }
     i = a + k;
