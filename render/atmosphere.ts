@@ -342,3 +342,17 @@ export function drawAtmosOver(): void {
   if (zoneId(g) === 'bunker') return;
   drawParticles(g);
 }
+
+/**
+ * Whether the pass over the drain has this frame what the page lays between the two canvases
+ * (the condition's edge tint, the rain's wash) with the rain's streaks over it.
+ */
+export function overLaysPage(g: GameState | null = G): boolean {
+  if (!g) return false;
+  if (!(g.hero.dead > 0)) {
+    const tint = psicoTint(g.hero, heroMaxHp(), g.t);
+    if (tint && tint.a > 0) return true;
+  }
+  const z = zoneId(g);
+  return z !== 'bunker' && z !== 'predio' && chuvaK(g) > 0.02;
+}

@@ -45,6 +45,8 @@ export const R = {
   frame: 0,
   /** World pass whose ground chunks were brought up to date with the edge walls' marks. */
   marksFrame: -1,
+  /** Resizes so far: setting a canvas's size clears it. */
+  sized: 0,
 };
 
 /** True when the page offers touch events or the device reports a touch point. */
@@ -83,6 +85,7 @@ export function resize(): void {
   const h = Math.max(0, Math.floor(window.innerHeight));
   cv.width = w;
   cv.height = h;
+  R.sized++;
   if (R.top) {
     R.top.width = w;
     R.top.height = h;

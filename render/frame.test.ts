@@ -14,8 +14,11 @@ const seen = {
   vig: '', vigPage: { css: '', pic: null as unknown },
   /** The edge tint the pass over the drain leaves to the page. */
   tint: '', tintPage: { css: '', pic: null as unknown, a: 0 },
+  /** What the HUD draws (a frame that changes it must paint the HUD's canvas again). */
+  hudW: 100,
 };
-const who = (): string => (R.ctx === R.tctx ? 'top' : 'main');
+// the HUD kept between its changes draws into a stand-in for the HUD canvas's context
+const who = (): string => (R.ctx === R.tctx ? 'top' : R.ctx === f.ctx ? 'main' : 'kept');
 vi.mock('./world-pass', () => ({
   drawMundo: () => {
     seen.world.push([R.W, R.H, R.Z]);
@@ -37,6 +40,7 @@ vi.mock('./atmosphere', () => ({
     seen.tintPage.a = seen.tint ? 0.2 : 0;
   },
   drainNow: () => seen.drain,
+  overLaysPage: () => !!(seen.rain || seen.tint),
   WASH: seen.wash,
   VIG_PAGE: seen.vigPage,
   TINT_PAGE: seen.tintPage,
@@ -46,6 +50,7 @@ vi.mock('./hud', () => ({
     seen.hud++;
     seen.on.push('hud:' + who());
     R.ctx.setTransform(0.5, 0, 0, 0.5, 0, 0);
+    R.ctx.fillRect(0, 0, seen.hudW, 10);
     if (seen.hudFail) throw new Error('hud failed');
   },
 }));
@@ -72,6 +77,7 @@ beforeEach(() => {
   seen.rain = '';
   seen.vig = '';
   seen.tint = '';
+  seen.hudW = 100;
   setG(fakeGame(8));
 });
 
@@ -258,5 +264,54 @@ describe('with the HUD canvas over the world canvas', () => {
     expect(err).toHaveBeenCalled();
     expect(R.ctx).toBe(f.ctx);
     expect(top.calls('setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
+  });
+
+  it('with no drain, tint or rain draws the specks and the vignette on the world canvas and paints the HUD canvas only when the HUD changes', () => {
+    seen.drain = 0;
+    seen.vig = 'radial-gradient(circle at 960px 540px, rgba(6,4,0,0) 453.6px, rgba(6,4,0,0.4) 1321.63px)';
+    draw();
+    // the vignette is drawn, not laid by the page
+    expect(seen.on).toEqual(['under:main+drain', 'over:main', 'hud:kept']);
+    expect((R.top!.style as unknown as { backgroundImage: string }).backgroundImage).toBe('');
+    expect(top.calls('clearRect')).toHaveLength(1);
+    expect(top.calls('fillRect').map((o) => o.args)).toEqual([[0, 0, 100, 10]]);
+    expect(R.ctx).toBe(f.ctx);
+    top.clear();
+    draw();
+    draw();
+    expect(seen.hud).toBe(3);
+    expect(top.ops).toHaveLength(0);
+    seen.hudW = 60;
+    draw();
+    expect(top.calls('clearRect')).toHaveLength(1);
+    expect(top.calls('fillRect').map((o) => o.args)).toEqual([[0, 0, 60, 10]]);
+    // rain comes: its wash is the page's again, the HUD canvas carries the streaks and is painted every frame
+    seen.rain = 'rgba(40,60,90,0.0627)';
+    seen.on = [];
+    top.clear();
+    draw();
+    draw();
+    expect(seen.on).toEqual(['under:main', 'over:top', 'hud:top', 'under:main', 'over:top', 'hud:top']);
+    expect(top.calls('clearRect')).toHaveLength(2);
+    // and when it stops, the first frame paints the HUD canvas again though the HUD is the same
+    seen.rain = '';
+    top.clear();
+    draw();
+    expect(top.calls('clearRect')).toHaveLength(1);
+    expect(top.calls('fillRect')).toHaveLength(1);
+  });
+
+  it('clears the kept HUD off its canvas in photo mode, and paints it again after', () => {
+    seen.drain = 0;
+    draw();
+    UI.photo = true;
+    top.clear();
+    draw();
+    expect(top.calls('clearRect')).toHaveLength(1);
+    expect(top.calls('fillRect')).toHaveLength(0);
+    UI.photo = false;
+    top.clear();
+    draw();
+    expect(top.calls('fillRect')).toHaveLength(1);
   });
 });

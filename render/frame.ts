@@ -7,9 +7,10 @@ import { buildMini } from './minimap';
 import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
 import { loadDisplaySettings } from './zoom';
 import { drawMundo, SEE } from './world-pass';
-import { drainNow, drawAtmosOver, drawAtmosUnder, TINT_PAGE, VIG_PAGE, WASH } from './atmosphere';
+import { drainNow, drawAtmosOver, drawAtmosUnder, overLaysPage, TINT_PAGE, VIG_PAGE, WASH } from './atmosphere';
 import { setDrain, setPageTint, setPageVignette, setWash } from './canvas-filter';
 import { drawHUD } from './hud';
+import { forgetHud, HUD_KEEP, keptHud } from './hud-keep';
 import { reportDrawError } from './draw-errors';
 import { SUN_SEEN } from './camera';
 import { GROUND } from './ground-chunks';
@@ -29,8 +30,8 @@ export function initDisplay(): boolean {
 /** The HUD canvas's state: whether anything is on it that a frame must clear. */
 const TOP = { drawn: false };
 
-/** The HUD canvas cleared for a frame (or left alone when nothing is on it): its context or null. */
-function topFor(draws: boolean): CanvasRenderingContext2D | null {
+/** Clears the HUD canvas whole when something is on it or `draws`: its context, or null without one. */
+function clearTop(draws: boolean): CanvasRenderingContext2D | null {
   const t = R.tctx;
   if (!t || !R.top) return null;
   if (TOP.drawn || draws) {
@@ -39,7 +40,17 @@ function topFor(draws: boolean): CanvasRenderingContext2D | null {
     t.clearRect(0, 0, R.top.width, R.top.height);
   }
   TOP.drawn = draws;
-  return draws ? t : null;
+  forgetHud();
+  return t;
+}
+
+/** The HUD pass, its failure reported: the world goes on being drawn. */
+function hudPass(): void {
+  try {
+    drawHUD();
+  } catch (err) {
+    reportDrawError('hud', err);
+  }
 }
 
 export function draw(): void {
@@ -55,8 +66,9 @@ export function draw(): void {
     UI.miniStale = false;
     buildMini();
   }
-  const top = topFor(!!G);
+  const tc = R.top && R.tctx ? R.tctx : null;
   if (!G) {
+    clearTop(false);
     setDrain(0);
     setWash('');
     setPageTint('', null, 0);
@@ -83,13 +95,52 @@ export function draw(): void {
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.globalAlpha = 1;
   }
+  let low = false;
   try {
-    drawAtmosUnder(!top);
-    setPageVignette(top ? VIG_PAGE.css : '', VIG_PAGE.pic);
-    setDrain(top ? drainNow() : 0);
+    // with no drain and neither the tint nor the rain's wash, which the page lays between the
+    // two canvases, what lies over the drain (the specks) comes out the same drawn on the
+    // world's canvas, the day's vignette under them too; the HUD's canvas then holds only
+    // the HUD, painted again only when it changes. The rain's wash filled over the world
+    // saved nothing measurable, so rain keeps the page's wash.
+    const dr = tc ? drainNow() : 0;
+    low = !!tc && HUD_KEEP.on && !(dr > 0) && !overLaysPage();
+    drawAtmosUnder(!tc || low);
+    setPageVignette(tc ? VIG_PAGE.css : '', VIG_PAGE.pic);
+    setDrain(dr);
   } catch (err) {
     reportDrawError('atmosphere', err);
   }
+  if (low && tc) {
+    try {
+      try {
+        drawAtmosOver();
+      } catch (err) {
+        reportDrawError('atmosphere', err);
+      }
+    } finally {
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.globalAlpha = 1;
+    }
+    setWash('');
+    setPageTint('', null, 0);
+    if (UI.photo) {
+      clearTop(false);
+      return;
+    }
+    try {
+      keptHud(tc, R.top!.width, R.top!.height, R.sized, (rec) => {
+        R.ctx = rec;
+        hudPass();
+      });
+    } finally {
+      R.W = W0;
+      R.H = H0;
+      R.ctx = c;
+    }
+    TOP.drawn = true;
+    return;
+  }
+  const top = clearTop(true);
   // the rest on the HUD canvas where there is one: drawers draw through R.ctx
   if (top) R.ctx = top;
   try {
@@ -101,11 +152,7 @@ export function draw(): void {
     setWash(top ? WASH.css : '');
     setPageTint(top ? TINT_PAGE.css : '', TINT_PAGE.pic, TINT_PAGE.a);
     if (UI.photo) return;
-    try {
-      drawHUD();
-    } catch (err) {
-      reportDrawError('hud', err);
-    }
+    hudPass();
   } finally {
     R.W = W0;
     R.H = H0;

@@ -515,7 +515,9 @@ export function drawMinimap(): void {
   const base = baseMundoSoon();
   if (base) {
     const p = pinned(mx, my, hx, hy, base.x, base.y, Rr - 9);
-    disc(c, p.x, p.y, 8 + 1.2 * Math.sin(4 * t), 'rgba(255,210,90,.95)', '#5a3a08', 2);
+    // the pulse in quarter units: the same to the eye, and the HUD's canvas is painted
+    // again a dozen times a second for it instead of every frame
+    disc(c, p.x, p.y, Math.round(4 * (8 + 1.2 * Math.sin(4 * t))) / 4, 'rgba(255,210,90,.95)', '#5a3a08', 2);
     hudPic('miniHome', '🏠', Math.round(p.x) - 9, Math.round(p.y) - 10, 18, 18, (x) => {
       x.font = hudFont(11);
       x.textAlign = 'center';

@@ -2,6 +2,7 @@
 import { apiAdd } from './debug-hooks';
 import { draw, renderInfo } from '../render/frame';
 import { screenPixels } from '../render/canvas-filter';
+import { HUD_KEEP } from '../render/hud-keep';
 import { redeFrame } from './network-tick';
 import { update } from './step';
 import { newGame } from './newgame';
@@ -118,6 +119,8 @@ export function registerGameApi(): void {
   apiAdd({ draw, screenPixels, redeFrame, setZoom, zoomInfo, misToggle, renderInfo, groundDirty, groundAllDirty, darkness, update, newGame });
   // the same world again: benchmarks compare builds on one scene
   apiAdd({ seedRandom });
+  // the HUD canvas kept between its changes: counts, and the switch the benchmark weighs it with
+  apiAdd({ hudKeep: () => HUD_KEEP });
   // hero and combat
   apiAdd({ heroAttack, dodge, autoToggle, autoInfo, smartLabel, hurtHero, damageMob, pesoAtual, pesoMax, pesoK, TOOLS, BAGS, MELEE, pescaTick, addMob, spawnHorde, updEvents });
   // mobs and zones

@@ -240,17 +240,24 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
     const mean = () => avg(shot(300, 200, 600, 300).data);
     const under = () => document.getElementById('h').style.backgroundImage;
     G.t = dry;
+    // the bottom right corner, where the day's vignette is darkest and the HUD leaves the world
+    // alone: the world's canvas by itself, and seen. With the HUD canvas painted every frame
+    // the page lays the vignette; kept between the HUD's changes, the vignette is drawn
+    const cv = document.getElementById('c').getContext('2d');
+    const keep = window.G_API.hudKeep();
+    keep.on = false;
+    window.G_API.draw();
+    const laidUnder = under();
+    const laid = { raw: avg(cv.getImageData(1080, 620, 200, 100).data), seen: avg(shot(1080, 620, 200, 100).data) };
+    keep.on = true;
     window.G_API.draw();
     const a = mean();
     const dryUnder = under();
-    // the bottom right corner, where the day's vignette is darkest and the HUD leaves the world
-    // alone: the world's canvas by itself, and seen
-    const cv = document.getElementById('c').getContext('2d');
-    const dryCorner = { raw: avg(cv.getImageData(1080, 620, 200, 100).data), seen: avg(shot(1080, 620, 200, 100).data) };
+    const dryCorner = { ...laid, kept: avg(shot(1080, 620, 200, 100).data) };
     G.t = wet;
     window.G_API.draw();
     const b = mean();
-    return { wet, dry, a, b, dryUnder, wetUnder: under(), dryCorner, corner: avg(shot(1080, 620, 200, 100).data) };
+    return { wet, dry, a, b, laidUnder, dryUnder, wetUnder: under(), dryCorner, corner: avg(shot(1080, 620, 200, 100).data) };
   });
   ok(r.wet >= 0 && r.dry >= 0, 'found rainy and dry moments');
   // the wash is blue and the streaks pale blue: the picture turns bluer
@@ -259,8 +266,8 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
   // the wash is the HUD canvas's own background, laid by the page: the page shows what
   // the photo and these reads compose
   // (over the day's vignette, also the page's)
-  ok(/^radial-gradient/.test(r.dryUnder) && /^linear-gradient\(rgba\(40, 60, 90, 0\.1\d*\), rgba\(40, 60, 90, 0\.1\d*\)\), radial-gradient/.test(r.wetUnder),
-    'the vignette under the HUD canvas, the wash over it in the rain: "' + r.dryUnder + '" → "' + r.wetUnder + '"');
+  ok(/^radial-gradient/.test(r.laidUnder) && r.dryUnder === '' && /^linear-gradient\(rgba\(40, 60, 90, 0\.1\d*\), rgba\(40, 60, 90, 0\.1\d*\)\), radial-gradient/.test(r.wetUnder),
+    'the vignette under the HUD canvas (or drawn when the HUD canvas is kept), the wash over it in the rain: "' + r.laidUnder + '", "' + r.dryUnder + '" → "' + r.wetUnder + '"');
   const meanOf = async (box) => (await pngBox(page, shot, box)).rgb;
   const fmt = (v) => v.map((x) => x.toFixed(1)).join(',');
   const onPage = await meanOf([300, 200, 600, 300]);
@@ -268,6 +275,7 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
   const cornerOnPage = await meanOf([1080, 620, 200, 100]);
   ok(cornerOnPage.every((v, q) => Math.abs(v - r.corner[q]) < 1.5), 'the page shows the corner as composed: ' + fmt(cornerOnPage) + ' against ' + fmt(r.corner));
   ok(r.dryCorner.seen.every((v, q) => v < r.dryCorner.raw[q] * 0.85), 'the vignette darkens the corner: ' + fmt(r.dryCorner.raw) + ' → ' + fmt(r.dryCorner.seen));
+  ok(r.dryCorner.kept.every((v, q) => Math.abs(v - r.dryCorner.seen[q]) < 1), 'drawn or laid by the page, the vignette looks the same: ' + fmt(r.dryCorner.seen) + ' against ' + fmt(r.dryCorner.kept));
   const inside = await page.evaluate((wet) => {
     const G = window.G_DEBUG();
     // what the player sees: the world's canvas and the one over it
@@ -318,8 +326,11 @@ e2eTest("a dirty hero's green edge tint: laid under the HUD canvas by the page, 
     const under = () => document.getElementById('h').style.backgroundImage;
     const hud = () => document.getElementById('h').getContext('2d').getImageData(...corner).data;
     G.hero.suj = 0;
+    // the HUD canvas as it is with the specks on it, which the tint puts back there
+    window.G_API.hudKeep().on = false;
     window.G_API.draw();
     const clean = { under: under(), corner: avg(shot(...corner).data), hud: hud() };
+    window.G_API.hudKeep().on = true;
     G.hero.suj = 100;
     window.G_API.draw();
     const dirty = hud();
