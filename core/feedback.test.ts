@@ -51,6 +51,16 @@ describe('toast', () => {
     expect(box.children).toHaveLength(0);
   });
 
+  it('on a touch screen a key mark names the control instead', async () => {
+    const { toast } = await import('./feedback');
+    const { UI } = await import('./state');
+    UI.touch = true;
+    toast('Construa um Curral antes (B)');
+    UI.touch = false;
+    toast('Construa um Curral antes (B)');
+    expect(box.children.map((c) => c.textContent)).toEqual(['Construa um Curral antes (🔨 Construir)', 'Construa um Curral antes (B)']);
+  });
+
   it('forgets texts too old to hold back a repeat, but still holds back fresh ones', async () => {
     const { toast, lastToast } = await import('./feedback');
     for (let i = 0; i < 200; i++) toast('+' + i + ' XP');

@@ -1,5 +1,6 @@
 // Feedback to the player: the message line, floating texts and vibration.
-import { G } from './state';
+import { G, UI } from './state';
+import { keysFor } from './touch-keys';
 import { monoMs } from './platform/clock';
 import { storeGet } from './platform/store';
 import { placeToasts } from './toast-place';
@@ -18,6 +19,7 @@ export function readFeedbackSettings(): void {
 
 /** Shows a message line unless the same text showed less than 2.5 s ago. */
 export function toast(text: string): void {
+  text = keysFor(text, UI.touch);
   const now = monoMs();
   const prev = lastToast.get(text);
   if (prev !== undefined && now - prev < TOAST_REPEAT_MS) return;

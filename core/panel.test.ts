@@ -182,3 +182,16 @@ describe('opening and closing', () => {
     expect(shown).toEqual([0]);
   });
 });
+
+describe('key marks in rows', () => {
+  afterEach(() => {
+    UI.touch = false;
+  });
+  it('a row names the touch control on a touch screen and the key elsewhere', () => {
+    const row = { label: 'Nenhuma câmera', desc: 'Construa Câmeras (B) em volta da base' };
+    expect(rowHtml(row, 0)).toContain('Construa Câmeras (B) em volta');
+    UI.touch = true;
+    expect(rowHtml(row, 0)).toContain('Construa Câmeras (🔨 Construir) em volta');
+  });
+});
+

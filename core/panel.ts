@@ -7,6 +7,7 @@ import { canAfford } from './items/inventory';
 import { itIc } from './items/icons';
 import { esc } from './esc';
 import { placeToasts } from './toast-place';
+import { keysFor } from './touch-keys';
 
 /**
  * One row of the panel. `label`, `desc`, `ic`, `btn` and `btn2` are markup: callers escape
@@ -99,8 +100,8 @@ export function rowHtml(r: PanelRow, i: number): string {
   const locked = hasCost(r) && (r.bagOnly ? !!faltaTxt(r.cost, true) : !canAfford(r.cost));
   let h = '<div class="prow' + (locked ? ' lock' : '') + '">';
   if (r.ic) h += '<div class="pic">' + r.ic + '</div>';
-  h += '<div class="ptxt"><b>' + r.label + '</b>';
-  if (r.desc) h += '<div class="pdesc">' + r.desc + '</div>';
+  h += '<div class="ptxt"><b>' + keysFor(r.label, UI.touch) + '</b>';
+  if (r.desc) h += '<div class="pdesc">' + keysFor(r.desc, UI.touch) + '</div>';
   if (hasCost(r)) {
     h += costHtml(r.cost, r.bagOnly);
     if (locked) h += '<div class="plock">🔒 ' + esc(faltaTxt(r.cost, r.bagOnly)) + '</div>';

@@ -46,6 +46,16 @@ describe('the mission line', () => {
     expect(missionSpec(g, false, false, NOON).line!.q).toBe('Missão 1/10: Colete 20 de madeira (20/20)');
   });
 
+  it('on a touch screen the chain and the boxes name the buttons, not the keys', () => {
+    g.quest = 0;
+    g.treino = { t: 'Construa: Cama (B)', n: 1, c: 0 };
+    const desk = missionSpec(g, true, false, NOON);
+    const touch = missionSpec(g, true, true, NOON);
+    expect(desk.line!.next[0]).toBe('○ Construa uma Bancada (B)');
+    expect(touch.line!.next[0]).toBe('○ Construa uma Bancada (🔨 Construir)');
+    expect(touch.boxes[0]!.txt).toBe('🎓 Treino: Construa: Cama (🔨 Construir)');
+  });
+
   it('expanded at the first quest: the next two and no done line; at the last: the done line and the current only', () => {
     g.quest = 0;
     const a = missionSpec(g, true, false, NOON).line!;

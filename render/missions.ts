@@ -17,6 +17,7 @@ import { xpNeed } from '../hero/xp';
 import { rbox, type Ctx } from './paint-kit';
 import { hudPic } from './hud-pics';
 import { hudFont } from './hud-text';
+import { keysFor } from '../core/touch-keys';
 
 /** One goal box: text, text colour, fill, border, font size. */
 export interface MisBox { txt: string; col: string; fill: string; bd: string; px: number }
@@ -98,11 +99,11 @@ export function missionSpec(g: GameState, open: boolean, touch: boolean, now?: n
   if (left) {
     const qd = QUESTS[quest]!;
     const c = qd.count?.(g);
-    const qt = qd.n + (c ? ' (' + Math.min(c[0], c[1]) + '/' + c[1] + ')' : '');
+    const qt = keysFor(qd.n, touch) + (c ? ' (' + Math.min(c[0], c[1]) + '/' + c[1] + ')' : '');
     line = { q: 'Missão ' + (quest + 1) + '/' + nq + ': ' + qt, prev: null, next: [] };
     if (open) {
-      if (quest > 0) line.prev = '✔ ' + QUESTS[quest - 1]!.n;
-      for (let k = quest + 1; k < nq && k <= quest + 2; k++) line.next.push('○ ' + QUESTS[k]!.n);
+      if (quest > 0) line.prev = '✔ ' + keysFor(QUESTS[quest - 1]!.n, touch);
+      for (let k = quest + 1; k < nq && k <= quest + 2; k++) line.next.push('○ ' + keysFor(QUESTS[k]!.n, touch));
     }
   }
   const radio = open && g.story >= 0 && g.story < STORY.length
@@ -110,7 +111,7 @@ export function missionSpec(g: GameState, open: boolean, touch: boolean, now?: n
     : null;
   const boxes: MisBox[] = [];
   const add = (txt: string, col: string, fill: string, bd: string, px = 12): void => {
-    boxes.push({ txt, col, fill, bd, px });
+    boxes.push({ txt: keysFor(txt, touch), col, fill, bd, px });
   };
   const tr = g.treino as Partial<GoalEntry> | null | undefined;
   if (open && tr && typeof tr.t === 'string') {
