@@ -4,53 +4,9 @@
 // outside the base area, and the bar on a phone.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
-import { snap } from './page-helpers.mjs';
+import { flatScene, snap, tilePx, toastHas } from './page-helpers.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
-
-/** In the page: a flat, empty patch round the hero at the map centre, the base centre on him. */
-function flatScene() {
-  const api = window.G_API;
-  const G = window.G_DEBUG();
-  const M = Math.round(Math.sqrt(G.terr.length));
-  const hi = Math.floor(M / 2);
-  const hj = Math.floor(M / 2);
-  G.hero.x = hi + 0.5;
-  G.hero.y = hj + 0.5;
-  G.hero.fx = 1;
-  for (const e of G.ents.slice()) {
-    if (e.dead) continue;
-    if (e.k === 'mob' || e.k === 'npc' || e.k === 'loot' || e.k === 'car' || e.k === 'ally' || e.k === 'st') api.kill(e);
-    else if (Math.abs(e.x - hi) < 24 && Math.abs(e.y - hj) < 16) api.kill(e);
-  }
-  for (let j = hj - 16; j <= hj + 16; j++) {
-    for (let i = hi - 24; i <= hi + 24; i++) {
-      G.terr[j * M + i] = 0;
-      G.floor[j * M + i] = 0;
-    }
-  }
-  api.groundAllDirty();
-  G.baseC = { x: hi, y: hj };
-  G.baseLv = 0;
-  G.clock = 30;
-  G.isNight = false;
-  G.hero.est = 0;
-  for (const k in G.inv) G.inv[k] = 0;
-  for (const k in G.stash) G.stash[k] = 0;
-  G.quest = 99;
-  return { hi, hj };
-}
-
-/** In the page: the screen point of the centre of tile (i, j), after a fresh drawing. */
-function tilePx([i, j]) {
-  const api = window.G_API;
-  api.draw();
-  const z = api.zoomInfo();
-  const cam = api.renderInfo().cam;
-  return { x: ((i + 0.5) * 48 - cam.x) * z, y: ((j + 0.5) * 48 - cam.y) * z };
-}
-
-const toastHas = (page, t) => page.waitForFunction((t) => document.getElementById('toasts').textContent.includes(t), t, { timeout: 4000 });
 
 /** Moves the mouse over tile (i, j) and clicks there. */
 async function clickTile(page, i, j) {

@@ -2,11 +2,9 @@
 // (the camps' floors are not the player's), the hut with the day's orders, a station's ready row.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
-import { snap } from './page-helpers.mjs';
+import { snap, toastHas } from './page-helpers.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
-
-const toastHas = (page, t) => page.waitForFunction((t) => document.getElementById('toasts').textContent.includes(t), t, { timeout: 4000 });
 
 async function panel(page) {
   return page.evaluate(() => ({

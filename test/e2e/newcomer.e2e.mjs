@@ -4,45 +4,13 @@
 // the creator's refusal, messages beside open panels, the safe zone's row and the wood count.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
-import { snap } from './page-helpers.mjs';
+import { flatScene, snap, tilePx, toastHas } from './page-helpers.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
 const DESK = { viewport: { width: 1366, height: 768 } };
+// the walks and strokes here need room, and a hero who is not hungry on the way
+const WIDE = { w: 30, h: 18, fed: true };
 const PHONE = { viewport: { width: 844, height: 390 }, context: { hasTouch: true, isMobile: true } };
-
-/** In the page: a flat, empty patch round the hero at the map centre, the base centre on him. */
-function flatScene() {
-  const api = window.G_API;
-  const G = window.G_DEBUG();
-  const M = Math.round(Math.sqrt(G.terr.length));
-  const hi = Math.floor(M / 2);
-  const hj = Math.floor(M / 2);
-  G.hero.x = hi + 0.5;
-  G.hero.y = hj + 0.5;
-  G.hero.fx = 1;
-  for (const e of G.ents.slice()) {
-    if (e.dead) continue;
-    if (e.k === 'mob' || e.k === 'npc' || e.k === 'loot' || e.k === 'car' || e.k === 'ally' || e.k === 'st') api.kill(e);
-    else if (Math.abs(e.x - hi) < 30 && Math.abs(e.y - hj) < 18) api.kill(e);
-  }
-  for (let j = hj - 18; j <= hj + 18; j++) {
-    for (let i = hi - 30; i <= hi + 30; i++) {
-      G.terr[j * M + i] = 0;
-      G.floor[j * M + i] = 0;
-    }
-  }
-  api.groundAllDirty();
-  G.baseC = { x: hi, y: hj };
-  G.baseLv = 0;
-  G.clock = 30;
-  G.isNight = false;
-  G.hero.est = 0;
-  G.hero.fome = G.hero.sede = 100;
-  for (const k in G.inv) G.inv[k] = 0;
-  for (const k in G.stash) G.stash[k] = 0;
-  G.quest = 99;
-  return { hi, hj, M };
-}
 
 /**
  * In the page: a 3 × 3 floored room with edge walls on its four sides, its first tile (i, j);
@@ -64,15 +32,6 @@ function room([i, j, door]) {
   api.groundAllDirty();
 }
 
-/** In the page: the screen point of the centre of tile (i, j), after a fresh drawing. */
-function tilePx([i, j]) {
-  const api = window.G_API;
-  api.draw();
-  const z = api.zoomInfo();
-  const cam = api.renderInfo().cam;
-  return { x: ((i + 0.5) * 48 - cam.x) * z, y: ((j + 0.5) * 48 - cam.y) * z };
-}
-
 /** In the page: runs the game up to `s` seconds while the walk `k` lasts; the hero and what is left. */
 function walkOn([k, s]) {
   const G = window.G_DEBUG();
@@ -86,8 +45,6 @@ async function key(page, k) {
   await page.waitForTimeout(80);
   await page.keyboard.up(k);
 }
-
-const toastHas = (page, t) => page.waitForFunction((t) => document.getElementById('toasts').textContent.includes(t), t, { timeout: 4000 });
 
 /** M, then "🧭 Missões ao redor", then "Ir" on the row named `name`. */
 async function goByMissions(page, name) {
@@ -107,7 +64,7 @@ async function goByMissions(page, name) {
 e2eTest('desktop: "Ir" from the missions round a walled room reaches the camp; a walled-in camp ends the walk with why', async (h) => {
   const { page, errors, close } = await h.open({ ...DESK, init: NO_TUT });
   await startNewGame(page);
-  const s = await page.evaluate(flatScene);
+  const s = await page.evaluate(flatScene, WIDE);
   // the room stands between the hero and a camp to the west, its door facing him; he stands
   // against its east side, just beside the door
   await page.evaluate(room, [s.hi - 8, s.hj - 1, true]);
@@ -144,7 +101,7 @@ e2eTest('desktop: "Ir" from the missions round a walled room reaches the camp; a
 e2eTest('desktop: "🏠" walks home round the room to the bed behind its door', async (h) => {
   const { page, errors, close } = await h.open({ ...DESK, init: NO_TUT });
   await startNewGame(page);
-  const s = await page.evaluate(flatScene);
+  const s = await page.evaluate(flatScene, WIDE);
   // the bed in a room whose door faces east; the hero far to the west
   await page.evaluate(room, [s.hi, s.hj - 1, true]);
   await page.evaluate(({ hi, hj }) => {
@@ -179,7 +136,7 @@ e2eTest('phone: a 60 px paint swipe lays the row of floors under the finger and 
     const tag = 'landscape';
     const { page, errors, close } = await h.open({ ...vp, init: NO_TUT });
     await startNewGame(page);
-    const s = await page.evaluate(flatScene);
+    const s = await page.evaluate(flatScene, WIDE);
     await page.evaluate(() => {
       const G = window.G_DEBUG();
       // wood alone: each tile painted has a stone next level the backpack cannot pay, and the
@@ -219,7 +176,7 @@ e2eTest('phone: a 60 px paint swipe lays the row of floors under the finger and 
 e2eTest('desktop: the first bench with "👷 Aldeões constroem: SIM" and no villager is built at once, and only once', async (h) => {
   const { page, errors, close } = await h.open({ ...DESK, init: NO_TUT });
   await startNewGame(page);
-  const s = await page.evaluate(flatScene);
+  const s = await page.evaluate(flatScene, WIDE);
   await page.evaluate(() => {
     const G = window.G_DEBUG();
     G.quest = 1;
@@ -265,7 +222,7 @@ e2eTest('desktop: the first bench with "👷 Aldeões constroem: SIM" and no vil
 e2eTest('desktop: an order\'s label goes once the player builds that piece there himself', async (h) => {
   const { page, errors, close } = await h.open({ ...DESK, init: NO_TUT });
   await startNewGame(page);
-  const s = await page.evaluate(flatScene);
+  const s = await page.evaluate(flatScene, WIDE);
   await page.evaluate(({ hi, hj }) => {
     const G = window.G_DEBUG();
     G.inv.madeira = 40;
@@ -294,7 +251,7 @@ e2eTest('desktop: an order\'s label goes once the player builds that piece there
 e2eTest('desktop: an empty hut says births wait for a first worker, and stops saying it once one is called', async (h) => {
   const { page, errors, close } = await h.open({ ...DESK, init: NO_TUT });
   await startNewGame(page);
-  const s = await page.evaluate(flatScene);
+  const s = await page.evaluate(flatScene, WIDE);
   await page.evaluate(({ hi, hj }) => {
     const G = window.G_DEBUG();
     window.G_API.addSt('cabana', hi + 2, hj - 1);
@@ -334,7 +291,7 @@ function memberBeside() {
 e2eTest('desktop: a faction gift\'s chip counts the backpack, as its button does; a click on a member talks', async (h) => {
   const { page, errors, close } = await h.open({ ...DESK, init: NO_TUT });
   await startNewGame(page);
-  await page.evaluate(flatScene);
+  await page.evaluate(flatScene, WIDE);
   await page.evaluate(() => {
     const G = window.G_DEBUG();
     G.inv.comida = 4;

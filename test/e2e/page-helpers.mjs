@@ -58,6 +58,55 @@ export function drawnPixels({ ids, box }) {
 }
 
 /**
+ * In the page: a flat, empty patch round the hero at the map centre, `w` tiles each way across
+ * and `h` down, with the base centre on him; `fed` fills his hunger and thirst too.
+ */
+export function flatScene({ w = 24, h = 16, fed = false } = {}) {
+  const api = window.G_API;
+  const G = window.G_DEBUG();
+  const M = Math.round(Math.sqrt(G.terr.length));
+  const hi = Math.floor(M / 2);
+  const hj = Math.floor(M / 2);
+  G.hero.x = hi + 0.5;
+  G.hero.y = hj + 0.5;
+  G.hero.fx = 1;
+  for (const e of G.ents.slice()) {
+    if (e.dead) continue;
+    if (e.k === 'mob' || e.k === 'npc' || e.k === 'loot' || e.k === 'car' || e.k === 'ally' || e.k === 'st') api.kill(e);
+    else if (Math.abs(e.x - hi) < w && Math.abs(e.y - hj) < h) api.kill(e);
+  }
+  for (let j = hj - h; j <= hj + h; j++) {
+    for (let i = hi - w; i <= hi + w; i++) {
+      G.terr[j * M + i] = 0;
+      G.floor[j * M + i] = 0;
+    }
+  }
+  api.groundAllDirty();
+  G.baseC = { x: hi, y: hj };
+  G.baseLv = 0;
+  G.clock = 30;
+  G.isNight = false;
+  G.hero.est = 0;
+  if (fed) G.hero.fome = G.hero.sede = 100;
+  for (const k in G.inv) G.inv[k] = 0;
+  for (const k in G.stash) G.stash[k] = 0;
+  G.quest = 99;
+  return { hi, hj, M };
+}
+
+/** In the page: the screen point of the centre of tile (i, j), after a fresh drawing. */
+export function tilePx([i, j]) {
+  const api = window.G_API;
+  api.draw();
+  const z = api.zoomInfo();
+  const cam = api.renderInfo().cam;
+  return { x: ((i + 0.5) * 48 - cam.x) * z, y: ((j + 0.5) * 48 - cam.y) * z };
+}
+
+/** Waits until a message showing `t` is on the page. */
+export const toastHas = (page, t) => page.waitForFunction((t) => document.getElementById('toasts').textContent.includes(t), t, { timeout: 4000 });
+
+/**
  * Added to every page by the harness as `window.TK`: page-side set-up that many tests repeat.
  * `clearGround(r, flat)`: retires every mob, person, loot and car, stands the hero in the middle
  * of his tile and empties the (2r + 1)² tiles round it, grass too when `flat` (the ground chunks

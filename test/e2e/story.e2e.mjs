@@ -2,11 +2,9 @@
 // contaminated zone are taken with E where they lie, and the story moves on at once.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
-import { snap } from './page-helpers.mjs';
+import { snap, toastHas } from './page-helpers.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
-
-const toastHas = (page, t) => page.waitForFunction((t) => document.getElementById('toasts').textContent.includes(t), t, { timeout: 4000 });
 
 /** Opens the world map with T and goes on foot to the zone of that row. */
 async function onFoot(page, name, id) {
