@@ -4,17 +4,9 @@
 // outside the base area, and the bar on a phone.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
-import { flatScene, snap, tilePx, toastHas } from './page-helpers.mjs';
+import { clickTile, flatScene, snap, tilePx, toastHas } from './page-helpers.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
-
-/** Moves the mouse over tile (i, j) and clicks there. */
-async function clickTile(page, i, j) {
-  const p = await page.evaluate(tilePx, [i, j]);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.move(p.x + 1, p.y + 1);
-  await page.mouse.click(p.x, p.y);
-}
 
 e2eTest('a supply crate opens with E and "Pegar tudo" empties it into the backpack', async (h) => {
   const { page, errors, close } = await h.open({ init: NO_TUT });

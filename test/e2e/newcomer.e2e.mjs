@@ -4,7 +4,7 @@
 // the creator's refusal, messages beside open panels, the safe zone's row and the wood count.
 import { eq, ok, noErrors } from './assert.mjs';
 import { startNewGame } from './harness.mjs';
-import { flatScene, snap, tilePx, toastHas } from './page-helpers.mjs';
+import { clickTile, flatScene, snap, tilePx, toastHas } from './page-helpers.mjs';
 
 const NO_TUT = "localStorage.setItem('vlmr_tut', '1')";
 const DESK = { viewport: { width: 1366, height: 768 } };
@@ -190,10 +190,7 @@ e2eTest('desktop: the first bench with "👷 Aldeões constroem: SIM" and no vil
   eq(row, '👷 Aldeões constroem: SIM (sem aldeões: você constrói)', 'the switch is on and says who builds');
   await page.click('#buildBar .bbTab:text-is("🛠️ Produção")');
   await page.click('#buildBar .bbItem[data-t="bancada"]');
-  const p = await page.evaluate(tilePx, [s.hi + 2, s.hj + 1]);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.move(p.x + 1, p.y + 1);
-  await page.mouse.click(p.x, p.y);
+  await clickTile(page, s.hi + 2, s.hj + 1);
   const built = await page.evaluate(() => {
     const G = window.G_DEBUG();
     const b = G.ents.filter((e) => e.type === 'bancada' && !e.dead);
@@ -234,10 +231,7 @@ e2eTest('desktop: an order\'s label goes once the player builds that piece there
   await key(page, 'b');
   await page.click('#buildBar .bbTab:text-is("🛠️ Produção")');
   await page.click('#buildBar .bbItem[data-t="bancada"]');
-  const p = await page.evaluate(tilePx, [s.hi + 2, s.hj + 1]);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.move(p.x + 1, p.y + 1);
-  await page.mouse.click(p.x, p.y);
+  await clickTile(page, s.hi + 2, s.hj + 1);
   const r = await page.evaluate(() => {
     const G = window.G_DEBUG();
     return { benches: G.ents.filter((e) => e.type === 'bancada' && !e.dead).length, obras: (G.obras ?? []).length };

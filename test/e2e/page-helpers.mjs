@@ -103,6 +103,14 @@ export function tilePx([i, j]) {
   return { x: ((i + 0.5) * 48 - cam.x) * z, y: ((j + 0.5) * 48 - cam.y) * z };
 }
 
+/** Moves the mouse over tile (i, j) and clicks there. */
+export async function clickTile(page, i, j) {
+  const p = await page.evaluate(tilePx, [i, j]);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.move(p.x + 1, p.y + 1);
+  await page.mouse.click(p.x, p.y);
+}
+
 /** Waits until a message showing `t` is on the page. */
 export const toastHas = (page, t) => page.waitForFunction((t) => document.getElementById('toasts').textContent.includes(t), t, { timeout: 4000 });
 
