@@ -21,9 +21,8 @@ function timeFrames() {
       if (G?.hero) G.hero.hp = G.hero.maxhp ?? 100; // the hero must live through the run
       const t0 = performance.now();
       cb(now);
-      // both page canvases: the HUD's is rastered on its own
-      document.getElementById('c')?.getContext('2d')?.getImageData(0, 0, 1, 1);
-      document.getElementById('h')?.getContext('2d')?.getImageData(0, 0, 1, 1);
+      // every page canvas: each over the world's is rastered on its own
+      for (const id of ['c', 'd', 'p', 'h']) document.getElementById(id)?.getContext('2d')?.getImageData(0, 0, 1, 1);
       rec.ms.push(performance.now() - t0);
       rec.stamps.push(t0);
     });
@@ -328,14 +327,15 @@ async function waterCost(browser, url) {
         window.TerrenoReal.cover = mode === 'with' ? window.__cover : undefined;
         const G = window.G_DEBUG();
         const c = document.getElementById('c').getContext('2d');
-        const hc = document.getElementById('h')?.getContext('2d');
+        // every page canvas over the world's: each is rastered on its own
+        const over = ['d', 'p', 'h'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
         const r = [];
         for (let i = 0; i < 40; i++) {
           G.t += 1 / 60;
           const t0 = performance.now();
           window.G_API.draw();
           c.getImageData(0, 0, 1, 1);
-          hc?.getImageData(0, 0, 1, 1);
+          for (const o of over) o.getImageData(0, 0, 1, 1);
           r.push(performance.now() - t0);
         }
         return r;

@@ -42,7 +42,8 @@ for (let rep = 0; rep < REPS; rep++) {
       G.isNight = !day;
       G.clock = day ? 60 : 150;
       const c = document.getElementById('c').getContext('2d');
-      const hc = document.getElementById('h').getContext('2d');
+      // every page canvas over the world's: each is rastered on its own
+      const over = ['d', 'p', 'h'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
       const r = [];
       const p0 = k.paints, k0 = k.kept;
       for (let i = 0; i < 48; i++) {
@@ -50,7 +51,7 @@ for (let rep = 0; rep < REPS; rep++) {
         const t0 = performance.now();
         window.G_API.draw();
         c.getImageData(0, 0, 1, 1);
-        hc.getImageData(0, 0, 1, 1);
+        for (const o of over) o.getImageData(0, 0, 1, 1);
         r.push(performance.now() - t0);
       }
       return { r: r.slice(1), paints: k.paints - p0, kept: k.kept - k0 };

@@ -40,7 +40,8 @@ async function measure(label, est = 0) {
       // Reading one pixel of each page canvas makes it finish its queued work inside the timed frame;
       // otherwise the cost lands in whichever frame happens to flush.
       const c = document.getElementById('c').getContext('2d');
-      const hc = document.getElementById('h')?.getContext('2d');
+      // every page canvas over the world's: each is rastered on its own
+      const over = ['d', 'p', 'h'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
       const dr = [];
       for (let i = 0; i < frames; i++) {
         api.update(0.05);
@@ -49,7 +50,7 @@ async function measure(label, est = 0) {
         const t0 = performance.now();
         api.draw();
         c.getImageData(0, 0, 1, 1);
-        hc?.getImageData(0, 0, 1, 1);
+        for (const o of over) o.getImageData(0, 0, 1, 1);
         dr.push(performance.now() - t0);
       }
       const both = up.slice(0, frames).map((u, i) => u + dr[i]);
@@ -133,7 +134,8 @@ async function benchStrategy() {
         G.cam.z = z;
         api.centerOn(24, 24);
         const c = document.getElementById('c').getContext('2d');
-        const hc = document.getElementById('h')?.getContext('2d');
+        // every page canvas over the world's: each is rastered on its own
+        const over = ['d', 'p', 'h'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
         const q = (a, p) => {
           const s = [...a].sort((x, y) => x - y);
           return s[Math.min(s.length - 1, Math.floor(p * s.length))];
@@ -149,7 +151,7 @@ async function benchStrategy() {
           maxSearch = Math.max(maxSearch, api.plan.searches - s0);
           api.draw();
           c.getImageData(0, 0, 1, 1);
-          hc?.getImageData(0, 0, 1, 1);
+          for (const o of over) o.getImageData(0, 0, 1, 1);
           dr.push(performance.now() - t1);
           up.push(t1 - t0);
         }

@@ -12,7 +12,8 @@ export async function benchZones(page) {
     G.paused = true;
     G.story = 6;
     const c = document.getElementById('c').getContext('2d');
-    const hc = document.getElementById('h')?.getContext('2d');
+    // every page canvas over the world's: each is rastered on its own
+    const over = ['d', 'p', 'h'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
     const q = (a, p) => {
       const s = [...a].sort((x, y) => x - y);
       return s[Math.min(s.length - 1, Math.floor(p * s.length))];
@@ -21,7 +22,7 @@ export async function benchZones(page) {
       const t0 = performance.now();
       f();
       c.getImageData(0, 0, 1, 1);
-      hc?.getImageData(0, 0, 1, 1);
+      for (const o of over) o.getImageData(0, 0, 1, 1);
       return performance.now() - t0;
     };
     const out = {};

@@ -69,16 +69,16 @@ describe('rain strength', () => {
     expect(f.calls('lineTo')[0]!.args).toEqual([x! - 5, y! + 16]);
   });
 
-  it("leaves the wash and the edge tint under it to the HUD canvas's background; on the one canvas both are drawn, the wash over the tint", () => {
+  it("leaves the wash and the edge tint under it to the rain canvas's background; on the one canvas both are drawn, the wash over the tint", () => {
     vi.stubGlobal('OffscreenCanvas', FakeSurface);
     let t = 0;
     while (chuvaK(fakeGame(10, { t })) < 0.5) t += 1;
     const g = game({ t });
     const k = chuvaK(g);
-    R.tctx = f.ctx as unknown as CanvasRenderingContext2D;
+    R.octx = f.ctx as unknown as CanvasRenderingContext2D;
     try {
-      drawAtmosOver();
-      // the streaks are drawn, the whole-view fill is not
+      // the streaks are on the canvas, the whole-view fill is not
+      expect(drawAtmosOver()).toBe(true);
       expect(f.calls('fillRect')).toHaveLength(0);
       expect(f.calls('stroke')).toHaveLength(1);
       expect(WASH.css).toBe(washCss(0.16 * k));
@@ -101,8 +101,8 @@ describe('rain strength', () => {
       g.hero.suj = 0;
       drawAtmosOver();
       expect([TINT_PAGE.css, TINT_PAGE.pic, TINT_PAGE.a]).toEqual(['', null, 0]);
-      // without the HUD canvas the tint is blended and the wash filled over it
-      R.tctx = null;
+      // without the rain's canvas the tint is blended and the wash filled over it
+      R.octx = null;
       g.hero.suj = 100;
       f.clear();
       drawAtmosOver();
@@ -110,7 +110,7 @@ describe('rain strength', () => {
       expect(WASH.css).toBe('');
       expect(TINT_PAGE.css).toBe('');
     } finally {
-      R.tctx = null;
+      R.octx = null;
     }
   });
 
@@ -235,10 +235,15 @@ describe('the pass', () => {
     game({ t: 5, isNight: true, zone: { id: 'bunker' } });
     drawAtmos();
     expect(f.calls('arc')).toHaveLength(0);
+    // the frame clears the rain's canvas only after a pass that put something on it
+    expect(drawAtmosOver()).toBe(false);
+    game({ t: 5, isNight: true });
+    expect(drawAtmosOver()).toBe(true);
     f.clear();
     setG(null);
     drawAtmos();
     expect(f.ops).toHaveLength(0);
+    expect(drawAtmosOver()).toBe(false);
   });
 });
 

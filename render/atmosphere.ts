@@ -134,51 +134,52 @@ export function drawDrain(): void {
 }
 
 /** The edge tint of the hero's condition. */
-export function drawTint(): void {
+/** Draws the condition's edge tint, or leaves it to the page; whether it drew on the canvas. */
+export function drawTint(): boolean {
   const g = G;
-  if (!g) return;
+  if (!g) return false;
   const h = g.hero;
-  if (h.dead > 0) return;
+  if (h.dead > 0) return false;
   const tint = psicoTint(h, heroMaxHp(), g.t);
-  if (!tint || !(tint.a > 0)) return;
+  if (!tint || !(tint.a > 0)) return false;
   const c = R.ctx;
   const w = Math.ceil(R.W);
   const hh = Math.ceil(R.H);
   // the picture holds the colour at full strength at the rim; the opacity scales it
   const im = edgePic('tint-' + tint.kind, w, hh, TINT_R0, TINT_R1, TINTS[tint.kind], 1);
-  if (!im) return;
-  if (c === R.tctx) {
-    // on the HUD canvas this was a blended copy over the whole view: the page lays it
+  if (!im) return false;
+  if (c === R.octx) {
+    // on the rain's canvas this was a blended copy over the whole view: the page lays it
     // instead, under the rain's wash, at the opacity a canvas would keep
     const a = Math.round(Math.min(1, tint.a) * 255) / 255;
-    if (!(a > 0)) return;
+    if (!(a > 0)) return false;
     TINT_PAGE.css = edgeCss(w, hh, TINT_R0, TINT_R1, TINTS[tint.kind], a);
     TINT_PAGE.pic = im;
     TINT_PAGE.a = a;
-    return;
+    return false;
   }
   const a0 = c.globalAlpha;
   c.globalAlpha = Math.min(1, tint.a);
   c.drawImage(im as CanvasImageSource, 0, 0);
   WASH.tinted = true;
   c.globalAlpha = a0;
+  return true;
 }
 
 const TINT_R0 = 0.3;
 const TINT_R1 = 0.58;
 
 /**
- * The edge tint as the page lays it under the HUD canvas: a gradient of its picture's
+ * The edge tint as the page lays it under the rain's canvas: a gradient of its picture's
  * geometry, its opacity folded into the rim's colour, and the picture and opacity the photo
  * lays in its place; "" when none (or where the tint is drawn on the one canvas).
  */
 export const TINT_PAGE = { css: '', pic: null as Surface | null, a: 0 };
 
 /**
- * The rain's wash of this frame. On the HUD's canvas with nothing under it there, it is that
- * canvas's background colour, laid by the page: the same colour filled over the whole view
- * cost a tenth of a millisecond a desktop frame. Over an edge tint it is filled, as it lies
- * above it.
+ * The rain's wash of this frame. On the rain's canvas it is that canvas's background colour,
+ * laid by the page: the same colour filled over the whole view cost a tenth of a millisecond
+ * a desktop frame. Where the tint is drawn (the one canvas) it is filled over it.
  */
 export const WASH = { css: '', tinted: false };
 
@@ -188,23 +189,26 @@ export function washCss(a: number): string {
   return q > 0 ? 'rgba(40,60,90,' + +(q / 255).toFixed(4) + ')' : '';
 }
 
-export function drawChuva(): void {
+/** Draws the rain, its wash left to the page on the rain's canvas; whether it drew on the canvas. */
+export function drawChuva(): boolean {
   const g = G;
-  if (!g) return;
+  if (!g) return false;
   const z = zoneId(g);
-  if (z === 'bunker' || z === 'predio') return;
+  if (z === 'bunker' || z === 'predio') return false;
   const k = chuvaK(g);
-  if (!(k > 0.02)) return;
+  if (!(k > 0.02)) return false;
   const c = R.ctx;
   const w = R.W;
   const h = R.H;
   const t = g.t;
   const n = streakCount(k, w, h);
+  let drew = n > 0;
   c.save();
-  if (c === R.tctx && !WASH.tinted) WASH.css = washCss(0.16 * k);
+  if (c === R.octx && !WASH.tinted) WASH.css = washCss(0.16 * k);
   else {
     c.fillStyle = 'rgba(40,60,90,' + (0.16 * k).toFixed(4) + ')';
     c.fillRect(0, 0, w, h);
+    drew = true;
   }
   if (n > 0) {
     c.strokeStyle = 'rgba(190,215,255,' + (0.35 + 0.25 * k).toFixed(4) + ')';
@@ -224,12 +228,14 @@ export function drawChuva(): void {
     if (fl > 0) {
       c.fillStyle = 'rgba(255,255,255,' + fl.toFixed(4) + ')';
       c.fillRect(0, 0, w, h);
+      drew = true;
     }
   }
   c.restore();
+  return drew;
 }
 
-function drawParticles(g: GameState): void {
+function drawParticles(g: GameState): boolean {
   const c = R.ctx;
   const w = R.W;
   const h = R.H;
@@ -263,6 +269,7 @@ function drawParticles(g: GameState): void {
     }
   }
   c.globalAlpha = a0;
+  return n > 0;
 }
 
 /** The vignette went into this frame's darkness layer, so the screen pass leaves it out. */
@@ -287,7 +294,7 @@ export function vignetteInto(dc: Ctx, lw: number, lh: number, pad = 0): void {
 }
 
 /**
- * The vignette of this frame when the page lays it: the HUD canvas's background, a gradient
+ * The vignette of this frame when the page lays it: the rain canvas's background, a gradient
  * of the same geometry, and the picture the photo lays in its place. Laid over the whole
  * view on the world's canvas it cost a full-view copy on every day frame (a third of a
  * millisecond at the phone class). It is nearly black, so the drain's filter, which it
@@ -310,7 +317,7 @@ export function vignetteCss(w: number, h: number): string {
 /**
  * What lies under the colour drain: the vignette (unless this frame's darkness layer carried
  * it), and the drain itself when `blend` (else the page filters the canvas, `setDrain`, and
- * lays the vignette under the HUD canvas, `VIG_PAGE`).
+ * lays the vignette under the rain's canvas, `VIG_PAGE`).
  */
 export function drawAtmosUnder(blend: boolean): void {
   const inLayer = VIG.inLayer;
@@ -328,31 +335,17 @@ export function drawAtmosUnder(blend: boolean): void {
   if (blend) drawDrain();
 }
 
-/** What lies over the drain: the edge tint, the rain, and dust or fireflies. */
-export function drawAtmosOver(): void {
+/** What lies over the drain: the edge tint, the rain, and dust or fireflies; whether any of it is on the canvas. */
+export function drawAtmosOver(): boolean {
   const g = G;
   WASH.css = '';
   WASH.tinted = false;
   TINT_PAGE.css = '';
   TINT_PAGE.pic = null;
   TINT_PAGE.a = 0;
-  if (!g || !(R.W > 0) || !(R.H > 0)) return;
-  drawTint();
-  drawChuva();
-  if (zoneId(g) === 'bunker') return;
-  drawParticles(g);
-}
-
-/**
- * Whether the pass over the drain has this frame what the page lays between the two canvases
- * (the condition's edge tint, the rain's wash) with the rain's streaks over it.
- */
-export function overLaysPage(g: GameState | null = G): boolean {
-  if (!g) return false;
-  if (!(g.hero.dead > 0)) {
-    const tint = psicoTint(g.hero, heroMaxHp(), g.t);
-    if (tint && tint.a > 0) return true;
-  }
-  const z = zoneId(g);
-  return z !== 'bunker' && z !== 'predio' && chuvaK(g) > 0.02;
+  if (!g || !(R.W > 0) || !(R.H > 0)) return false;
+  const tinted = drawTint();
+  const rained = drawChuva();
+  if (zoneId(g) === 'bunker') return tinted || rained;
+  return drawParticles(g) || tinted || rained;
 }

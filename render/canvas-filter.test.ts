@@ -9,6 +9,8 @@ afterEach(() => {
   setDaltFilter('');
   R.cv = null;
   R.top = null;
+  R.dk = null;
+  R.over = null;
 });
 
 describe("the page's filters on the game's canvases", () => {
@@ -28,14 +30,17 @@ describe("the page's filters on the game's canvases", () => {
     expect(mainFilter(d, dalt)).toBe(want);
   });
 
-  it('keeps the colour-blind filter on both canvases and the drain on the main one only, across each other', () => {
+  it('keeps the colour-blind filter on every canvas and the drain on the world and its darkness only, across each other', () => {
     R.cv = pageCanvas();
+    R.dk = pageCanvas();
+    R.over = pageCanvas();
     R.top = pageCanvas();
+    const all = (): string[] => [R.cv!, R.dk!, R.over!, R.top!].map((c) => c.style.filter);
     setDaltFilter('url(#daltF)');
     setDrain(0.5);
-    expect([R.cv.style.filter, R.top.style.filter]).toEqual(['saturate(0.5) url(#daltF)', 'url(#daltF)']);
+    expect(all()).toEqual(['saturate(0.5) url(#daltF)', 'saturate(0.5) url(#daltF)', 'url(#daltF)', 'url(#daltF)']);
     setDaltFilter('');
-    expect([R.cv.style.filter, R.top.style.filter]).toEqual(['saturate(0.5)', '']);
+    expect(all()).toEqual(['saturate(0.5)', 'saturate(0.5)', '', '']);
     setDrain(0);
     expect(R.cv.style.filter).toBe('');
     expect(CANVAS_FILTER.drain).toBe(0);

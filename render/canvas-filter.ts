@@ -1,10 +1,10 @@
-// The page's own filters on the game's canvases: the colour-blind mode on both, and the
-// stress's colour drain on the main one. A drain blended over every pixel on the canvas
-// cost about a millisecond a frame without a graphics card (four at the phone class); as
-// the page's filter the compositor applies it, where a phone does it on its graphics card.
-// The rain's wash, the condition's edge tint and the day's vignette are likewise the HUD
-// canvas's background.
-import { R } from './canvas';
+// The page's own filters on the game's canvases: the colour-blind mode on all of them, and
+// the stress's colour drain on the world's and its darkness's. A drain blended over every
+// pixel on the canvas cost about a millisecond a frame without a graphics card (four at the
+// phone class); as the page's filter the compositor applies it, where a phone does it on its
+// graphics card. The rain's wash, the condition's edge tint and the day's vignette are
+// likewise the rain canvas's background.
+import { DARK_MARGIN, R } from './canvas';
 import type { Surface } from './paint-kit';
 
 /** Drain steps: the filter is written again only when the step changes. */
@@ -15,11 +15,11 @@ export const CANVAS_FILTER = {
   drain: 0,
   /** The colour-blind mode's filter ("url(#…)"), or "". */
   dalt: '',
-  /** The rain's wash under the HUD canvas (a colour), or "". */
+  /** The rain's wash under the rain's canvas (a colour), or "". */
   wash: '',
-  /** The vignette under the HUD canvas (a gradient), or "". */
+  /** The vignette under the rain's canvas (a gradient), or "". */
   vig: '',
-  /** The condition's edge tint under the HUD canvas, over the vignette (a gradient), or "". */
+  /** The condition's edge tint under the rain's canvas, over the vignette (a gradient), or "". */
   tint: '',
 };
 
@@ -43,6 +43,9 @@ function write(): void {
   const top = R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
   const m = mainFilter(f.drain, f.dalt);
   if (main && main.style.filter !== m) main.style.filter = m;
+  // the darkness lies under the drain with the world; what is over the drain, over it
+  if (R.dk && R.dk.style.filter !== m) R.dk.style.filter = m;
+  if (R.over && R.over.style.filter !== f.dalt) R.over.style.filter = f.dalt;
   if (top && top.style.filter !== f.dalt) top.style.filter = f.dalt;
 }
 
@@ -55,7 +58,7 @@ export function setDrain(a: number): void {
 }
 
 /**
- * What the page lays under the HUD canvas, as its background, top layer first: the rain's
+ * What the page lays under the rain's canvas, as its background, top layer first: the rain's
  * wash over the edge tint over the vignette.
  */
 export function underCss(wash: string, vig: string, tint = ''): string {
@@ -71,18 +74,19 @@ const UNDER = { pic: null as Surface | null, tint: null as Surface | null, tintA
 
 // called only when the wash or the vignette changed, so the style is never written unchanged
 function writeUnder(): void {
-  const top = R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
+  // under the rain's canvas where the page has it, so its streaks and specks lie over the wash
+  const top = R.over ?? R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
   if (top) top.style.backgroundImage = underCss(CANVAS_FILTER.wash, CANVAS_FILTER.vig, CANVAS_FILTER.tint);
 }
 
-/** Sets the rain's wash under the HUD canvas ("" for none); the page's style is written only when it changes. */
+/** Sets the rain's wash under the rain's canvas ("" for none); the page's style is written only when it changes. */
 export function setWash(css: string): void {
   if (css === CANVAS_FILTER.wash) return;
   CANVAS_FILTER.wash = css;
   writeUnder();
 }
 
-/** Sets the vignette under the HUD canvas ("" for none) and the picture the photo lays for it. */
+/** Sets the vignette under the rain's canvas ("" for none) and the picture the photo lays for it. */
 export function setPageVignette(css: string, pic: Surface | null): void {
   UNDER.pic = css ? pic : null;
   if (css === CANVAS_FILTER.vig) return;
@@ -91,7 +95,7 @@ export function setPageVignette(css: string, pic: Surface | null): void {
 }
 
 /**
- * Sets the edge tint under the HUD canvas ("" for none), and the picture and opacity the
+ * Sets the edge tint under the rain's canvas ("" for none), and the picture and opacity the
  * photo lays for it; the page's style is written only when it changes.
  */
 export function setPageTint(css: string, pic: Surface | null, a: number): void {
@@ -102,7 +106,7 @@ export function setPageTint(css: string, pic: Surface | null, a: number): void {
   writeUnder();
 }
 
-/** Sets the colour-blind mode's filter ("" for none) on both canvases. */
+/** Sets the colour-blind mode's filter ("" for none) on every canvas. */
 export function setDaltFilter(css: string): void {
   CANVAS_FILTER.dalt = css;
   write();
@@ -110,7 +114,8 @@ export function setDaltFilter(css: string): void {
 
 /**
  * The picture the player sees in a rectangle of the page, the colour-blind mode aside: the
- * main canvas with its drain and the HUD canvas over it, on its background. For the photo and browser tests.
+ * main canvas and the darkness's with the drain, the rain's canvas over them on its
+ * background, and the HUD canvas. For the photo and browser tests.
  */
 export function seenPicture(x: number, y: number, w: number, h: number): HTMLCanvasElement | null {
   const cv = R.cv;
@@ -123,6 +128,8 @@ export function seenPicture(x: number, y: number, w: number, h: number): HTMLCan
   const d = CANVAS_FILTER.drain;
   if (d > 0) c.filter = mainFilter(d, '');
   c.drawImage(cv, x, y, w, h, 0, 0, w, h);
+  // the darkness canvas stands past the view's edges, moved by a shake
+  if (R.dk) c.drawImage(R.dk, x + DARK_MARGIN - R.dkAt.x, y + DARK_MARGIN - R.dkAt.y, w, h, 0, 0, w, h);
   c.filter = 'none';
   if (R.top && UNDER.pic) c.drawImage(UNDER.pic as CanvasImageSource, x, y, w, h, 0, 0, w, h);
   if (R.top && UNDER.tint && UNDER.tintA > 0) {
@@ -134,6 +141,7 @@ export function seenPicture(x: number, y: number, w: number, h: number): HTMLCan
     c.fillStyle = CANVAS_FILTER.wash;
     c.fillRect(0, 0, w, h);
   }
+  if (R.over) c.drawImage(R.over, x, y, w, h, 0, 0, w, h);
   if (R.top) c.drawImage(R.top, x, y, w, h, 0, 0, w, h);
   return out;
 }

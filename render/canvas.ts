@@ -27,6 +27,20 @@ export const R = {
    */
   top: null as HTMLCanvasElement | null,
   tctx: null as CanvasRenderingContext2D | null,
+  /**
+   * Where the page has the HUD canvas, two more between it and the main one, both see-through
+   * and laid by the page: the night's darkness (element "d", under the drain's filter like the
+   * main canvas), painted only when the darkness changed, so a still night costs no full-view
+   * blend a frame; and what lies over the drain and moves every frame (element "p": the rain,
+   * the specks, the guide's arrow), cleared when it held anything, with the vignette, the edge
+   * tint and the rain's wash as its background. The HUD canvas then holds only the HUD.
+   */
+  dk: null as HTMLCanvasElement | null,
+  dkctx: null as CanvasRenderingContext2D | null,
+  /** Where the darkness canvas stands moved by a shaking view, in page pixels. */
+  dkAt: { x: 0, y: 0 },
+  over: null as HTMLCanvasElement | null,
+  octx: null as CanvasRenderingContext2D | null,
   /** Size of the area being drawn: canvas size outside a pass, the world view inside the world pass. */
   W: 0,
   H: 0,
@@ -72,6 +86,23 @@ export const DARK_K = 0.25;
  */
 export const DARK_PAD = 4;
 
+/**
+ * Page pixels the darkness canvas stands past each edge of the view: the layer's pad, so a
+ * shaking view moves the canvas rather than paint it again.
+ */
+export const DARK_MARGIN = DARK_PAD / DARK_K;
+
+/** Moves the darkness canvas on the page by (x, y) page pixels, in whole pixels; the style is written only when it moves. */
+export function setDarkAt(x: number, y: number): void {
+  const el = R.dk;
+  const rx = Math.round(x) || 0;
+  const ry = Math.round(y) || 0;
+  if (!el || (rx === R.dkAt.x && ry === R.dkAt.y)) return;
+  R.dkAt.x = rx;
+  R.dkAt.y = ry;
+  el.style.transform = rx || ry ? 'translate(' + rx + 'px, ' + ry + 'px)' : '';
+}
+
 /** Darkness layer side for a canvas side, with a spare pixel for the edge and the pad on both sides. */
 export function darkSide(side: number): number {
   return Math.ceil(side * DARK_K) + 2 + 2 * DARK_PAD;
@@ -86,9 +117,19 @@ export function resize(): void {
   cv.width = w;
   cv.height = h;
   R.sized++;
-  if (R.top) {
-    R.top.width = w;
-    R.top.height = h;
+  for (const el of [R.top, R.over]) {
+    if (!el) continue;
+    el.width = w;
+    el.height = h;
+  }
+  if (R.dk) {
+    const m = DARK_MARGIN;
+    R.dk.width = w + 2 * m;
+    R.dk.height = h + 2 * m;
+    const st = R.dk.style;
+    st.left = st.top = -m + 'px';
+    st.width = w + 2 * m + 'px';
+    st.height = h + 2 * m + 'px';
   }
   R.W = w;
   R.H = h;
@@ -106,6 +147,17 @@ export function resize(): void {
  */
 export const CANVAS_OPTS: CanvasRenderingContext2DSettings = { alpha: false };
 
+/** The page canvas `id`, made under the HUD canvas `top` when the page lacks it. */
+function layerBelow(top: HTMLCanvasElement, id: string): HTMLCanvasElement | null {
+  let el = document.getElementById(id) as HTMLCanvasElement | null;
+  if (!el && top.parentNode) {
+    el = document.createElement('canvas');
+    el.id = id;
+    top.parentNode.insertBefore(el, top);
+  }
+  return el;
+}
+
 /** Binds the page canvases, makes the darkness layer and follows window resizes. Start-up only. */
 export function initCanvas(): boolean {
   if (typeof document === 'undefined') return false;
@@ -118,6 +170,16 @@ export function initCanvas(): boolean {
   const tctx = top?.getContext('2d') ?? null;
   R.top = tctx ? top : null;
   R.tctx = tctx;
+  if (top && tctx) {
+    const dk = layerBelow(top, 'd');
+    const over = layerBelow(top, 'p');
+    R.dkctx = dk?.getContext('2d') ?? null;
+    R.octx = over?.getContext('2d') ?? null;
+    const both = !!(R.dkctx && R.octx);
+    R.dk = both ? dk : null;
+    R.over = both ? over : null;
+    if (!both) R.dkctx = R.octx = null;
+  }
   UI.touch = detectTouch();
   const dark = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');
   R.dark = dark;

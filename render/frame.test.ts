@@ -16,13 +16,19 @@ const seen = {
   tint: '', tintPage: { css: '', pic: null as unknown, a: 0 },
   /** What the HUD draws (a frame that changes it must paint the HUD's canvas again). */
   hudW: 100,
+  /** Whether the pass over the drain and the guide put anything on their canvas. */
+  overDrew: true, guide: false,
 };
 // the HUD kept between its changes draws into a stand-in for the HUD canvas's context
-const who = (): string => (R.ctx === R.tctx ? 'top' : R.ctx === f.ctx ? 'main' : 'kept');
+const who = (): string => (R.ctx === R.tctx ? 'top' : R.ctx === R.octx ? 'over' : R.ctx === f.ctx ? 'main' : 'kept');
 vi.mock('./world-pass', () => ({
   drawMundo: () => {
     seen.world.push([R.W, R.H, R.Z]);
     if (seen.fail) throw new Error('world failed');
+  },
+  drawGuideOver: () => {
+    seen.on.push('guide:' + who() + ':' + [R.W, R.H].join('x'));
+    return seen.guide;
   },
 }));
 vi.mock('./atmosphere', () => ({
@@ -38,9 +44,9 @@ vi.mock('./atmosphere', () => ({
     seen.tintPage.css = seen.tint;
     seen.tintPage.pic = seen.tint ? { tint: true } : null;
     seen.tintPage.a = seen.tint ? 0.2 : 0;
+    return seen.overDrew;
   },
   drainNow: () => seen.drain,
-  overLaysPage: () => !!(seen.rain || seen.tint),
   WASH: seen.wash,
   VIG_PAGE: seen.vigPage,
   TINT_PAGE: seen.tintPage,
@@ -78,6 +84,8 @@ beforeEach(() => {
   seen.vig = '';
   seen.tint = '';
   seen.hudW = 100;
+  seen.overDrew = true;
+  seen.guide = false;
   setG(fakeGame(8));
 });
 
@@ -90,6 +98,10 @@ afterEach(() => {
   R.cv = null;
   R.top = null;
   R.tctx = null;
+  R.dk = null;
+  R.dkctx = null;
+  R.over = null;
+  R.octx = null;
   UI.zoomZ = 1;
   UI.photo = false;
   vi.restoreAllMocks();
@@ -141,141 +153,78 @@ describe('one frame', () => {
   });
 });
 
-describe('with the HUD canvas over the world canvas', () => {
+describe("with the page's canvases over the world canvas", () => {
   let top: FakeCtx;
+  let over: FakeCtx;
   const pageCanvas = (w: number, h: number) => ({ width: w, height: h, style: { filter: '', backgroundImage: '' } }) as unknown as HTMLCanvasElement;
+  const bg = (): string => (R.over!.style as unknown as { backgroundImage: string }).backgroundImage;
+  const VIG = 'radial-gradient(circle at 960px 540px, rgba(6,4,0,0) 453.6px, rgba(6,4,0,0.4) 1321.63px)';
+  const TINT = 'radial-gradient(circle at 960px 540px, rgba(40,0,40,0) 324px, rgba(40,0,40,0.2) 1277.57px)';
+  const WASH = 'rgba(40,60,90,0.0627)';
 
   beforeEach(() => {
     top = fakeCtx();
+    over = fakeCtx();
     R.cv = pageCanvas(1920, 1080);
     R.top = pageCanvas(1920, 1080);
     R.tctx = top.ctx;
+    R.dk = pageCanvas(1920, 1080);
+    R.dkctx = fakeCtx().ctx;
+    R.over = pageCanvas(1920, 1080);
+    R.octx = over.ctx;
   });
 
-  it('draws the world and what lies under the drain on the main canvas, the rest on the HUD canvas, and filters the drain', () => {
+  it('draws the world under the drain on the main canvas, what lies over it on the rain canvas, the HUD kept on its own; the drain filters the world and the darkness', () => {
     draw();
-    expect(seen.on).toEqual(['under:main', 'over:top', 'hud:top']);
+    expect(seen.on).toEqual(['under:main', 'over:over', 'guide:over:1920x1080', 'hud:kept']);
     expect(R.ctx).toBe(f.ctx);
-    // the HUD canvas is cleared whole first and left with a plain transform
-    expect(top.ops[1]!.op).toBe('clearRect');
-    expect(top.ops[1]!.args).toEqual([0, 0, 1920, 1080]);
-    expect(top.calls('setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
-    expect(CANVAS_FILTER.drain).toBe(0.3);
-    expect(R.cv!.style.filter).toBe('saturate(0.7)');
-    expect(R.top!.style.filter).toBe('');
-  });
-
-  it('lifts the filter when the drain ends and when no game is on; clears the HUD canvas once after the game', () => {
-    draw();
-    seen.drain = 0;
-    draw();
-    expect(R.cv!.style.filter).toBe('');
-    seen.drain = 0.5;
-    draw();
-    expect(R.cv!.style.filter).toBe('saturate(0.5)');
-    setG(null);
-    top.clear();
-    draw();
-    expect(R.cv!.style.filter).toBe('');
-    expect(top.calls('clearRect')).toHaveLength(1);
-    top.clear();
-    draw();
-    expect(top.ops).toHaveLength(0);
-  });
-
-  it("lays the day's vignette and the rain's wash over it as the HUD canvas's background, and lifts them when they or the game end", () => {
-    const bg = (): string => (R.top!.style as unknown as { backgroundImage: string }).backgroundImage;
-    const vig = 'radial-gradient(circle at 960px 540px, rgba(6,4,0,0) 453.6px, rgba(6,4,0,0.4) 1321.63px)';
-    const wash = 'rgba(40,60,90,0.0627)';
-    seen.vig = vig;
-    draw();
-    expect(bg()).toBe(vig);
-    seen.rain = wash;
-    draw();
-    expect(bg()).toBe(`linear-gradient(${wash}, ${wash}), ${vig}`);
-    expect([CANVAS_FILTER.wash, CANVAS_FILTER.vig]).toEqual([wash, vig]);
-    // night: the darkness carries the vignette
-    seen.vig = '';
-    draw();
-    expect(bg()).toBe(`linear-gradient(${wash}, ${wash})`);
-    seen.rain = '';
-    draw();
-    expect(bg()).toBe('');
-    seen.rain = wash;
-    seen.vig = vig;
-    draw();
-    setG(null);
-    draw();
-    expect(bg()).toBe('');
-    expect([CANVAS_FILTER.wash, CANVAS_FILTER.vig]).toEqual(['', '']);
-  });
-
-  it("lays the condition's edge tint between the rain's wash and the vignette, and lifts it when it or the game ends", () => {
-    const bg = (): string => (R.top!.style as unknown as { backgroundImage: string }).backgroundImage;
-    const vig = 'radial-gradient(circle at 960px 540px, rgba(6,4,0,0) 453.6px, rgba(6,4,0,0.4) 1321.63px)';
-    const tint = 'radial-gradient(circle at 960px 540px, rgba(40,0,40,0) 324px, rgba(40,0,40,0.2) 1277.57px)';
-    const wash = 'rgba(40,60,90,0.0627)';
-    seen.vig = vig;
-    seen.tint = tint;
-    draw();
-    expect(bg()).toBe(`${tint}, ${vig}`);
-    seen.rain = wash;
-    draw();
-    expect(bg()).toBe(`linear-gradient(${wash}, ${wash}), ${tint}, ${vig}`);
-    seen.tint = '';
-    draw();
-    expect(bg()).toBe(`linear-gradient(${wash}, ${wash}), ${vig}`);
-    seen.tint = tint;
-    draw();
-    setG(null);
-    draw();
-    expect(bg()).toBe('');
-    expect(CANVAS_FILTER.tint).toBe('');
-  });
-
-  it('writes the background only when it changes', () => {
-    seen.vig = 'radial-gradient(circle at 960px 540px, rgba(6,4,0,0) 453.6px, rgba(6,4,0,0.4) 1321.63px)';
-    let writes = 0;
-    let v = '';
-    Object.defineProperty(R.top!.style, 'backgroundImage', { get: () => v, set: (x: string) => { writes++; v = x; } });
-    for (let i = 0; i < 5; i++) draw();
-    expect(writes).toBe(1);
-  });
-
-  it('blends the drain on the main canvas where the page has no HUD canvas', () => {
-    R.top = null;
-    R.tctx = null;
-    draw();
-    expect(seen.on).toEqual(['under:main+drain', 'over:main', 'hud:main']);
-    expect(CANVAS_FILTER.drain).toBe(0);
-    expect(R.cv!.style.filter).toBe('');
-  });
-
-  it('keeps what lies over the drain but no HUD in photo mode, and gives the main context back when the HUD fails', () => {
-    UI.photo = true;
-    draw();
-    expect(seen.on).toEqual(['under:main', 'over:top']);
-    UI.photo = false;
-    seen.on = [];
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    resetDrawErrors();
-    seen.hudFail = true;
-    draw();
-    expect(err).toHaveBeenCalled();
-    expect(R.ctx).toBe(f.ctx);
-    expect(top.calls('setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
-  });
-
-  it('with no drain, tint or rain draws the specks and the vignette on the world canvas and paints the HUD canvas only when the HUD changes', () => {
-    seen.drain = 0;
-    seen.vig = 'radial-gradient(circle at 960px 540px, rgba(6,4,0,0) 453.6px, rgba(6,4,0,0.4) 1321.63px)';
-    draw();
-    // the vignette is drawn, not laid by the page
-    expect(seen.on).toEqual(['under:main+drain', 'over:main', 'hud:kept']);
-    expect((R.top!.style as unknown as { backgroundImage: string }).backgroundImage).toBe('');
-    expect(top.calls('clearRect')).toHaveLength(1);
+    expect(top.calls('clearRect').map((o) => o.args)).toEqual([[0, 0, 1920, 1080]]);
     expect(top.calls('fillRect').map((o) => o.args)).toEqual([[0, 0, 100, 10]]);
-    expect(R.ctx).toBe(f.ctx);
+    expect(over.calls('setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(CANVAS_FILTER.drain).toBe(0.3);
+    expect([R.cv!.style.filter, R.dk!.style.filter, R.over!.style.filter, R.top!.style.filter]).toEqual(['saturate(0.7)', 'saturate(0.7)', '', '']);
+  });
+
+  it('draws the guide on the rain canvas in the world view under the zoom, in canvas pixels after', () => {
+    UI.zoomZ = 1.5;
+    seen.overDrew = false;
+    seen.guide = true;
+    draw();
+    expect(seen.on).toContain('guide:over:1280x720');
+    expect(over.calls('setTransform').map((o) => o.args)).toContainEqual([1.5, 0, 0, 1.5, 0, 0]);
+    expect(over.calls('setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
+    expect([R.W, R.H]).toEqual([1920, 1080]);
+  });
+
+  it('clears the rain canvas whole only after a frame that drew on it', () => {
+    const clears = (): number => over.calls('clearRect').filter((o) => o.args.join() === '0,0,1920,1080').length;
+    seen.overDrew = false;
+    draw();
+    over.clear();
+    draw();
+    draw();
+    expect(clears()).toBe(0);
+    seen.guide = true;
+    draw();
+    expect(clears()).toBe(0);
+    draw();
+    expect(clears()).toBe(1);
+    seen.guide = false;
+    draw();
+    expect(clears()).toBe(2);
+    draw();
+    expect(clears()).toBe(2);
+    seen.overDrew = true;
+    draw();
+    setG(null);
+    draw();
+    expect(clears()).toBe(3);
+  });
+
+  it('paints the HUD canvas only when the HUD changes, in the rain and under a drain and a tint too', () => {
+    seen.rain = WASH;
+    seen.tint = TINT;
+    draw();
     top.clear();
     draw();
     draw();
@@ -285,33 +234,93 @@ describe('with the HUD canvas over the world canvas', () => {
     draw();
     expect(top.calls('clearRect')).toHaveLength(1);
     expect(top.calls('fillRect').map((o) => o.args)).toEqual([[0, 0, 60, 10]]);
-    // rain comes: its wash is the page's again, the HUD canvas carries the streaks and is painted every frame
-    seen.rain = 'rgba(40,60,90,0.0627)';
-    seen.on = [];
-    top.clear();
-    draw();
-    draw();
-    expect(seen.on).toEqual(['under:main', 'over:top', 'hud:top', 'under:main', 'over:top', 'hud:top']);
-    expect(top.calls('clearRect')).toHaveLength(2);
-    // and when it stops, the first frame paints the HUD canvas again though the HUD is the same
-    seen.rain = '';
-    top.clear();
-    draw();
-    expect(top.calls('clearRect')).toHaveLength(1);
-    expect(top.calls('fillRect')).toHaveLength(1);
   });
 
-  it('clears the kept HUD off its canvas in photo mode, and paints it again after', () => {
+  it('lifts the filter when the drain ends and when no game is on; clears the HUD and darkness canvases once after the game', () => {
+    draw();
+    seen.drain = 0;
+    draw();
+    expect([R.cv!.style.filter, R.dk!.style.filter]).toEqual(['', '']);
+    seen.drain = 0.5;
+    draw();
+    expect(R.dk!.style.filter).toBe('saturate(0.5)');
+    setG(null);
+    top.clear();
+    draw();
+    expect([R.cv!.style.filter, R.dk!.style.filter]).toEqual(['', '']);
+    expect(top.calls('clearRect')).toHaveLength(1);
+    top.clear();
+    draw();
+    expect(top.ops).toHaveLength(0);
+  });
+
+  it("lays the vignette, the edge tint and the rain's wash as the rain canvas's background, top layer first, and lifts them when they or the game end", () => {
+    seen.vig = VIG;
+    draw();
+    expect(bg()).toBe(VIG);
+    seen.rain = WASH;
+    draw();
+    expect(bg()).toBe(`linear-gradient(${WASH}, ${WASH}), ${VIG}`);
+    seen.tint = TINT;
+    draw();
+    expect(bg()).toBe(`linear-gradient(${WASH}, ${WASH}), ${TINT}, ${VIG}`);
+    // night: the darkness carries the vignette
+    seen.vig = '';
+    seen.rain = '';
+    draw();
+    expect(bg()).toBe(TINT);
+    seen.rain = WASH;
+    seen.vig = VIG;
+    draw();
+    setG(null);
+    draw();
+    expect(bg()).toBe('');
+    expect([CANVAS_FILTER.wash, CANVAS_FILTER.vig, CANVAS_FILTER.tint]).toEqual(['', '', '']);
+    expect((R.top!.style as unknown as { backgroundImage: string }).backgroundImage).toBe('');
+  });
+
+  it('writes the background only when it changes', () => {
+    seen.vig = VIG;
+    let writes = 0;
+    let v = '';
+    Object.defineProperty(R.over!.style, 'backgroundImage', { get: () => v, set: (x: string) => { writes++; v = x; } });
+    for (let i = 0; i < 5; i++) draw();
+    expect(writes).toBe(1);
+  });
+
+  it('keeps what lies over the drain but no HUD in photo mode, clearing the kept HUD, and paints it again after', () => {
     seen.drain = 0;
     draw();
     UI.photo = true;
     top.clear();
+    seen.on = [];
     draw();
+    expect(seen.on).toEqual(['under:main', 'over:over', 'guide:over:1920x1080']);
     expect(top.calls('clearRect')).toHaveLength(1);
     expect(top.calls('fillRect')).toHaveLength(0);
     UI.photo = false;
     top.clear();
     draw();
     expect(top.calls('fillRect')).toHaveLength(1);
+  });
+
+  it('gives the main context back when the HUD fails', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetDrawErrors();
+    seen.hudFail = true;
+    draw();
+    expect(err).toHaveBeenCalled();
+    expect(R.ctx).toBe(f.ctx);
+  });
+
+  it('draws everything on the main canvas, the drain blended, where the page lacks the canvases over it', () => {
+    R.over = null;
+    R.octx = null;
+    draw();
+    expect(seen.on).toEqual(['under:main+drain', 'over:main', 'hud:main']);
+    expect(CANVAS_FILTER.drain).toBe(0);
+    expect(R.cv!.style.filter).toBe('');
+    // the HUD canvas is left empty
+    expect(top.calls('fillRect')).toHaveLength(0);
   });
 });

@@ -1,13 +1,15 @@
 // One picture of the game: the world pass under the zoom, then the screen-space
-// atmosphere and the HUD in canvas pixels. Where the page has its canvas over the world's,
-// what comes after the colour drain goes there and the drain is the page's filter.
+// atmosphere and the HUD in canvas pixels. Where the page has its canvases over the world's
+// (the darkness's, the rain's and the HUD's), what comes after the colour drain goes on the
+// rain's, the drain is the page's filter and the HUD's canvas is painted only when it changes.
 import { G, UI } from '../core/state';
 import { BACKDROP } from '../core/constants';
 import { buildMini } from './minimap';
 import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
 import { loadDisplaySettings } from './zoom';
-import { drawMundo, SEE } from './world-pass';
-import { drainNow, drawAtmosOver, drawAtmosUnder, overLaysPage, TINT_PAGE, VIG_PAGE, WASH } from './atmosphere';
+import { drawGuideOver, drawMundo, SEE } from './world-pass';
+import { clearDarkPage } from './lights';
+import { drainNow, drawAtmosOver, drawAtmosUnder, TINT_PAGE, VIG_PAGE, WASH } from './atmosphere';
 import { setDrain, setPageTint, setPageVignette, setWash } from './canvas-filter';
 import { drawHUD } from './hud';
 import { forgetHud, HUD_KEEP, keptHud } from './hud-keep';
@@ -29,6 +31,20 @@ export function initDisplay(): boolean {
 
 /** The HUD canvas's state: whether anything is on it that a frame must clear. */
 const TOP = { drawn: false };
+/** The rain's canvas's: whether the last frame drew on it. */
+const OVER = { drawn: false };
+
+/** Clears the rain's canvas whole when the last frame drew on it. */
+function clearOver(): void {
+  const o = R.octx;
+  if (!o || !R.over) return;
+  if (OVER.drawn) {
+    o.setTransform(1, 0, 0, 1, 0, 0);
+    o.globalAlpha = 1;
+    o.clearRect(0, 0, R.over.width, R.over.height);
+  }
+  OVER.drawn = false;
+}
 
 /** Clears the HUD canvas whole when something is on it or `draws`: its context, or null without one. */
 function clearTop(draws: boolean): CanvasRenderingContext2D | null {
@@ -66,9 +82,12 @@ export function draw(): void {
     UI.miniStale = false;
     buildMini();
   }
-  const tc = R.top && R.tctx ? R.tctx : null;
+  // the page's canvases over the world's, all of them or none
+  const tc = R.top && R.tctx && R.over && R.octx ? R.tctx : null;
   if (!G) {
     clearTop(false);
+    clearOver();
+    clearDarkPage();
     setDrain(0);
     setWash('');
     setPageTint('', null, 0);
@@ -95,70 +114,104 @@ export function draw(): void {
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.globalAlpha = 1;
   }
-  let low = false;
+  if (tc) layered(c, tc, R.octx!, Z);
+  else oneCanvas(c);
+}
+
+/**
+ * The screen passes on the page's canvases: the vignette, the tint and the rain's wash laid
+ * by the page, the drain its filter, what moves over them on the rain's canvas, and the HUD
+ * on its own canvas, painted again only when what it draws changed.
+ */
+function layered(c: CanvasRenderingContext2D, tc: CanvasRenderingContext2D, oc: CanvasRenderingContext2D, Z: number): void {
+  const W0 = R.W;
+  const H0 = R.H;
   try {
-    // with no drain and neither the tint nor the rain's wash, which the page lays between the
-    // two canvases, what lies over the drain (the specks) comes out the same drawn on the
-    // world's canvas, the day's vignette under them too; the HUD's canvas then holds only
-    // the HUD, painted again only when it changes. The rain's wash filled over the world
-    // saved nothing measurable, so rain keeps the page's wash.
-    const dr = tc ? drainNow() : 0;
-    low = !!tc && HUD_KEEP.on && !(dr > 0) && !overLaysPage();
-    drawAtmosUnder(!tc || low);
-    setPageVignette(tc ? VIG_PAGE.css : '', VIG_PAGE.pic);
-    setDrain(dr);
+    drawAtmosUnder(false);
+    setPageVignette(VIG_PAGE.css, VIG_PAGE.pic);
+    setDrain(drainNow());
   } catch (err) {
     reportDrawError('atmosphere', err);
   }
-  if (low && tc) {
+  clearOver();
+  let drew = false;
+  R.ctx = oc;
+  try {
     try {
-      try {
-        drawAtmosOver();
-      } catch (err) {
-        reportDrawError('atmosphere', err);
-      }
-    } finally {
-      c.setTransform(1, 0, 0, 1, 0, 0);
-      c.globalAlpha = 1;
+      drew = drawAtmosOver();
+    } catch (err) {
+      reportDrawError('atmosphere', err);
     }
-    setWash('');
-    setPageTint('', null, 0);
-    if (UI.photo) {
-      clearTop(false);
-      return;
-    }
+    oc.globalAlpha = 1;
+    R.W = W0 / Z;
+    R.H = H0 / Z;
+    oc.setTransform(Z, 0, 0, Z, 0, 0);
+    if (drawGuideOver()) drew = true;
+  } finally {
+    R.W = W0;
+    R.H = H0;
+    oc.setTransform(1, 0, 0, 1, 0, 0);
+    oc.globalAlpha = 1;
+    R.ctx = c;
+  }
+  OVER.drawn = drew;
+  setWash(WASH.css);
+  setPageTint(TINT_PAGE.css, TINT_PAGE.pic, TINT_PAGE.a);
+  if (UI.photo) {
+    clearTop(false);
+    return;
+  }
+  if (!HUD_KEEP.on) {
+    clearTop(true);
+    R.ctx = tc;
     try {
-      keptHud(tc, R.top!.width, R.top!.height, R.sized, (rec) => {
-        R.ctx = rec;
-        hudPass();
-      });
+      hudPass();
     } finally {
+      tc.setTransform(1, 0, 0, 1, 0, 0);
+      tc.globalAlpha = 1;
       R.W = W0;
       R.H = H0;
       R.ctx = c;
     }
-    TOP.drawn = true;
     return;
   }
-  const top = clearTop(true);
-  // the rest on the HUD canvas where there is one: drawers draw through R.ctx
-  if (top) R.ctx = top;
+  try {
+    keptHud(tc, R.top!.width, R.top!.height, R.sized, (rec) => {
+      R.ctx = rec;
+      hudPass();
+    });
+  } finally {
+    R.W = W0;
+    R.H = H0;
+    R.ctx = c;
+  }
+  TOP.drawn = true;
+}
+
+/** The screen passes where the page has only the world's canvas: the drain and the tint blended, the wash filled. */
+function oneCanvas(c: CanvasRenderingContext2D): void {
+  const W0 = R.W;
+  const H0 = R.H;
+  clearTop(false);
+  setDrain(0);
+  setWash('');
+  setPageTint('', null, 0);
+  setPageVignette('', null);
   try {
     try {
+      drawAtmosUnder(true);
       drawAtmosOver();
     } catch (err) {
       reportDrawError('atmosphere', err);
     }
-    setWash(top ? WASH.css : '');
-    setPageTint(top ? TINT_PAGE.css : '', TINT_PAGE.pic, TINT_PAGE.a);
     if (UI.photo) return;
     hudPass();
   } finally {
     R.W = W0;
     R.H = H0;
-    R.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    R.ctx.globalAlpha = 1;
     R.ctx = c;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
   }
 }
 

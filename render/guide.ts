@@ -11,16 +11,16 @@ const MARK: TextStyle = { font: 'bold 20px serif', fill: '#ffd23a', outline: 3 }
 /** From the marker's middle down to its baseline. */
 const MARK_MID = 5;
 
-/** Refreshes the advice (at most every 0.5 s of game time) and draws its arrow. */
-export function drawGuide(): void {
+/** Refreshes the advice (at most every 0.5 s of game time) and draws its arrow; whether it drew anything. */
+export function drawGuide(): boolean {
   const g = G;
-  if (!g) return;
+  if (!g) return false;
   const h = agoraCached();
   const a = h?.a;
-  if (!a || a.dead || g.viewCam != null) return;
+  if (!a || a.dead || g.viewCam != null) return false;
   const dx = a.x - g.hero.x;
   const dy = a.y - g.hero.y;
-  if (Math.hypot(dx, dy) < 2.2) return;
+  if (Math.hypot(dx, dy) < 2.2) return false;
   const c = R.ctx;
   const ang = Math.atan2(dy, dx);
   const hx = SX(g.hero.x);
@@ -47,6 +47,7 @@ export function drawGuide(): void {
   c.restore();
   const tx = SX(a.x);
   const ty = SY(a.y) - (46 + 8 * Math.abs(Math.sin(4 * g.t)));
-  if (tx < 0 || ty < 0 || tx > R.W || ty > R.H) return;
+  if (tx < 0 || ty < 0 || tx > R.W || ty > R.H) return true;
   drawText(MARK, '▼', tx, ty + MARK_MID);
+  return true;
 }

@@ -4,10 +4,10 @@ import { T } from '../core/constants';
 import type { Entity, GameState } from '../core/types';
 import { FakeSurface, fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
-import { DARK_PAD, R, darkSide } from './canvas';
+import { DARK_MARGIN, DARK_PAD, R, darkSide } from './canvas';
 import { CAM_STILL, SUN } from './camera';
 import {
-  DARK_KEPT, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, changedDiscs, clearLightPics, dawnK, discRects, drawFuego, drawLights, duskK, glowK, holeR, lightOf,
+  DARK_KEPT, DARK_PAGE, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, changedDiscs, clearLightPics, dawnK, discRects, drawFuego, drawLights, duskK, glowK, holeR, lightOf,
 } from './lights';
 
 let f: FakeCtx;
@@ -368,6 +368,100 @@ describe('kept darkness', () => {
     expect(d.calls('clearRect').length > 0).toBe(again);
     expect(laidKept()).toBe(!again);
     expect(stretched()).toBe(again);
+  });
+});
+
+describe("the page's darkness canvas", () => {
+  let p: FakeCtx;
+  let el: { style: { transform: string } };
+  beforeEach(() => {
+    p = fakeCtx();
+    (p.ctx as unknown as { canvas: unknown }).canvas = { width: 1280 + 2 * DARK_MARGIN, height: 720 + 2 * DARK_MARGIN };
+    el = { style: { transform: '' } };
+    R.dk = el as unknown as HTMLCanvasElement;
+    R.dkctx = p.ctx;
+    R.dkAt.x = R.dkAt.y = 0;
+  });
+  afterEach(() => {
+    R.dk = null;
+    R.dkctx = null;
+    R.dkAt.x = R.dkAt.y = 0;
+  });
+  const lays = () => p.calls('drawImage').filter((o) => o.args[0] === R.dark);
+  const wholeClear = (): number => p.calls('clearRect').filter((o) => o.args.join() === [0, 0, 1280 + 2 * DARK_MARGIN, 720 + 2 * DARK_MARGIN].join()).length;
+
+  it('lays the layer there with its pad past the view, not over the world, and leaves it alone while the same lights stand', () => {
+    night();
+    drawLights();
+    expect(f.calls('drawImage').some((o) => o.args[0] === R.dark)).toBe(false);
+    const [lay] = lays();
+    // the pad lands on the margin: four canvas pixels a layer pixel, whole
+    const s = LAYER_K;
+    expect(lay!.args.slice(1)).toEqual([0, 0, 1280 * s + 2 * DARK_PAD, 720 * s + 2 * DARK_PAD, 0, 0, 1280 + 2 * DARK_MARGIN, 720 + 2 * DARK_MARGIN]);
+    expect(lay!.state.imageSmoothingEnabled).toBe(false);
+    expect(p.ops.findIndex((o) => o.op === 'clearRect')).toBeLessThan(p.ops.findIndex((o) => o.op === 'drawImage'));
+    p.clear();
+    for (let n = 0; n < KEEP_AFTER + 3; n++) drawLights();
+    expect(p.ops).toHaveLength(0);
+    expect(el.style.transform).toBe('');
+  });
+
+  it('moves the canvas by a shake within the pad instead of painting it, and back when it stops', () => {
+    night();
+    drawLights();
+    p.clear();
+    UI.cam.x = CAM_STILL.x + 5;
+    UI.cam.y = CAM_STILL.y - 2;
+    drawLights();
+    expect(p.ops).toHaveLength(0);
+    expect(el.style.transform).toBe('translate(-5px, 2px)');
+    R.Z = 2;
+    R.W = 640;
+    R.H = 360;
+    drawLights();
+    // at twice the zoom the world moves twice as many page pixels; the new zoom paints it once
+    expect(lays()).toHaveLength(1);
+    expect(el.style.transform).toBe('translate(-10px, 4px)');
+    UI.cam.x = CAM_STILL.x;
+    UI.cam.y = CAM_STILL.y;
+    p.clear();
+    drawLights();
+    expect(p.ops).toHaveLength(0);
+    expect(el.style.transform).toBe('');
+  });
+
+  it.each([
+    ['a new light', (g: GameState) => { g.ents.push(ent('st', 'lampiao', 8, 5, { id: 0 })); }],
+    ['a fire flickered a step on', (g: GameState) => { g.ents.push(ent('st', 'fogueira', 8, 5, { id: 0 })); drawLights(); p.clear(); g.t += 1 / FLICKER_HZ; }],
+    ['a shake past the pad', () => { UI.cam.x = CAM_STILL.x + 40; }],
+    ['a resize', () => { R.sized++; }],
+  ])('lays it again after %s', (_n, change) => {
+    const g = night({ t: 0.01 });
+    drawLights();
+    p.clear();
+    change(g);
+    drawLights();
+    expect(wholeClear()).toBe(1);
+    expect(lays()).toHaveLength(1);
+  });
+
+  it('is cleared once when the darkness ends, and laid again when it comes back', () => {
+    const g = night();
+    UI.cam.x = CAM_STILL.x + 3;
+    drawLights();
+    g.clock = 60;
+    g.isNight = false;
+    p.clear();
+    drawLights();
+    drawLights();
+    expect(wholeClear()).toBe(1);
+    expect(lays()).toHaveLength(0);
+    expect([DARK_PAGE.on, el.style.transform]).toEqual([false, '']);
+    g.clock = 150;
+    g.isNight = true;
+    p.clear();
+    drawLights();
+    expect(lays()).toHaveLength(1);
   });
 });
 

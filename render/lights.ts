@@ -14,7 +14,7 @@ import type { Entity, GameState } from '../core/types';
 import { ST } from '../core/tables/structures';
 import { CAM_R } from '../core/tables/stations';
 import { powered } from '../core/tables/structure-rules';
-import { DARK_K, DARK_PAD, R } from './canvas';
+import { DARK_K, DARK_PAD, R, setDarkAt } from './canvas';
 import { CAM_STILL, SUN, watchedCam } from './camera';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
 import { VIG, vignetteInto } from './atmosphere';
@@ -619,7 +619,10 @@ export function drawLights(): void {
   const a = darkness();
   const d = R.dark;
   const dc = R.dctx;
-  if (!(a > 0) || !d || !dc) return;
+  if (!(a > 0) || !d || !dc) {
+    clearDarkPage();
+    return;
+  }
   const w = R.W;
   const h = R.H;
   const z = R.Z > 0 && Number.isFinite(R.Z) ? R.Z : 1;
@@ -649,6 +652,10 @@ export function drawLights(): void {
     VIG.inLayer = true;
     LIGHTS_SEEN.layer = 'same';
     K.still++;
+  }
+  if (R.dkctx) {
+    layOnPage(R.dkctx, d, w, h, s, z);
+    return;
   }
   // a shaking view is laid aside from the layer; the kept copy holds the still one
   const still = LC.ox === 0 && LC.oy === 0;
@@ -680,6 +687,49 @@ export function drawLights(): void {
   c.imageSmoothingEnabled = false;
   c.drawImage(d as CanvasImageSource, DARK_PAD + LC.ox * s, DARK_PAD + LC.oy * s, w * s, h * s, 0, 0, w, h);
   c.imageSmoothingEnabled = smooth;
+}
+
+/**
+ * What the page's darkness canvas shows: nothing (`on` false) or the layer for zoom `z`, after
+ * `sized` resizes; `paints` counts its paintings (tests and the benchmark).
+ */
+export const DARK_PAGE = { on: false, z: 1, sized: -1, paints: 0 };
+
+/**
+ * Lays the darkness on the page's own canvas, which stands `DARK_MARGIN` pixels past each
+ * edge of the view: the layer with its pad, stretched, painted only when it changed. A
+ * shaking view moves the canvas on the page by the shake (`R.dkAt`) instead, so the same
+ * picture stands.
+ */
+function layOnPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, w: number, h: number, s: number, z: number): void {
+  const P = DARK_PAGE;
+  if (!(LIGHTS_SEEN.layer === 'same' && P.on && P.z === z && P.sized === R.sized)) {
+    clearPage(p);
+    p.imageSmoothingEnabled = false;
+    p.drawImage(d as CanvasImageSource, 0, 0, w * s + 2 * DARK_PAD, h * s + 2 * DARK_PAD, 0, 0, (w + (2 * DARK_PAD) / s) * z, (h + (2 * DARK_PAD) / s) * z);
+    P.on = true;
+    P.z = z;
+    P.sized = R.sized;
+    P.paints++;
+  }
+  setDarkAt(-LC.ox * z, -LC.oy * z);
+}
+
+// cleared whole: the page need not keep its last picture before it is drawn on
+function clearPage(p: Ctx): void {
+  p.setTransform(1, 0, 0, 1, 0, 0);
+  p.globalAlpha = 1;
+  p.globalCompositeOperation = 'source-over';
+  p.clearRect(0, 0, p.canvas.width, p.canvas.height);
+}
+
+/** Clears the page's darkness canvas once when the darkness is gone (day, a zone without it, no game). */
+export function clearDarkPage(): void {
+  const p = R.dkctx;
+  if (!p || !DARK_PAGE.on) return;
+  clearPage(p);
+  DARK_PAGE.on = false;
+  setDarkAt(0, 0);
 }
 
 function clearWhole(dc: Ctx, lw: number, lh: number, whole?: { width: number; height: number } | null): void {

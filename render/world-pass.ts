@@ -334,6 +334,17 @@ function worldLayers(): void {
   layer(drawBaseLimit, 'base limit');
   layer(drawGhost, 'ghost');
   layer(drawLights, 'lights');
-  // then the guide hint refresh and the guide arrow
-  layer(drawGuide, 'guide');
+  // then the guide arrow, over the darkness: on the rain's canvas where the page has one
+  if (!R.octx) layer(drawGuide, 'guide');
+}
+
+/** The guide's arrow on the rain's canvas, in the world view under the frame's zoom; whether it drew. */
+export function drawGuideOver(): boolean {
+  try {
+    return drawGuide();
+  } catch (err) {
+    reportDrawError('guide', err);
+    resetCtx();
+    return false;
+  }
 }

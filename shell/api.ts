@@ -8,7 +8,7 @@ import { update } from './step';
 import { newGame } from './newgame';
 import { setZoom, zoomInfo, misToggle } from '../render/zoom';
 import { groundDirty, groundAllDirty } from '../render/ground-chunks';
-import { darkness, LIGHTS_SEEN } from '../render/lights';
+import { DARK_PAGE, darkness, LIGHTS_SEEN } from '../render/lights';
 import { addSt, addMob, addRes, addEnt, kill } from '../core/world/entities';
 import { dodge } from '../hero/dodge';
 import { autoToggle, autoInfo } from '../hero/auto-attack';
@@ -137,7 +137,7 @@ export function registerGameApi(): void {
   // threats and flash events
   apiAdd({ rlStart, rlEnd, rlTick, rlSpot, meteoroCai, drawMet, dropCrate, hordaTema, eventosTempo, sensorEvento, sensorFim, lootAt, rollLoot, rollRaro });
   // lights, fog and weather
-  apiAdd({ buildMini, revealFog, inFog, chuvaK, lightsSeen: () => ({ ...LIGHTS_SEEN }) });
+  apiAdd({ buildMini, revealFog, inFog, chuvaK, lightsSeen: () => ({ ...LIGHTS_SEEN, pagePaints: DARK_PAGE.paints }) });
   // heads-up display and missions
   apiAdd({ hudScale, HUD_SEEN, focusName, hudPaints, missionSpec, dmEnsure, smEnsure, fmtT, hordaFaltaMs });
   // panel and touch input

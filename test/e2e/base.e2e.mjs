@@ -171,7 +171,8 @@ e2eTest('a door opens for the hero, E shuts it and it holds until he leaves and 
 const LUM = `window.__lum = (x, y) => {
   window.G_API.fotoLigar();
   window.G_API.draw();
-  const d = document.getElementById('c').getContext('2d').getImageData(x - 6, y - 6, 12, 12).data;
+  // as the page lays it: the darkness has a canvas of its own over the world's
+  const d = window.G_API.screenPixels(x - 6, y - 6, 12, 12).data;
   let s = 0;
   for (let p = 0; p < d.length; p += 4) s += 0.3 * d[p] + 0.59 * d[p + 1] + 0.11 * d[p + 2];
   return s / (d.length / 4);

@@ -42,9 +42,9 @@ const READER = `window.__read = (boxes) => {
   // photo mode: the HUD (whose mission boxes change with the game's state) stays off the boxes
   window.G_API.fotoLigar();
   window.G_API.draw();
-  const c = document.getElementById('c').getContext('2d');
+  // the picture as the page lays it: the darkness has a canvas of its own over the world's
   return boxes.map(([x, y, w, h]) => {
-    const d = c.getImageData(x, y, w, h).data;
+    const d = window.G_API.screenPixels(x, y, w, h).data;
     const s = [0, 0, 0];
     for (let p = 0; p < d.length; p += 4) for (let k = 0; k < 3; k++) s[k] += d[p + k];
     return s.map((v) => Math.round(v / (d.length / 4)));
@@ -147,9 +147,16 @@ e2eTest('night: a shaking view keeps its darkness on the world and dark to its e
       G.shk = 9;
       out.push(window.__read(boxes));
     }
-    G.shk = 0;
     return out;
   }, boxes);
+  // on the page itself, the darkness's canvas moved by the shake and still past every edge
+  const moved = await page.evaluate(() => document.getElementById('d').style.transform);
+  const pageShot = await page.screenshot();
+  const pageEdges = [];
+  for (const box of boxes.slice(1)) pageEdges.push((await pngBox(page, pageShot, box)).rgb);
+  await page.evaluate(() => (window.G_DEBUG().shk = 0));
+  ok(/^translate\(-?\d+px, -?\d+px\)$/.test(moved), 'the shake moves the darkness canvas: "' + moved + '"');
+  ok(pageEdges.every((p) => lum(p) < 45), 'the page shows the edges dark while shaking: ' + JSON.stringify(pageEdges));
   const [fire0, ...edges0] = still;
   ok(edges0.every((p) => lum(p) < 45), 'the edges are dark at rest: ' + JSON.stringify(edges0));
   for (const [fire, ...edges] of shaken) {
@@ -174,7 +181,8 @@ e2eTest('night: a darkness mended where shots flew is the one painted whole', as
     G.hero.est = 0;
     G.shk = 0;
     api.fotoLigar();
-    const c = document.getElementById('c').getContext('2d');
+    // the darkness's own canvas: the picture the layer lays
+    const c = document.getElementById('d').getContext('2d');
     const frame = () => {
       api.draw();
       return { layer: api.lightsSeen().layer, px: c.getImageData(0, 0, c.canvas.width, c.canvas.height).data };
@@ -238,11 +246,10 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
       return s.map((v) => v / (d.length / 4));
     };
     const mean = () => avg(shot(300, 200, 600, 300).data);
-    const under = () => document.getElementById('h').style.backgroundImage;
+    const under = () => document.getElementById('p').style.backgroundImage;
     G.t = dry;
     // the bottom right corner, where the day's vignette is darkest and the HUD leaves the world
-    // alone: the world's canvas by itself, and seen. With the HUD canvas painted every frame
-    // the page lays the vignette; kept between the HUD's changes, the vignette is drawn
+    // alone: the world's canvas by itself, and seen; the HUD canvas painted every frame, and kept
     const cv = document.getElementById('c').getContext('2d');
     const keep = window.G_API.hudKeep();
     keep.on = false;
@@ -263,11 +270,10 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
   // the wash is blue and the streaks pale blue: the picture turns bluer
   const shot = await page.screenshot({ path: `${OUT}/night-5-chuva.png` });
   ok(r.b[2] - r.b[0] > r.a[2] - r.a[0] + 3, 'rain turns the view blue: ' + r.a + ' → ' + r.b);
-  // the wash is the HUD canvas's own background, laid by the page: the page shows what
-  // the photo and these reads compose
-  // (over the day's vignette, also the page's)
-  ok(/^radial-gradient/.test(r.laidUnder) && r.dryUnder === '' && /^linear-gradient\(rgba\(40, 60, 90, 0\.1\d*\), rgba\(40, 60, 90, 0\.1\d*\)\), radial-gradient/.test(r.wetUnder),
-    'the vignette under the HUD canvas (or drawn when the HUD canvas is kept), the wash over it in the rain: "' + r.laidUnder + '", "' + r.dryUnder + '" → "' + r.wetUnder + '"');
+  // the wash is the rain canvas's own background, laid by the page over the day's vignette,
+  // also the page's: the page shows what the photo and these reads compose
+  ok(/^radial-gradient/.test(r.laidUnder) && r.dryUnder === r.laidUnder && /^linear-gradient\(rgba\(40, 60, 90, 0\.1\d*\), rgba\(40, 60, 90, 0\.1\d*\)\), radial-gradient/.test(r.wetUnder),
+    'the vignette under the rain canvas, the HUD canvas kept or not, the wash over it in the rain: "' + r.laidUnder + '", "' + r.dryUnder + '" → "' + r.wetUnder + '"');
   const meanOf = async (box) => (await pngBox(page, shot, box)).rgb;
   const fmt = (v) => v.map((x) => x.toFixed(1)).join(',');
   const onPage = await meanOf([300, 200, 600, 300]);
@@ -275,7 +281,7 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
   const cornerOnPage = await meanOf([1080, 620, 200, 100]);
   ok(cornerOnPage.every((v, q) => Math.abs(v - r.corner[q]) < 1.5), 'the page shows the corner as composed: ' + fmt(cornerOnPage) + ' against ' + fmt(r.corner));
   ok(r.dryCorner.seen.every((v, q) => v < r.dryCorner.raw[q] * 0.85), 'the vignette darkens the corner: ' + fmt(r.dryCorner.raw) + ' → ' + fmt(r.dryCorner.seen));
-  ok(r.dryCorner.kept.every((v, q) => Math.abs(v - r.dryCorner.seen[q]) < 1), 'drawn or laid by the page, the vignette looks the same: ' + fmt(r.dryCorner.seen) + ' against ' + fmt(r.dryCorner.kept));
+  ok(r.dryCorner.kept.every((v, q) => Math.abs(v - r.dryCorner.seen[q]) < 1), 'the HUD canvas kept or painted, the corner looks the same: ' + fmt(r.dryCorner.seen) + ' against ' + fmt(r.dryCorner.kept));
   const inside = await page.evaluate((wet) => {
     const G = window.G_DEBUG();
     // what the player sees: the world's canvas and the one over it
@@ -301,7 +307,7 @@ e2eTest('rain over the view at its strength, none in the building', async (h) =>
   await close();
 });
 
-e2eTest("a dirty hero's green edge tint: laid under the HUD canvas by the page, seen as the photo composes it", async (h) => {
+e2eTest("a dirty hero's green edge tint: laid under the rain's canvas by the page, seen as the photo composes it", async (h) => {
   mkdirSync(OUT, { recursive: true });
   const { page, errors, close } = await h.open();
   await startNewGame(page);
@@ -323,10 +329,10 @@ e2eTest("a dirty hero's green edge tint: laid under the HUD canvas by the page, 
     };
     // the very corner, where the tint is strongest whatever the ground under it
     const corner = [1200, 660, 80, 60];
-    const under = () => document.getElementById('h').style.backgroundImage;
+    const under = () => document.getElementById('p').style.backgroundImage;
     const hud = () => document.getElementById('h').getContext('2d').getImageData(...corner).data;
     G.hero.suj = 0;
-    // the HUD canvas as it is with the specks on it, which the tint puts back there
+    // the HUD canvas painted whole, as it would be were the tint drawn on it
     window.G_API.hudKeep().on = false;
     window.G_API.draw();
     const clean = { under: under(), corner: avg(shot(...corner).data), hud: hud() };
@@ -341,7 +347,7 @@ e2eTest("a dirty hero's green edge tint: laid under the HUD canvas by the page, 
   const shot = await page.screenshot({ path: `${OUT}/night-6-sujeira.png` });
   const fmt = (v) => v.map((x) => x.toFixed(1)).join(',');
   ok(/^radial-gradient\(.*rgba\(60, 120, 30, 0\)/.test(r.under) && r.under !== r.clean.under,
-    'the tint is a gradient under the HUD canvas: "' + r.clean.under + '" → "' + r.under + '"');
+    'the tint is a gradient under the rain canvas: "' + r.clean.under + '" → "' + r.under + '"');
   eq(r.drawn, 0, 'nothing of the tint on the HUD canvas itself: its corner the same as for a clean hero');
   // green, 0.32 at the rim: the corner turns greener against red and blue
   ok(r.corner[1] - r.corner[0] > r.clean.corner[1] - r.clean.corner[0] + 3, 'the corner turns green: ' + fmt(r.clean.corner) + ' → ' + fmt(r.corner));
