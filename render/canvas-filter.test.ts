@@ -30,7 +30,7 @@ describe("the page's filters on the game's canvases", () => {
     expect(mainFilter(d, dalt)).toBe(want);
   });
 
-  it('keeps the colour-blind filter on every canvas and the drain on the world and its darkness only, across each other', () => {
+  it('keeps the colour-blind filter on every canvas and the drain on the world only, across each other', () => {
     R.cv = pageCanvas();
     R.dk = pageCanvas();
     R.over = pageCanvas();
@@ -38,9 +38,9 @@ describe("the page's filters on the game's canvases", () => {
     const all = (): string[] => [R.cv!, R.dk!, R.over!, R.top!].map((c) => c.style.filter);
     setDaltFilter('url(#daltF)');
     setDrain(0.5);
-    expect(all()).toEqual(['saturate(0.5) url(#daltF)', 'saturate(0.5) url(#daltF)', 'url(#daltF)', 'url(#daltF)']);
+    expect(all()).toEqual(['saturate(0.5) url(#daltF)', 'url(#daltF)', 'url(#daltF)', 'url(#daltF)']);
     setDaltFilter('');
-    expect(all()).toEqual(['saturate(0.5)', 'saturate(0.5)', '', '']);
+    expect(all()).toEqual(['saturate(0.5)', '', '', '']);
     setDrain(0);
     expect(R.cv.style.filter).toBe('');
     expect(CANVAS_FILTER.drain).toBe(0);

@@ -43,8 +43,10 @@ function write(): void {
   const top = R.top ?? (typeof document !== 'undefined' ? document.getElementById('h') : null);
   const m = mainFilter(f.drain, f.dalt);
   if (main && main.style.filter !== m) main.style.filter = m;
-  // the darkness lies under the drain with the world; what is over the drain, over it
-  if (R.dk && R.dk.style.filter !== m) R.dk.style.filter = m;
+  // the darkness lies under the drain too, but its canvas is painted drained: a second
+  // filtered layer cost a tenth of the frame rate where the page is composed without a
+  // graphics card
+  if (R.dk && R.dk.style.filter !== f.dalt) R.dk.style.filter = f.dalt;
   if (R.over && R.over.style.filter !== f.dalt) R.over.style.filter = f.dalt;
   if (top && top.style.filter !== f.dalt) top.style.filter = f.dalt;
 }
@@ -128,9 +130,9 @@ export function seenPicture(x: number, y: number, w: number, h: number): HTMLCan
   const d = CANVAS_FILTER.drain;
   if (d > 0) c.filter = mainFilter(d, '');
   c.drawImage(cv, x, y, w, h, 0, 0, w, h);
-  // the darkness canvas stands past the view's edges, moved by a shake
-  if (R.dk) c.drawImage(R.dk, x + DARK_MARGIN - R.dkAt.x, y + DARK_MARGIN - R.dkAt.y, w, h, 0, 0, w, h);
   c.filter = 'none';
+  // the darkness canvas, painted drained, stands past the view's edges, moved by a shake
+  if (R.dk) c.drawImage(R.dk, x + DARK_MARGIN - R.dkAt.x, y + DARK_MARGIN - R.dkAt.y, w, h, 0, 0, w, h);
   if (R.top && UNDER.pic) c.drawImage(UNDER.pic as CanvasImageSource, x, y, w, h, 0, 0, w, h);
   if (R.top && UNDER.tint && UNDER.tintA > 0) {
     c.globalAlpha = UNDER.tintA;

@@ -18,12 +18,14 @@ const seen = {
   hudW: 100,
   /** Whether the pass over the drain and the guide put anything on their canvas. */
   overDrew: true, guide: false,
+  onWorld: null as null | (() => void),
 };
 // the HUD kept between its changes draws into a stand-in for the HUD canvas's context
 const who = (): string => (R.ctx === R.tctx ? 'top' : R.ctx === R.octx ? 'over' : R.ctx === f.ctx ? 'main' : 'kept');
 vi.mock('./world-pass', () => ({
   drawMundo: () => {
     seen.world.push([R.W, R.H, R.Z]);
+    seen.onWorld?.();
     if (seen.fail) throw new Error('world failed');
   },
   drawGuideOver: () => {
@@ -86,6 +88,7 @@ beforeEach(() => {
   seen.hudW = 100;
   seen.overDrew = true;
   seen.guide = false;
+  seen.onWorld = null;
   setG(fakeGame(8));
 });
 
@@ -174,7 +177,10 @@ describe("with the page's canvases over the world canvas", () => {
     R.octx = over.ctx;
   });
 
-  it('draws the world under the drain on the main canvas, what lies over it on the rain canvas, the HUD kept on its own; the drain filters the world and the darkness', () => {
+  it('draws the world under the drain on the main canvas, what lies over it on the rain canvas, the HUD kept on its own; the drain filters the world, set before it is drawn', () => {
+    let atWorld = 0;
+    R.cv!.style.filter = '';
+    seen.onWorld = () => (atWorld = CANVAS_FILTER.drain);
     draw();
     expect(seen.on).toEqual(['under:main', 'over:over', 'guide:over:1920x1080', 'hud:kept']);
     expect(R.ctx).toBe(f.ctx);
@@ -182,7 +188,9 @@ describe("with the page's canvases over the world canvas", () => {
     expect(top.calls('fillRect').map((o) => o.args)).toEqual([[0, 0, 100, 10]]);
     expect(over.calls('setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
     expect(CANVAS_FILTER.drain).toBe(0.3);
-    expect([R.cv!.style.filter, R.dk!.style.filter, R.over!.style.filter, R.top!.style.filter]).toEqual(['saturate(0.7)', 'saturate(0.7)', '', '']);
+    expect([R.cv!.style.filter, R.dk!.style.filter, R.over!.style.filter, R.top!.style.filter]).toEqual(['saturate(0.7)', '', '', '']);
+    // the darkness's canvas, drawn in the world pass, is painted with this frame's drain
+    expect(atWorld).toBe(0.3);
   });
 
   it('draws the guide on the rain canvas in the world view under the zoom, in canvas pixels after', () => {
@@ -240,14 +248,14 @@ describe("with the page's canvases over the world canvas", () => {
     draw();
     seen.drain = 0;
     draw();
-    expect([R.cv!.style.filter, R.dk!.style.filter]).toEqual(['', '']);
+    expect(R.cv!.style.filter).toBe('');
     seen.drain = 0.5;
     draw();
-    expect(R.dk!.style.filter).toBe('saturate(0.5)');
+    expect(R.cv!.style.filter).toBe('saturate(0.5)');
     setG(null);
     top.clear();
     draw();
-    expect([R.cv!.style.filter, R.dk!.style.filter]).toEqual(['', '']);
+    expect(R.cv!.style.filter).toBe('');
     expect(top.calls('clearRect')).toHaveLength(1);
     top.clear();
     draw();

@@ -104,6 +104,14 @@ export function draw(): void {
   R.W = W0 / Z;
   R.H = H0 / Z;
   c.setTransform(Z, 0, 0, Z, 0, 0);
+  // the drain first: the darkness's canvas is painted with it
+  if (tc) {
+    try {
+      setDrain(drainNow());
+    } catch (err) {
+      reportDrawError('atmosphere', err);
+    }
+  }
   try {
     drawMundo();
   } catch (err) {
@@ -129,7 +137,6 @@ function layered(c: CanvasRenderingContext2D, tc: CanvasRenderingContext2D, oc: 
   try {
     drawAtmosUnder(false);
     setPageVignette(VIG_PAGE.css, VIG_PAGE.pic);
-    setDrain(drainNow());
   } catch (err) {
     reportDrawError('atmosphere', err);
   }

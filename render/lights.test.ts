@@ -6,6 +6,7 @@ import { FakeSurface, fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
 import { DARK_MARGIN, DARK_PAD, R, darkSide } from './canvas';
 import { CAM_STILL, SUN } from './camera';
+import { setDrain } from './canvas-filter';
 import {
   DARK_KEPT, DARK_PAGE, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, changedDiscs, clearLightPics, dawnK, discRects, drawFuego, drawLights, duskK, glowK, holeR, lightOf,
 } from './lights';
@@ -383,6 +384,7 @@ describe("the page's darkness canvas", () => {
     R.dkAt.x = R.dkAt.y = 0;
   });
   afterEach(() => {
+    setDrain(0);
     R.dk = null;
     R.dkctx = null;
     R.dkAt.x = R.dkAt.y = 0;
@@ -443,6 +445,22 @@ describe("the page's darkness canvas", () => {
     drawLights();
     expect(wholeClear()).toBe(1);
     expect(lays()).toHaveLength(1);
+  });
+
+  it("paints the stress's drain into the darkness, again at each step of it, and lifts it after", () => {
+    night();
+    drawLights();
+    p.clear();
+    setDrain(0.3);
+    drawLights();
+    expect(lays().map((o) => o.state.filter)).toEqual(['saturate(0.7)']);
+    expect(p.ctx.filter).toBe('none');
+    p.clear();
+    drawLights();
+    expect(p.ops).toHaveLength(0);
+    setDrain(0);
+    drawLights();
+    expect(lays().map((o) => o.state.filter)).toEqual(['none']);
   });
 
   it('is cleared once when the darkness ends, and laid again when it comes back', () => {

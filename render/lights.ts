@@ -18,6 +18,7 @@ import { DARK_K, DARK_PAD, R, setDarkAt } from './canvas';
 import { CAM_STILL, SUN, watchedCam } from './camera';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
 import { VIG, vignetteInto } from './atmosphere';
+import { CANVAS_FILTER, mainFilter } from './canvas-filter';
 import { keptList, keptOf } from './kept-list';
 
 const TAU = Math.PI * 2;
@@ -693,7 +694,7 @@ export function drawLights(): void {
  * What the page's darkness canvas shows: nothing (`on` false) or the layer for zoom `z`, after
  * `sized` resizes; `paints` counts its paintings (tests and the benchmark).
  */
-export const DARK_PAGE = { on: false, z: 1, sized: -1, paints: 0 };
+export const DARK_PAGE = { on: false, z: 1, sized: -1, drain: 0, paints: 0 };
 
 /**
  * Lays the darkness on the page's own canvas, which stands `DARK_MARGIN` pixels past each
@@ -703,10 +704,15 @@ export const DARK_PAGE = { on: false, z: 1, sized: -1, paints: 0 };
  */
 function layOnPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, w: number, h: number, s: number, z: number): void {
   const P = DARK_PAGE;
-  if (!(LIGHTS_SEEN.layer === 'same' && P.on && P.z === z && P.sized === R.sized)) {
+  const drain = CANVAS_FILTER.drain;
+  if (!(LIGHTS_SEEN.layer === 'same' && P.on && P.z === z && P.sized === R.sized && P.drain === drain)) {
     clearPage(p);
     p.imageSmoothingEnabled = false;
+    // the stress's drain, which the page lays on the world's canvas, painted in
+    if (drain > 0) p.filter = mainFilter(drain, '');
     p.drawImage(d as CanvasImageSource, 0, 0, w * s + 2 * DARK_PAD, h * s + 2 * DARK_PAD, 0, 0, (w + (2 * DARK_PAD) / s) * z, (h + (2 * DARK_PAD) / s) * z);
+    if (drain > 0) p.filter = 'none';
+    P.drain = drain;
     P.on = true;
     P.z = z;
     P.sized = R.sized;

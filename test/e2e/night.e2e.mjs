@@ -168,6 +168,35 @@ e2eTest('night: a shaking view keeps its darkness on the world and dark to its e
   await close();
 });
 
+e2eTest("night: stress drains the fires' glow in the darkness too, on the page as in the photo", async (h) => {
+  const { page, errors, close } = await h.open({ init: READER });
+  await startNewGame(page);
+  await page.evaluate(setupScene, [['fogueira', -4, -2]]);
+  // the glow round the fire, off the fire's own picture
+  const box = [640 - 4 * 48 - 60, 360 - 2 * 48 - 70, 40, 30];
+  const chroma = ([r, g, b]) => Math.max(r, g, b) - Math.min(r, g, b);
+  const read = (est) => page.evaluate(([box, est]) => {
+    const G = window.G_DEBUG();
+    G.clock = 150;
+    G.isNight = true;
+    G.t = 0;
+    G.shk = 0;
+    G.hero.est = est;
+    window.__read([box]);
+    return { seen: window.__read([box])[0], dark: document.getElementById('d').style.filter };
+  }, [box, est]);
+  const calm = await read(0);
+  const drained = await read(100);
+  const shot = await page.screenshot();
+  const onPage = (await pngBox(page, shot, box)).rgb;
+  ok(chroma(calm.seen) > 12 && chroma(drained.seen) < chroma(calm.seen) * 0.6, 'the glow loses its colour: ' + calm.seen + ' → ' + drained.seen);
+  // painted drained, not filtered by the page a second time
+  eq(drained.dark, '', 'no filter on the darkness canvas');
+  ok(onPage.every((v, q) => Math.abs(v - drained.seen[q]) < 2), 'the page shows the glow as composed: ' + onPage.map((v) => v.toFixed(1)) + ' against ' + drained.seen);
+  noErrors(errors);
+  await close();
+});
+
 e2eTest('night: a darkness mended where shots flew is the one painted whole', async (h) => {
   const { page, errors, close } = await h.open({ init: READER });
   await startNewGame(page);
