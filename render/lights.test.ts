@@ -447,20 +447,29 @@ describe("the page's darkness canvas", () => {
     expect(lays()).toHaveLength(1);
   });
 
-  it("paints the stress's drain into the darkness, again at each step of it, and lifts it after", () => {
+  it("paints the stress's drain into the layer as its lights are smoothed up, again at each step of it, and lifts it after", () => {
+    HALF_DARK.s = { width: 200, height: 100 } as HTMLCanvasElement;
+    HALF_DARK.c = fakeCtx().ctx;
     night();
     drawLights();
+    const smoothed = () => d.calls('drawImage').filter((o) => o.args[0] === HALF_DARK.s).map((o) => o.state.filter);
+    expect(smoothed()).toEqual(['none']);
+    d.clear();
     p.clear();
     setDrain(0.3);
     drawLights();
-    expect(lays().map((o) => o.state.filter)).toEqual(['saturate(0.7)']);
-    expect(p.ctx.filter).toBe('none');
+    expect(smoothed()).toEqual(['saturate(0.7)']);
+    expect(d.ctx.filter).toBe('none');
+    expect(lays()).toHaveLength(1);
+    d.clear();
     p.clear();
     drawLights();
-    expect(p.ops).toHaveLength(0);
+    expect([d.ops, p.ops]).toEqual([[], []]);
     setDrain(0);
     drawLights();
-    expect(lays().map((o) => o.state.filter)).toEqual(['none']);
+    expect(smoothed()).toEqual(['none']);
+    HALF_DARK.s = null;
+    HALF_DARK.c = null;
   });
 
   it('is cleared once when the darkness ends, and laid again when it comes back', () => {
@@ -484,7 +493,7 @@ describe("the page's darkness canvas", () => {
 });
 
 describe('changed lights', () => {
-  const head = [0.82, 330, 190, 0.25, 1280, 720, 332, 192];
+  const head = [0.82, 330, 190, 0.25, 1280, 720, 332, 192, 0];
   const sig = (...lights: number[][]): number[] => [...head, ...lights.flat()];
   const hero = [0, 640, 344, 172.8];
   const fire = [0, 400, 200, 264];

@@ -489,7 +489,7 @@ const flickerT = (t: number): number => Math.floor(t * FLICKER_HZ) / FLICKER_HZ;
  * sizes), then four for each light and glow (kind, x, y and radius in world-view pixels).
  */
 const SIG: number[] = [];
-const SIG_HEAD = 8;
+const SIG_HEAD = 9;
 /** Above this many changed lights the layer is painted whole. */
 const MAX_CHANGED = 16;
 let _matched = new Uint8Array(64);
@@ -637,7 +637,10 @@ export function drawLights(): void {
   const ch = Math.round(h * z);
   const K = DARK_KEPT;
   SIG.length = 0;
-  SIG.push(a, lw, lh, s, cw, ch, d.width, d.height);
+  // on the page's own canvas the layer carries the stress's drain: painted in at its size,
+  // a drain step paints it again, and the canvas is not filtered by the page
+  const drain = R.dkctx ? CANVAS_FILTER.drain : 0;
+  SIG.push(a, lw, lh, s, cw, ch, d.width, d.height, drain);
   layerCam(s);
   cutLights(g, dc, lw, lh, a, s, DARK_PAD, true);
   paintGlows(g, dc, glowK(a), s, DARK_PAD, true);
@@ -694,7 +697,7 @@ export function drawLights(): void {
  * What the page's darkness canvas shows: nothing (`on` false) or the layer for zoom `z`, after
  * `sized` resizes; `paints` counts its paintings (tests and the benchmark).
  */
-export const DARK_PAGE = { on: false, z: 1, sized: -1, drain: 0, paints: 0 };
+export const DARK_PAGE = { on: false, z: 1, sized: -1, paints: 0 };
 
 /**
  * Lays the darkness on the page's own canvas, which stands `DARK_MARGIN` pixels past each
@@ -704,15 +707,10 @@ export const DARK_PAGE = { on: false, z: 1, sized: -1, drain: 0, paints: 0 };
  */
 function layOnPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, w: number, h: number, s: number, z: number): void {
   const P = DARK_PAGE;
-  const drain = CANVAS_FILTER.drain;
-  if (!(LIGHTS_SEEN.layer === 'same' && P.on && P.z === z && P.sized === R.sized && P.drain === drain)) {
+  if (!(LIGHTS_SEEN.layer === 'same' && P.on && P.z === z && P.sized === R.sized)) {
     clearPage(p);
     p.imageSmoothingEnabled = false;
-    // the stress's drain, which the page lays on the world's canvas, painted in
-    if (drain > 0) p.filter = mainFilter(drain, '');
     p.drawImage(d as CanvasImageSource, 0, 0, w * s + 2 * DARK_PAD, h * s + 2 * DARK_PAD, 0, 0, (w + (2 * DARK_PAD) / s) * z, (h + (2 * DARK_PAD) / s) * z);
-    if (drain > 0) p.filter = 'none';
-    P.drain = drain;
     P.on = true;
     P.z = z;
     P.sized = R.sized;
@@ -809,7 +807,10 @@ function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: nu
   try {
     clearWhole(dc, lw, lh, R.dark);
     dc.imageSmoothingEnabled = true;
+    const drain = SIG[SIG_HEAD - 1]!;
+    if (drain > 0) dc.filter = mainFilter(drain, '');
     dc.drawImage(m.s as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
+    if (drain > 0) dc.filter = 'none';
     dc.imageSmoothingEnabled = false;
     vignetteInto(dc, lw, lh, DARK_PAD);
   } finally {
