@@ -47,6 +47,8 @@ function acc(g: GameState, k: 'autoT' | 'morT' | 'syncT' | 'bolT' | 'obrT' | 'st
 
 /** Mobs and faction members of the entity list, in list order: what shots can hit. */
 const targets: Entity[] = [];
+/** How many of `targets` the pass under way has written (the list is written over, not emptied). */
+let nTargets = 0;
 /** How far into the entity list `targets` has looked. */
 let targetsSeen = 0;
 
@@ -81,7 +83,7 @@ function rule2<A, B>(name: string, f: (a: A, b: B) => void, a: A, b: B): void {
 
 function updEntity(e: Entity, dt: number): void {
   if (e.dead) return;
-  if (e.k === 'mob' || e.k === 'npc') targets.push(e);
+  if (e.k === 'mob' || e.k === 'npc') targets[nTargets++] = e;
   try {
     switch (e.k) {
       case 'mob': updMob(e, dt); break;
@@ -96,7 +98,7 @@ function updEntity(e: Entity, dt: number): void {
 }
 
 function updEntities(g: GameState, dt: number): void {
-  targets.length = 0;
+  nTargets = 0;
   // the resources do nothing here but settle: the pass walks the rest
   const list = actors(g);
   const n0 = g.ents.length;
@@ -106,6 +108,7 @@ function updEntities(g: GameState, dt: number): void {
     const e = g.ents[i]!;
     if (e.k !== 'res') updEntity(e, dt);
   }
+  targets.length = nTargets;
   settleShakes(dt);
   targetsSeen = g.ents.length;
 }
@@ -127,7 +130,9 @@ function sweepDead(g: GameState): void {
 
 function updShots(g: GameState, dt: number): void {
   const h = g.hero;
-  for (const s of g.shots) {
+  const shots = g.shots;
+  for (let k = 0; k < shots.length; k++) {
+    const s = shots[k]!;
     s.x += s.vx * dt;
     s.y += s.vy * dt;
     s.life -= dt;
@@ -141,7 +146,8 @@ function updShots(g: GameState, dt: number): void {
       continue;
     }
     moreTargets(g);
-    for (const e of targets) {
+    for (let i = 0; i < targets.length; i++) {
+      const e = targets[i]!;
       if (e.dead || !(e.k === 'mob' || hostileNpc(e))) continue;
       if (Math.hypot(s.x - e.x, s.y - (e.y - 0.4)) >= 0.6) continue;
       stepFlags.shotHit = true;
