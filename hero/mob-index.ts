@@ -126,7 +126,12 @@ function bucketOf(n: number, e: Entity): number {
   }
   if (k < 0) return -1;
   if (k === STRU && e.type === 'sensor') sensors[nSensors++] = e;
-  return (k * cols + cellOf(e.y)) * cols + cellOf(e.x);
+  // cellOf written out: this runs for every slot each step, and a call would box both coordinates
+  let cx = Math.floor(e.x / CELL);
+  let cy = Math.floor(e.y / CELL);
+  cx = cx < 0 ? 0 : cx >= cols ? cols - 1 : cx;
+  cy = cy < 0 ? 0 : cy >= cols ? cols - 1 : cy;
+  return (k * cols + cy) * cols + cx;
 }
 
 /** Gives the entities of `list` from index `from` on new slots (the resources none). */
