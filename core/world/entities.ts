@@ -132,6 +132,8 @@ export function addMob(type: string, x: number, y: number): Entity {
     // mobs that gained them in different orders had a dozen shapes, and every read of a
     // position across them made garbage
     hit: 0, swing: 0, fleeT: 0, pathT: 0, detour: 0, dside: 1, blkN: 0, blkT: -Infinity, alertou: false,
+    seenX: undefined, seenY: undefined, seenT: undefined,
+    wp: null, wpi: 1, wpK: NaN, wpT: 0, wpNo: NaN, wpNoT: 0, wsT: 0, wsx: undefined, wsy: undefined, wstk: 0,
   } as Entity);
 }
 
