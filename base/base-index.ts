@@ -20,8 +20,11 @@ export function reindexBase(): void {
   let n = 0;
   let sx = 0;
   let sy = 0;
-  for (const e of g.ents) {
-    if (e.dead) continue;
+  const ents = g.ents;
+  for (let i = 0; i < ents.length; i++) {
+    const e = ents[i]!;
+    // the resources are most of the list and seldom asked for by id: `entById` finds those
+    if (e.dead || e.k === 'res') continue;
     byId.set(e.id, e);
     if (!ownLive(e)) continue;
     n++;
@@ -56,7 +59,8 @@ export function entById(id: number | null | undefined): Entity | null {
   if (id === null || id === undefined || !G) return null;
   fresh();
   let e = byId.get(id);
-  if (!e) {
+  // ids count up from 1: a negative one (a body's "no target") names nothing, without a walk of the list
+  if (!e && id >= 0) {
     e = G.ents.find((x) => x.id === id);
     if (e) byId.set(id, e);
   }

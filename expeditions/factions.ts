@@ -35,24 +35,33 @@ export interface FacIndex {
 }
 
 const idx: FacIndex = { members: [], hortas: [], chest: [] };
+/** How many members of each faction the pass under way has written. */
+const nMem: number[] = [];
 
-/** One pass over the entity list sorting members and camp structures by faction. */
+/**
+ * One pass over the entity list sorting members and camp structures by faction. It runs every
+ * step: the member lists are written over in place and cut to length, not emptied and grown.
+ */
 export function indexFactions(ents: readonly Entity[], n: number): FacIndex {
   for (let f = 0; f < n; f++) {
-    (idx.members[f] ??= []).length = 0;
+    idx.members[f] ??= [];
+    nMem[f] = 0;
     idx.hortas[f] = 0;
     idx.chest[f] = null;
   }
   idx.members.length = n;
-  for (const e of ents) {
+  nMem.length = n;
+  for (let i = 0; i < ents.length; i++) {
+    const e = ents[i]!;
     if (e.dead) continue;
     if (e.k === 'npc') {
-      if (e.f !== undefined && e.f < n) idx.members[e.f]!.push(e);
+      if (e.f !== undefined && e.f < n) idx.members[e.f]![nMem[e.f]!++] = e;
     } else if (e.k === 'st' && typeof e.owner === 'number' && e.owner < n) {
       if (e.type === 'horta') idx.hortas[e.owner]!++;
       else if (e.type === 'bau' && !idx.chest[e.owner]) idx.chest[e.owner] = e;
     }
   }
+  for (let f = 0; f < n; f++) idx.members[f]!.length = nMem[f]!;
   return idx;
 }
 

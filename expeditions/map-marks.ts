@@ -65,7 +65,9 @@ export function limparMarca(): void {
 /** The base centre on the home map; none in a zone or while the player has no living structure of their own. */
 export function baseMundo(): XY | null {
   if (!G || G.zone) return null;
-  for (const e of actors(G)) {
+  const list = actors(G);
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
     if (e.k === 'st' && !e.dead && !e.raidSt && (e.owner === undefined || e.owner === null)) return baseCenter();
   }
   return null;

@@ -4,7 +4,7 @@ import type { Entity } from '../core/types';
 import { tinyWorld } from '../core/world/test-fixture';
 import { addMob, addSt } from '../core/world/entities';
 import { random, seedRandom } from '../core/platform/random';
-import { ANIM, STRU, ZOMB, countOf, eachOf, nearestOf } from './mob-index';
+import { ALLY, ANIM, NPC, STRU, ZOMB, countOf, eachOf, mobIndexReset, nearestOf, sensorList } from './mob-index';
 
 afterEach(() => {
   setG(null);
@@ -60,5 +60,65 @@ describe('the mobs’ neighbour index', () => {
     // a new list after the step's sweep
     g.ents = g.ents.filter((e) => e !== b);
     expect(nearestOf(ZOMB, 10, 10, 5, a)).toBeNull();
+  });
+
+  it('kept from step to step, answers as one taken again from the whole list', () => {
+    // moves across cells, deaths, births between and within steps, kinds that change, a new list
+    seedRandom(23);
+    const g = tinyWorld(100);
+    const at = () => 1 + random() * 98;
+    for (let n = 0; n < 80; n++) addMob(n % 4 ? 'zumbi' : 'vaca', at(), at());
+    for (let n = 0; n < 30; n++) addSt(n % 5 ? 'fogueira' : 'sensor', Math.floor(at()), Math.floor(at()));
+    const kinds = [ZOMB, ANIM, ALLY, NPC, STRU];
+    const answers = (): string[] => {
+      const out: string[] = [];
+      for (const k of kinds) out.push('n' + countOf(k));
+      out.push('s' + sensorList().map((e) => e.id).join(','));
+      for (let q = 0; q < 12; q++) {
+        const x = [10, 50, 90, 33][q % 4]! + q;
+        const y = [20, 60, 85][q % 3]! - q;
+        const r = [4, 9, 17, 60][q % 4]!;
+        for (const k of kinds) {
+          const seen: number[] = [];
+          eachOf(k, x, y, r, null, (e) => seen.push(e.id));
+          out.push(seen.join(','), String(nearestOf(k, x, y, r)?.id), String(nearestOf(k, x, y, Infinity)?.id));
+        }
+      }
+      return out;
+    };
+    let compared = 0;
+    for (let step = 1; step <= 60; step++) {
+      g.t = step * 0.05;
+      const live = g.ents.filter((e) => !e.dead);
+      for (const e of live) {
+        if (e.k === 'mob' && random() < 0.5) {
+          // most steps are small; some jump several cells
+          const far = random() < 0.15 ? 20 : 0.3;
+          e.x = Math.min(99.5, Math.max(0.5, e.x + (random() * 2 - 1) * far));
+          e.y = Math.min(99.5, Math.max(0.5, e.y + (random() * 2 - 1) * far));
+        }
+      }
+      const pick = () => live[Math.floor(random() * live.length)]!;
+      if (random() < 0.4) pick().dead = true;
+      if (random() < 0.2) addMob('corredor', at(), at());
+      if (random() < 0.1) {
+        const e = pick();
+        if (e.k === 'mob') e.type = e.type === 'vaca' ? 'zumbi' : 'vaca';
+        else if (e.k === 'st') e.type = 'armadilha';
+      }
+      if (random() < 0.05) g.ents.filter((e) => e.dead).slice(0, 1).forEach((e) => (e.dead = false));
+      if (step === 30) g.ents = g.ents.filter((e) => !e.dead);
+      const kept = answers();
+      // born within the step, after the first question
+      if (step % 7 === 0) addMob('zumbi', at(), at());
+      const keptLater = answers();
+      if (step % 3 === 0) {
+        mobIndexReset();
+        expect(answers()).toEqual(keptLater);
+        compared++;
+      }
+      expect(kept.length).toBe(keptLater.length);
+    }
+    expect(compared).toBe(20);
   });
 });

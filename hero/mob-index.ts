@@ -1,7 +1,13 @@
 // Who stands where, for the mobs' target choices: the living zombies, animals, allies,
-// faction members and structures, bucketed by 8-tile cells. Built in one pass over the
-// entity list the first time a mob asks in a step; entities born later in the step are
-// added as they come. A choice then looks at a few cells instead of the whole list.
+// faction members and structures, bucketed by 8-tile cells. Taken again at the first
+// question of each step; entities born later in the step are added as they come. A choice
+// then looks at a few cells instead of the whole list.
+//
+// Between steps the index is kept rather than rebuilt while the entity list is the same
+// array and only grew: each slot remembers the bucket it is in, and the step's first
+// question moves only the slots whose entity died, moved to another cell or changed kind.
+// A bucket's chain stays in reverse list order, as a rebuild would make it, so `eachOf`
+// visits in the same order either way (its callers deal damage and draw random numbers).
 import { G, M } from '../core/state';
 import type { Entity } from '../core/types';
 import { ST } from '../core/tables/structures';
@@ -27,12 +33,24 @@ const SLACK = 1;
 
 let side = 0;
 let cols = 0;
+/** First slot of each bucket (kind × row × column), −1 when empty. */
 let head = new Int32Array(0);
+/** Next and previous slot in the bucket's chain, −1 at the ends. */
 let next = new Int32Array(0);
+let prev = new Int32Array(0);
+/** The bucket a slot is linked into, −1 when it is in none (dead, trap, loot...). */
+let inBucket = new Int32Array(0);
+/** Every entity of the list but the resources, in list order: slot n is items[n]. */
 const items: Entity[] = [];
+/** Kind and type a slot's entity had when its kind was last worked out. */
+const slotK: (string | undefined)[] = [];
+const slotType: (string | undefined)[] = [];
+let slotKind = new Int8Array(0);
+let nItems = 0;
 const counts = new Int32Array(KINDS);
-/** The event sensors met in the last build. */
+/** The event sensors standing at the step's first question, and those born since. */
 const sensors: Entity[] = [];
+let nSensors = 0;
 
 let builtFor: unknown = null;
 let builtList: Entity[] | null = null;
@@ -54,28 +72,85 @@ function cellOf(v: number): number {
   return c < 0 ? 0 : c >= cols ? cols - 1 : c;
 }
 
-/** Adds the live entities of the list from index `from` on. */
-function addFrom(list: readonly Entity[], from: number): void {
-  if (next.length < list.length) {
-    const n = new Int32Array(list.length * 2);
-    n.set(next);
-    next = n;
+function room(n: number): void {
+  if (next.length >= n) return;
+  const size = Math.max(64, n * 2);
+  const grow = <T extends Int32Array | Int8Array>(a: T, b: T): T => {
+    b.set(a);
+    return b;
+  };
+  next = grow(next, new Int32Array(size));
+  prev = grow(prev, new Int32Array(size));
+  inBucket = grow(inBucket, new Int32Array(size));
+  slotKind = grow(slotKind, new Int8Array(size));
+}
+
+/** Links slot n into bucket b, keeping the chain in descending slot order. */
+function link(n: number, b: number): void {
+  let p = -1;
+  let c = head[b]!;
+  while (c > n) {
+    p = c;
+    c = next[c]!;
   }
+  next[n] = c;
+  prev[n] = p;
+  if (c >= 0) prev[c] = n;
+  if (p >= 0) next[p] = n;
+  else head[b] = n;
+  inBucket[n] = b;
+  counts[Math.floor(b / (cols * cols))]!++;
+}
+
+function unlink(n: number): void {
+  const b = inBucket[n]!;
+  const p = prev[n]!;
+  const c = next[n]!;
+  if (p >= 0) next[p] = c;
+  else head[b] = c;
+  if (c >= 0) prev[c] = p;
+  inBucket[n] = -1;
+  counts[Math.floor(b / (cols * cols))]!--;
+}
+
+/** The bucket slot n's entity belongs in now, or −1; works the kind out again only when its kind or type changed. */
+function bucketOf(n: number, e: Entity): number {
+  if (e.dead) return -1;
+  let k: number;
+  if (slotK[n] === e.k && slotType[n] === e.type) k = slotKind[n]!;
+  else {
+    k = kindOf(e);
+    slotK[n] = e.k;
+    slotType[n] = e.type;
+    slotKind[n] = k;
+  }
+  if (k < 0) return -1;
+  if (k === STRU && e.type === 'sensor') sensors[nSensors++] = e;
+  // cellOf written out: this runs for every slot each step, and a call would box both coordinates
+  let cx = Math.floor(e.x / CELL);
+  let cy = Math.floor(e.y / CELL);
+  cx = cx < 0 ? 0 : cx >= cols ? cols - 1 : cx;
+  cy = cy < 0 ? 0 : cy >= cols ? cols - 1 : cy;
+  return (k * cols + cy) * cols + cx;
+}
+
+/** Gives the entities of `list` from index `from` on new slots (the resources none). */
+function addFrom(list: readonly Entity[], from: number): void {
   for (let i = from; i < list.length; i++) {
     const e = list[i]!;
-    if (e.dead) continue;
-    const k = kindOf(e);
-    if (k < 0) continue;
-    if (k === STRU && e.type === 'sensor') sensors.push(e);
-    const n = items.length;
-    items.push(e);
-    const h = (k * cols + cellOf(e.y)) * cols + cellOf(e.x);
-    next[n] = head[h]!;
-    head[h] = n;
-    counts[k]!++;
+    if (e.k === 'res') continue;
+    const n = nItems++;
+    room(nItems);
+    items[n] = e;
+    slotK[n] = undefined;
+    slotType[n] = undefined;
+    inBucket[n] = -1;
+    const b = bucketOf(n, e);
+    if (b >= 0) link(n, b);
   }
 }
 
+/** Takes the index again from the whole list. */
 function build(): void {
   const g = G!;
   if (side !== M) {
@@ -85,25 +160,44 @@ function build(): void {
   }
   head.fill(-1);
   counts.fill(0);
-  items.length = 0;
-  sensors.length = 0;
+  nItems = 0;
+  nSensors = 0;
   // the resources are never asked for: only the rest of the list is bucketed
   addFrom(actors(g), 0);
-  builtFor = g;
-  builtList = g.ents;
-  builtLen = g.ents.length;
-  builtT = g.t;
+  items.length = nItems;
+  slotK.length = nItems;
+  slotType.length = nItems;
+  sensors.length = nSensors;
+}
+
+/** A new step on the same list: every slot to the bucket its entity belongs in now. */
+function refresh(): void {
+  nSensors = 0;
+  for (let n = 0; n < nItems; n++) {
+    const b = bucketOf(n, items[n]!);
+    const was = inBucket[n]!;
+    if (b === was) continue;
+    if (was >= 0) unlink(n);
+    if (b >= 0) link(n, b);
+  }
+  sensors.length = nSensors;
 }
 
 /** Brings the index up to date with the present step: entities born during the step join it. */
 function fresh(): boolean {
   const g = G;
   if (!g) return false;
-  if (builtFor !== g || builtList !== g.ents || builtT !== g.t || side !== M || g.ents.length < builtLen) build();
-  else if (g.ents.length > builtLen) {
-    addFrom(g.ents, builtLen);
-    builtLen = g.ents.length;
+  if (builtFor !== g || builtList !== g.ents || side !== M || g.ents.length < builtLen) build();
+  else {
+    const newStep = builtT !== g.t;
+    if (g.ents.length > builtLen) addFrom(g.ents, builtLen);
+    if (newStep) refresh();
+    else sensors.length = nSensors;
   }
+  builtFor = g;
+  builtList = g.ents;
+  builtLen = g.ents.length;
+  builtT = g.t;
   return true;
 }
 

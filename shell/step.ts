@@ -47,6 +47,8 @@ function acc(g: GameState, k: 'autoT' | 'morT' | 'syncT' | 'bolT' | 'obrT' | 'st
 
 /** Mobs and faction members of the entity list, in list order: what shots can hit. */
 const targets: Entity[] = [];
+/** How many of `targets` the pass under way has written (the list is written over, not emptied). */
+let nTargets = 0;
 /** How far into the entity list `targets` has looked. */
 let targetsSeen = 0;
 
@@ -81,7 +83,7 @@ function rule2<A, B>(name: string, f: (a: A, b: B) => void, a: A, b: B): void {
 
 function updEntity(e: Entity, dt: number): void {
   if (e.dead) return;
-  if (e.k === 'mob' || e.k === 'npc') targets.push(e);
+  if (e.k === 'mob' || e.k === 'npc') targets[nTargets++] = e;
   try {
     switch (e.k) {
       case 'mob': updMob(e, dt); break;
@@ -96,7 +98,7 @@ function updEntity(e: Entity, dt: number): void {
 }
 
 function updEntities(g: GameState, dt: number): void {
-  targets.length = 0;
+  nTargets = 0;
   // the resources do nothing here but settle: the pass walks the rest
   const list = actors(g);
   const n0 = g.ents.length;
@@ -106,6 +108,7 @@ function updEntities(g: GameState, dt: number): void {
     const e = g.ents[i]!;
     if (e.k !== 'res') updEntity(e, dt);
   }
+  targets.length = nTargets;
   settleShakes(dt);
   targetsSeen = g.ents.length;
 }
@@ -125,15 +128,26 @@ function sweepDead(g: GameState): void {
   if (g.ents.some((e) => e.dead)) g.ents = g.ents.filter((e) => !e.dead);
 }
 
+/**
+ * Math.hypot(dx, dy) < r. The hypotenuse is never shorter than either side, so a side of r or
+ * more answers without it: each shot tests every target each step, and each call made garbage.
+ */
+function near(dx: number, dy: number, r: number): boolean {
+  if (dx >= r || dx <= -r || dy >= r || dy <= -r) return false;
+  return Math.hypot(dx, dy) < r;
+}
+
 function updShots(g: GameState, dt: number): void {
   const h = g.hero;
-  for (const s of g.shots) {
+  const shots = g.shots;
+  for (let k = 0; k < shots.length; k++) {
+    const s = shots[k]!;
     s.x += s.vx * dt;
     s.y += s.vy * dt;
     s.life -= dt;
     // The hit test runs even on the shot's last moment.
     if (s.foe) {
-      if (h.dead === 0 && Math.hypot(s.x - h.x, s.y - (h.y - 0.4)) < 0.6) {
+      if (h.dead === 0 && near(s.x - h.x, s.y - (h.y - 0.4), 0.6)) {
         // A tower of a raided base has no body to be the source.
         hurtHero(s.dmg);
         s.life = 0;
@@ -141,9 +155,10 @@ function updShots(g: GameState, dt: number): void {
       continue;
     }
     moreTargets(g);
-    for (const e of targets) {
+    for (let i = 0; i < targets.length; i++) {
+      const e = targets[i]!;
       if (e.dead || !(e.k === 'mob' || hostileNpc(e))) continue;
-      if (Math.hypot(s.x - e.x, s.y - (e.y - 0.4)) >= 0.6) continue;
+      if (!near(s.x - e.x, s.y - (e.y - 0.4), 0.6)) continue;
       stepFlags.shotHit = true;
       try {
         // shots without the hero mark come from the base's towers: no source
@@ -196,13 +211,14 @@ function updEffects(g: GameState, dt: number): void {
   }
   if (g.decals?.length) {
     const d = g.decals as { t: number }[];
-    for (const s of d) s.t -= dt;
-    g.decals = d.filter((s) => s.t > 0);
+    for (let i = 0; i < d.length; i++) d[i]!.t -= dt;
+    // a new list only when one has faded: most steps none has
+    if (d.some((s) => !(s.t > 0))) g.decals = d.filter((s) => s.t > 0);
   }
   if (g.restos?.length) {
     // `t` is the game time of the kill.
     const r = g.restos as Remains[];
-    g.restos = r.filter((x) => !x.done && g.t - x.t <= 150);
+    if (r.some((x) => x.done || !(g.t - x.t <= 150))) g.restos = r.filter((x) => !x.done && g.t - x.t <= 150);
   }
   if (g.fx.some((f) => f.t <= 0)) g.fx = g.fx.filter((f) => f.t > 0);
 }

@@ -128,6 +128,12 @@ export function addMob(type: string, x: number, y: number): Entity {
     id: 0, k: 'mob', type, x, y, dead: false,
     lv: st?.lv ?? MOB_LV[type] ?? 1, hp, maxhp: hp, dmg: st?.dmg ?? 0,
     cd: 0, rt: 0, target: null, wx: x, wy: y, angry: false, walk: 0, face: 1, trapT: 0,
+    // born with the fields every mob's step writes, each at the value its absence reads as:
+    // mobs that gained them in different orders had a dozen shapes, and every read of a
+    // position across them made garbage
+    hit: 0, swing: 0, fleeT: 0, pathT: 0, detour: 0, dside: 1, blkN: 0, blkT: -Infinity, alertou: false,
+    seenX: undefined, seenY: undefined, seenT: undefined,
+    wp: null, wpi: 1, wpK: NaN, wpT: 0, wpNo: NaN, wpNoT: 0, wsT: 0, wsx: undefined, wsy: undefined, wstk: 0,
   } as Entity);
 }
 

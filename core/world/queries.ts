@@ -80,11 +80,15 @@ function ownSt(e: Entity): boolean {
 export function baseCenter(): XY {
   if (!G) return { x: M / 2, y: M / 2 };
   const list = actors(G);
-  for (const e of list) if (ownSt(e) && e.type === 'cama') return { x: e.x, y: e.y };
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (ownSt(e) && e.type === 'cama') return { x: e.x, y: e.y };
+  }
   let n = 0;
   let sx = 0;
   let sy = 0;
-  for (const e of list) {
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
     if (!ownSt(e)) continue;
     n++;
     sx += e.x;
