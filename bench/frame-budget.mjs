@@ -5,6 +5,9 @@
 // scene of the same size timed the same way (bench/reference/), in alternating rounds
 // (BENCH_ROUNDS, 2), with the ratios of the medians and the p95s. Prints; asserts nothing.
 // BENCH_PROFILE=1 adds the sampling profiler's heaviest functions (build with --minify false).
+// Each run also traces the page's main thread with no pixel read: its busy time per frame,
+// every task counted (the canvases' raster and their hand-over to the compositor included),
+// and the frames a second, in a second table.
 
 const SECONDS = Number(process.env.BENCH_PHONE_S ?? 6);
 
@@ -12,13 +15,13 @@ const SECONDS = Number(process.env.BENCH_PHONE_S ?? 6);
 function timeFrames() {
   localStorage.setItem('vlmr_tut', '1'); // no first-run tutorial over the scene
   const raf = window.requestAnimationFrame.bind(window);
-  const rec = { on: false, ms: [], stamps: [] };
+  const rec = { on: false, live: false, ms: [], stamps: [] };
   window.__frames = rec;
   window.requestAnimationFrame = (cb) =>
     raf((now) => {
-      if (!rec.on) return cb(now);
       const G = window.G_DEBUG?.();
-      if (G?.hero) G.hero.hp = G.hero.maxhp ?? 100; // the hero must live through the run
+      if (rec.on || rec.live) if (G?.hero) G.hero.hp = G.hero.maxhp ?? 100; // the hero must live through the run
+      if (!rec.on) return cb(now);
       const t0 = performance.now();
       cb(now);
       // every page canvas: each over the world's is rastered on its own
@@ -175,9 +178,43 @@ async function timeRun(p, cdp, cpu) {
   const r = await p.evaluate(() => {
     const f = window.__frames;
     f.on = false;
+    f.live = true; // kept alive through the trace that follows
     return { ms: f.ms, span: (f.stamps[f.stamps.length - 1] - f.stamps[0]) / 1000 };
   });
   return { ms: r.ms, fps: (r.ms.length - 1) / r.span, prof };
+}
+
+/**
+ * The page's main thread over `ms` of a trace, with no pixel read back (the raster then falls
+ * where the browser puts it, in the commit that hands the canvases to the compositor): its
+ * busy time per frame, every task counted, and the frames a second.
+ */
+async function traceBusy(cdp, ms = 3000) {
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await new Promise((r) => setTimeout(r, ms));
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  const fa = events.filter((e) => e.name === 'FireAnimationFrame');
+  if (fa.length < 2) return null;
+  const main = events.filter((e) => e.pid === fa[0].pid && e.tid === fa[0].tid && e.ph === 'X');
+  const t0 = fa[0].ts;
+  const t1 = fa[fa.length - 1].ts;
+  // the tasks from the first frame to the last, nested ones once
+  let busy = 0;
+  let end = -Infinity;
+  for (const e of main.filter((e) => e.name === 'RunTask' && e.ts >= t0 && e.ts < t1).sort((a, b) => a.ts - b.ts)) {
+    if (e.ts >= end) {
+      busy += e.dur ?? 0;
+      end = e.ts + (e.dur ?? 0);
+    }
+  }
+  const frames = fa.length - 1;
+  return { perFrame: busy / 1000 / frames, fps: frames / ((t1 - t0) / 1e6) };
 }
 
 const q = (a, x) => {
@@ -191,6 +228,7 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
   await scene(p);
   const cdp = await ctx.newCDPSession(p);
   const t = await timeRun(p, cdp, cpu);
+  t.trace = await traceBusy(cdp);
   const r = await p.evaluate(() => {
     const G = window.G_DEBUG();
     // the step alone, in the same scene
@@ -208,8 +246,9 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
   console.log(`${label} (${r.ents} entidades, ${r.mobs} mobs)`);
   console.log(`  quadro (com raster): median ${q(t.ms, 0.5).toFixed(2)} ms · p95 ${q(t.ms, 0.95).toFixed(2)} ms · ${t.fps.toFixed(1)} fps (${t.ms.length} quadros) · passo: median ${r.step.toFixed(3)} ms`);
   if (t.prof) console.log('  perfil:\n' + t.prof.join('\n'));
+  if (t.trace) console.log(`  linha principal (rastro, sem leitura de pixel): ${t.trace.perFrame.toFixed(2)} ms por quadro · ${t.trace.fps.toFixed(1)} fps`);
   await ctx.close();
-  return t.ms;
+  return t;
 }
 
 /** The reference engine's scene of the same size, timed the same way. */
@@ -222,11 +261,13 @@ async function runReference(browser, refUrl, { viewport, touch, cpu, still, movi
   await p.waitForSelector('canvas#c');
   const cdp = await ctx.newCDPSession(p);
   const t = await timeRun(p, cdp, cpu);
+  t.trace = await traceBusy(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(`  referência: median ${q(t.ms, 0.5).toFixed(2)} ms · p95 ${q(t.ms, 0.95).toFixed(2)} ms · ${t.fps.toFixed(1)} fps (${t.ms.length} quadros)`);
   if (t.prof) console.log('  perfil:\n' + t.prof.join('\n'));
+  if (t.trace) console.log(`  referência, linha principal (rastro): ${t.trace.perFrame.toFixed(2)} ms por quadro · ${t.trace.fps.toFixed(1)} fps`);
   await ctx.close();
-  return t.ms;
+  return t;
 }
 
 /**
@@ -238,15 +279,19 @@ async function sideBySide(browser, url, refUrl, sc) {
   const game = [];
   const ref = [];
   const ratios = [];
+  const traces = { game: [], ref: [] };
   for (let i = 0; i < rounds; i++) {
     const order = i % 2 ? ['ref', 'game'] : ['game', 'ref'];
     const got = {};
     for (const who of order) got[who] = who === 'game' ? await run(browser, url, sc) : await runReference(browser, refUrl, sc);
-    game.push(...got.game);
-    ref.push(...got.ref);
-    ratios.push(q(got.game, 0.5) / q(got.ref, 0.5));
+    game.push(...got.game.ms);
+    ref.push(...got.ref.ms);
+    ratios.push(q(got.game.ms, 0.5) / q(got.ref.ms, 0.5));
+    for (const who of ['game', 'ref']) if (got[who].trace) traces[who].push(got[who].trace);
   }
-  return { name: sc.name, game: [q(game, 0.5), q(game, 0.95)], ref: [q(ref, 0.5), q(ref, 0.95)], ratios };
+  const mean = (l, k) => (l.length ? l.reduce((s, x) => s + x[k], 0) / l.length : NaN);
+  const busy = { game: [mean(traces.game, 'perFrame'), mean(traces.game, 'fps')], ref: [mean(traces.ref, 'perFrame'), mean(traces.ref, 'fps')] };
+  return { name: sc.name, game: [q(game, 0.5), q(game, 0.95)], ref: [q(ref, 0.5), q(ref, 0.95)], ratios, busy };
 }
 
 function printTable(rows) {
@@ -258,6 +303,10 @@ function printTable(rows) {
     const each = r.ratios.map((x) => x.toFixed(2)).join(', ');
     console.log(`  | ${r.name} | ${f(r.game)} | ${f(r.ref)} | ${ratio.toFixed(2)} (${each}) | ${r.game[1] <= r.ref[1] ? 'sim' : 'não'} |`);
   }
+  console.log('Linha principal da página por quadro, de um rastro sem leitura de pixel (média das rodadas)');
+  console.log('  | cena | jogo | referência | razão |');
+  const g = ([ms, fps]) => `${ms.toFixed(2)} ms · ${fps.toFixed(1)} fps`;
+  for (const r of rows) console.log(`  | ${r.name} | ${g(r.busy.game)} | ${g(r.busy.ref)} | ${(r.busy.game[0] / r.busy.ref[0]).toFixed(2)} |`);
 }
 
 /**
