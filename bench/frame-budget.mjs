@@ -202,18 +202,33 @@ async function traceBusy(cdp, ms = 3000) {
   const fa = events.filter((e) => e.name === 'FireAnimationFrame');
   if (fa.length < 2) return null;
   const main = events.filter((e) => e.pid === fa[0].pid && e.tid === fa[0].tid && e.ph === 'X');
-  const t0 = fa[0].ts;
-  const t1 = fa[fa.length - 1].ts;
-  // the tasks from the first frame to the last, nested ones once
-  let busy = 0;
+  // the thread's own tasks, nested ones once; a frame is a task that ran frame callbacks
+  // (a page may have several callbacks in one frame)
+  const tasks = [];
   let end = -Infinity;
-  for (const e of main.filter((e) => e.name === 'RunTask' && e.ts >= t0 && e.ts < t1).sort((a, b) => a.ts - b.ts)) {
+  for (const e of main.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts)) {
     if (e.ts >= end) {
-      busy += e.dur ?? 0;
+      tasks.push(e);
       end = e.ts + (e.dur ?? 0);
     }
   }
-  const frames = fa.length - 1;
+  const starts = fa.map((e) => e.ts).sort((a, b) => a - b);
+  const frameTasks = tasks.filter((t) => {
+    let lo = 0;
+    let hi = starts.length;
+    while (lo < hi) {
+      const m = (lo + hi) >> 1;
+      if (starts[m] < t.ts) lo = m + 1;
+      else hi = m;
+    }
+    return lo < starts.length && starts[lo] < t.ts + (t.dur ?? 0);
+  });
+  if (frameTasks.length < 2) return null;
+  const t0 = frameTasks[0].ts;
+  const t1 = frameTasks[frameTasks.length - 1].ts;
+  let busy = 0;
+  for (const t of tasks) if (t.ts >= t0 && t.ts < t1) busy += t.dur ?? 0;
+  const frames = frameTasks.length - 1;
   return { perFrame: busy / 1000 / frames, fps: frames / ((t1 - t0) / 1e6) };
 }
 
