@@ -646,7 +646,7 @@ export function drawLights(): void {
   paintGlows(g, dc, glowK(a), s, DARK_PAD, true);
   if (K.dc !== dc || !sameSig()) {
     // a tower's shot or the hero's step changes a few lights: only their places are painted
-    LIGHTS_SEEN.layer = layDark(g, dc, lw, lh, a, s, K.dc === dc && changedDiscs(K.sig, SIG, CHANGED));
+    LIGHTS_SEEN.layer = layDark(g, dc, lw, lh, a, s, drain, K.dc === dc && changedDiscs(K.sig, SIG, CHANGED));
     K.sig = SIG.slice();
     K.dc = dc;
     K.still = 0;
@@ -763,12 +763,12 @@ const PART_M = 2;
 
 /**
  * Paints the darkness layer: the lights cut and the glows laid on the half-resolution
- * surface, smoothed up into the cleared layer, then the vignette. With `mend` (the same
+ * surface, smoothed up into the cleared layer (with the stress's `drain`), then the vignette. With `mend` (the same
  * layer, with only the lights of `CHANGED` moved, come or gone) only the rectangles about
  * them are painted again, clipped, with the same calls: within them the pixels are those of
  * a whole painting, and outside them nothing changed. Says which it did.
  */
-function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number, mend: boolean): 'whole' | 'part' {
+function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: number, drain: number, mend: boolean): 'whole' | 'part' {
   const mw = Math.ceil(lw / 2) + 1;
   const mh = Math.ceil(lh / 2) + 1;
   const m = halfDark(mw, mh);
@@ -807,7 +807,6 @@ function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: nu
   try {
     clearWhole(dc, lw, lh, R.dark);
     dc.imageSmoothingEnabled = true;
-    const drain = SIG[SIG_HEAD - 1]!;
     if (drain > 0) dc.filter = mainFilter(drain, '');
     dc.drawImage(m.s as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
     if (drain > 0) dc.filter = 'none';
