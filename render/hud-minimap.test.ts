@@ -4,7 +4,8 @@ import type { GameState } from '../core/types';
 import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
 import { R } from './canvas';
-import { MINI_R, drawMinimap, markHere, miniReset, pinned, pixelOf, squareInto } from './hud-minimap';
+import { MINI_R, drawMinimap, homePulse, markHere, miniReset, pinned, pixelOf, squareInto } from './hud-minimap';
+import { forgetHud, keptHud } from './hud-keep';
 import { clearHudPics, hudPaints } from './hud-pics';
 
 let g: GameState;
@@ -164,6 +165,30 @@ describe('the kept map layer', () => {
     // the ground and the marks
     expect(hudPaints()).toBe(p0 + 3);
     expect(clips()).toBe(c0 + 1);
+  });
+
+  it("the home mark's pulse steps with the marks: between their steps the HUD canvas is left alone", () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    vi.stubGlobal('ImageData', Img);
+    // a structure of the player's: the home mark shows, pulsing
+    g.ents.push(ent('st', 'bau', 110.5, 100.5), ent('mob', 'zumbi', 103.5, 100.5));
+    forgetHud();
+    const frame = (t: number): boolean => {
+      g.t = t;
+      return keptHud(f.ctx, W, 700, 0, (rec) => {
+        R.ctx = rec;
+        drawMinimap();
+      });
+    };
+    expect(frame(1.2)).toBe(true);
+    // from 1.2 to 1.29 the pulse on its own clock would have grown by a quarter unit
+    expect(Math.round(4 * (8 + 1.2 * Math.sin(4 * 1.29))) / 4).not.toBe(homePulse(1.2));
+    for (const t of [1.23, 1.26, 1.29]) expect(frame(t)).toBe(false);
+    // the next tenth of a second: the marks and the pulse step together
+    expect(homePulse(1.3)).not.toBe(homePulse(1.29));
+    expect(frame(1.3)).toBe(true);
+    expect(frame(1.33)).toBe(false);
+    R.ctx = f.ctx;
   });
 
   it('the blink paints the marks again only while a blinking mark shows', () => {

@@ -465,6 +465,17 @@ function hasRadar(g: GameState): boolean {
   return false;
 }
 
+/**
+ * Radius of the home mark's pulse at game time `t`: in quarter units, stepped with the marks'
+ * tenth of a second. The same to the eye, and its steps fall on the frames the marks are
+ * painted again anyway: stepping on a clock of its own it painted the HUD's canvas again a
+ * dozen more times a second.
+ */
+export function homePulse(t: number): number {
+  const ts = Math.floor(t * LAYER_HZ) / LAYER_HZ;
+  return Math.round(4 * (8 + 1.2 * Math.sin(4 * ts))) / 4;
+}
+
 /** Minimap, its markers and rim, and the screen arrow toward the map mark; HUD units. */
 export function drawMinimap(): void {
   const g = G;
@@ -515,9 +526,7 @@ export function drawMinimap(): void {
   const base = baseMundoSoon();
   if (base) {
     const p = pinned(mx, my, hx, hy, base.x, base.y, Rr - 9);
-    // the pulse in quarter units: the same to the eye, and the HUD's canvas is painted
-    // again a dozen times a second for it instead of every frame
-    disc(c, p.x, p.y, Math.round(4 * (8 + 1.2 * Math.sin(4 * t))) / 4, 'rgba(255,210,90,.95)', '#5a3a08', 2);
+    disc(c, p.x, p.y, homePulse(t), 'rgba(255,210,90,.95)', '#5a3a08', 2);
     hudPic('miniHome', '🏠', Math.round(p.x) - 9, Math.round(p.y) - 10, 18, 18, (x) => {
       x.font = hudFont(11);
       x.textAlign = 'center';
