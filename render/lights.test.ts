@@ -597,6 +597,43 @@ describe('mended darkness', () => {
     expect(m.ops).toHaveLength(0);
   });
 
+  it("mends the page's darkness canvas in the same rectangles, four canvas pixels a layer pixel, and lays it whole after a resize", () => {
+    const p = fakeCtx();
+    (p.ctx as unknown as { canvas: unknown }).canvas = { width: 1280 + 2 * DARK_MARGIN, height: 720 + 2 * DARK_MARGIN };
+    R.dk = { style: { transform: '' } } as unknown as HTMLCanvasElement;
+    R.dkctx = p.ctx;
+    try {
+      const g = night();
+      g.shots.push({ x: 20, y: 4, vx: 0, vy: 0, life: 1, dmg: 1 });
+      drawLights();
+      const m0 = DARK_PAGE.mends;
+      const p0 = DARK_PAGE.paints;
+      p.clear();
+      d.clear();
+      g.shots[0]!.x = 21;
+      drawLights();
+      expect(LIGHTS_SEEN.layer).toBe('part');
+      expect([DARK_PAGE.mends - m0, DARK_PAGE.paints - p0]).toEqual([1, 0]);
+      // the layer's clip rectangles, each cleared and copied at four times its size
+      const layerRects = rects(d);
+      const copies = p.calls('drawImage');
+      expect(copies.map((o) => o.args[0])).toEqual(layerRects.map(() => R.dark));
+      expect(copies.map((o) => o.args.slice(1, 5))).toEqual(layerRects);
+      expect(copies.map((o) => o.args.slice(5))).toEqual(layerRects.map((r) => (r as number[]).map((v) => 4 * v)));
+      expect(p.calls('clearRect').map((o) => o.args)).toEqual(layerRects.map((r) => (r as number[]).map((v) => 4 * v)));
+      expect(copies.every((o) => o.state.imageSmoothingEnabled === false && o.state.globalAlpha === 1)).toBe(true);
+      // a resize clears the page: the next mend of the layer lays the page whole
+      R.sized++;
+      g.shots[0]!.x = 22;
+      drawLights();
+      expect(LIGHTS_SEEN.layer).toBe('part');
+      expect([DARK_PAGE.mends - m0, DARK_PAGE.paints - p0]).toEqual([1, 1]);
+    } finally {
+      R.dk = null;
+      R.dkctx = null;
+    }
+  });
+
   it('paints again the lights that reach into a changed place', () => {
     const g = night();
     g.shots.push({ x: 640 / T + 1, y: 360 / T, vx: 0, vy: 0, life: 1, dmg: 1 });

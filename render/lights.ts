@@ -695,9 +695,10 @@ export function drawLights(): void {
 
 /**
  * What the page's darkness canvas shows: nothing (`on` false) or the layer for zoom `z`, after
- * `sized` resizes; `paints` counts its paintings (tests and the benchmark).
+ * `sized` resizes; `paints` counts its paintings whole and `mends` those in part (tests and
+ * the benchmark).
  */
-export const DARK_PAGE = { on: false, z: 1, sized: -1, paints: 0 };
+export const DARK_PAGE = { on: false, z: 1, sized: -1, paints: 0, mends: 0 };
 
 /**
  * Lays the darkness on the page's own canvas, which stands `DARK_MARGIN` pixels past each
@@ -707,7 +708,13 @@ export const DARK_PAGE = { on: false, z: 1, sized: -1, paints: 0 };
  */
 function layOnPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, w: number, h: number, s: number, z: number): void {
   const P = DARK_PAGE;
-  if (!(LIGHTS_SEEN.layer === 'same' && P.on && P.z === z && P.sized === R.sized)) {
+  const shown = P.on && P.z === z && P.sized === R.sized;
+  // canvas pixels per layer pixel: whole, so a part copied lands on the very pixels the whole copy gives
+  const f = z / s;
+  if (shown && LIGHTS_SEEN.layer === 'part' && Number.isInteger(f)) {
+    mendPage(p, d, f);
+    P.mends++;
+  } else if (!(LIGHTS_SEEN.layer === 'same' && shown)) {
     clearPage(p);
     p.imageSmoothingEnabled = false;
     p.drawImage(d as CanvasImageSource, 0, 0, w * s + 2 * DARK_PAD, h * s + 2 * DARK_PAD, 0, 0, (w + (2 * DARK_PAD) / s) * z, (h + (2 * DARK_PAD) / s) * z);
@@ -717,6 +724,26 @@ function layOnPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, w: number, h:
     P.paints++;
   }
   setDarkAt(-LC.ox * z, -LC.oy * z);
+}
+
+/**
+ * Copies onto the page only the layer's rectangles painted again (`RECTS`, on the lights'
+ * surface at half the layer's resolution), `f` canvas pixels a layer pixel: a fire's flicker
+ * or a shot in flight costs its own places, not a copy over the whole view.
+ */
+function mendPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, f: number): void {
+  p.setTransform(1, 0, 0, 1, 0, 0);
+  p.globalAlpha = 1;
+  p.globalCompositeOperation = 'source-over';
+  p.imageSmoothingEnabled = false;
+  for (let i = 0; i < RECTS.length; i += 4) {
+    const x = 2 * RECTS[i]!;
+    const y = 2 * RECTS[i + 1]!;
+    const rw = 2 * (RECTS[i + 2]! - RECTS[i]!);
+    const rh = 2 * (RECTS[i + 3]! - RECTS[i + 1]!);
+    p.clearRect(x * f, y * f, rw * f, rh * f);
+    p.drawImage(d as CanvasImageSource, x, y, rw, rh, x * f, y * f, rw * f, rh * f);
+  }
 }
 
 // cleared whole: the page need not keep its last picture before it is drawn on

@@ -137,7 +137,7 @@ export function registerGameApi(): void {
   // threats and flash events
   apiAdd({ rlStart, rlEnd, rlTick, rlSpot, meteoroCai, drawMet, dropCrate, hordaTema, eventosTempo, sensorEvento, sensorFim, lootAt, rollLoot, rollRaro });
   // lights, fog and weather
-  apiAdd({ buildMini, revealFog, inFog, chuvaK, lightsSeen: () => ({ ...LIGHTS_SEEN, pagePaints: DARK_PAGE.paints }) });
+  apiAdd({ buildMini, revealFog, inFog, chuvaK, lightsSeen: () => ({ ...LIGHTS_SEEN, pagePaints: DARK_PAGE.paints, pageMends: DARK_PAGE.mends }) });
   // heads-up display and missions
   apiAdd({ hudScale, HUD_SEEN, focusName, hudPaints, missionSpec, dmEnsure, smEnsure, fmtT, hordaFaltaMs });
   // panel and touch input

@@ -213,15 +213,18 @@ e2eTest('night: a darkness mended where shots flew is the one painted whole', as
     // the darkness's own canvas: the picture the layer lays
     const c = document.getElementById('d').getContext('2d');
     const frame = () => {
+      const was = api.lightsSeen();
       api.draw();
-      return { layer: api.lightsSeen().layer, px: c.getImageData(0, 0, c.canvas.width, c.canvas.height).data };
+      const seen = api.lightsSeen();
+      const page = seen.pageMends > was.pageMends ? 'mended' : seen.pagePaints > was.pagePaints ? 'whole' : 'kept';
+      return { layer: seen.layer, page, px: c.getImageData(0, 0, c.canvas.width, c.canvas.height).data };
     };
     const hx = G.hero.x;
     const hy = G.hero.y;
     // one shot between the hero and the first fire, one by the lamp post
     G.shots.push({ x: hx - 1.5, y: hy - 0.5, vx: 0, vy: 0, life: 9, dmg: 0 }, { x: hx + 3.6, y: hy + 0.8, vx: 0, vy: 0, life: 9, dmg: 0 });
     frame();
-    const same = frame().layer;
+    const same = frame();
     // the first flies on into the fire's light, the second lands
     G.shots[0].x -= 0.4;
     G.shots[0].y -= 0.3;
@@ -240,9 +243,10 @@ e2eTest('night: a darkness mended where shots flew is the one painted whole', as
       most = Math.max(most, d);
     }
     G.shots.length = 0;
-    return { same, mended: mended.layer, whole: whole.layer, diff, most };
+    return { same: [same.layer, same.page], mended: [mended.layer, mended.page], whole: [whole.layer, whole.page], diff, most };
   });
-  eq([r.same, r.mended, r.whole], ['same', 'part', 'whole'], 'how each frame came to its darkness');
+  // the page's canvas is mended where the layer was: a flicker or a shot costs its own places
+  eq([r.same, r.mended, r.whole], [['same', 'kept'], ['part', 'mended'], ['whole', 'whole']], 'how each frame came to its darkness, on the layer and on the page');
   eq([r.diff, r.most], [0, 0], 'the mended picture matches the whole one to the bit');
   noErrors(errors);
   await close();
