@@ -4,7 +4,7 @@
 // phone class); as the page's filter the compositor applies it, where a phone does it on its
 // graphics card. The rain's wash, the condition's edge tint and the day's vignette are
 // likewise the rain canvas's background.
-import { DARK_MARGIN, R } from './canvas';
+import { DARK_K, DARK_MARGIN, R } from './canvas';
 import type { Surface } from './paint-kit';
 
 /** Drain steps: the filter is written again only when the step changes. */
@@ -131,8 +131,13 @@ export function seenPicture(x: number, y: number, w: number, h: number): HTMLCan
   if (d > 0) c.filter = mainFilter(d, '');
   c.drawImage(cv, x, y, w, h, 0, 0, w, h);
   c.filter = 'none';
-  // the darkness canvas, painted drained, stands past the view's edges, moved by a shake
-  if (R.dk) c.drawImage(R.dk, x + DARK_MARGIN - R.dkAt.x, y + DARK_MARGIN - R.dkAt.y, w, h, 0, 0, w, h);
+  // the darkness canvas, painted drained at the layer's resolution, stands past the view's
+  // edges, moved by a shake; the page stretches it pixelated
+  if (R.dk) {
+    c.imageSmoothingEnabled = false;
+    c.drawImage(R.dk, 0, 0, R.dk.width, R.dk.height, R.dkAt.x - DARK_MARGIN - x, R.dkAt.y - DARK_MARGIN - y, R.dk.width / DARK_K, R.dk.height / DARK_K);
+    c.imageSmoothingEnabled = true;
+  }
   if (R.top && UNDER.pic) c.drawImage(UNDER.pic as CanvasImageSource, x, y, w, h, 0, 0, w, h);
   if (R.top && UNDER.tint && UNDER.tintA > 0) {
     c.globalAlpha = UNDER.tintA;

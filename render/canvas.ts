@@ -92,6 +92,15 @@ export const DARK_PAD = 4;
  */
 export const DARK_MARGIN = DARK_PAD / DARK_K;
 
+/**
+ * The darkness canvas's side for a canvas side: it holds the layer at the layer's own
+ * resolution, its pad included, and the page stretches it over the view (pixelated, as the
+ * layer was always laid), so painting it costs a sixteenth of the pixels of the view.
+ */
+export function darkPageSide(side: number): number {
+  return Math.ceil(side * DARK_K) + 2 * DARK_PAD;
+}
+
 /** Moves the darkness canvas on the page by (x, y) page pixels, in whole pixels; the style is written only when it moves. */
 export function setDarkAt(x: number, y: number): void {
   const el = R.dk;
@@ -124,12 +133,14 @@ export function resize(): void {
   }
   if (R.dk) {
     const m = DARK_MARGIN;
-    R.dk.width = w + 2 * m;
-    R.dk.height = h + 2 * m;
+    R.dk.width = darkPageSide(w);
+    R.dk.height = darkPageSide(h);
     const st = R.dk.style;
     st.left = st.top = -m + 'px';
-    st.width = w + 2 * m + 'px';
-    st.height = h + 2 * m + 'px';
+    // a few pixels past the right and bottom edges where the view's side is no multiple of 4
+    st.width = R.dk.width / DARK_K + 'px';
+    st.height = R.dk.height / DARK_K + 'px';
+    st.imageRendering = 'pixelated';
   }
   R.W = w;
   R.H = h;

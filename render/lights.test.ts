@@ -4,7 +4,7 @@ import { T } from '../core/constants';
 import type { Entity, GameState } from '../core/types';
 import { FakeSurface, fakeCtx, type FakeCtx, type Op } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
-import { DARK_MARGIN, DARK_PAD, R, darkSide } from './canvas';
+import { DARK_MARGIN, DARK_PAD, R, darkPageSide, darkSide } from './canvas';
 import { CAM_STILL, SUN } from './camera';
 import { setDrain } from './canvas-filter';
 import {
@@ -377,7 +377,7 @@ describe("the page's darkness canvas", () => {
   let el: { style: { transform: string } };
   beforeEach(() => {
     p = fakeCtx();
-    (p.ctx as unknown as { canvas: unknown }).canvas = { width: 1280 + 2 * DARK_MARGIN, height: 720 + 2 * DARK_MARGIN };
+    (p.ctx as unknown as { canvas: unknown }).canvas = { width: darkPageSide(1280), height: darkPageSide(720) };
     el = { style: { transform: '' } };
     R.dk = el as unknown as HTMLCanvasElement;
     R.dkctx = p.ctx;
@@ -390,17 +390,16 @@ describe("the page's darkness canvas", () => {
     R.dkAt.x = R.dkAt.y = 0;
   });
   const lays = () => p.calls('drawImage').filter((o) => o.args[0] === R.dark);
-  const wholeClear = (): number => p.calls('clearRect').filter((o) => o.args.join() === [0, 0, 1280 + 2 * DARK_MARGIN, 720 + 2 * DARK_MARGIN].join()).length;
+  const wholeClear = (): number => p.calls('clearRect').filter((o) => o.args.join() === [0, 0, darkPageSide(1280), darkPageSide(720)].join()).length;
 
   it('lays the layer there with its pad past the view, not over the world, and leaves it alone while the same lights stand', () => {
     night();
     drawLights();
     expect(f.calls('drawImage').some((o) => o.args[0] === R.dark)).toBe(false);
     const [lay] = lays();
-    // the pad lands on the margin: four canvas pixels a layer pixel, whole
-    const s = LAYER_K;
-    expect(lay!.args.slice(1)).toEqual([0, 0, 1280 * s + 2 * DARK_PAD, 720 * s + 2 * DARK_PAD, 0, 0, 1280 + 2 * DARK_MARGIN, 720 + 2 * DARK_MARGIN]);
-    expect(lay!.state.imageSmoothingEnabled).toBe(false);
+    // the layer with its pad, pixel for pixel: the page stretches the canvas, its pad on the margin
+    expect(lay!.args.slice(1)).toEqual([0, 0, 328, 188, 0, 0, 328, 188]);
+    expect([darkPageSide(1280), darkPageSide(720), (328 - 2 * DARK_PAD) / LAYER_K, DARK_PAD / LAYER_K]).toEqual([328, 188, 1280, DARK_MARGIN]);
     expect(p.ops.findIndex((o) => o.op === 'clearRect')).toBeLessThan(p.ops.findIndex((o) => o.op === 'drawImage'));
     p.clear();
     for (let n = 0; n < KEEP_AFTER + 3; n++) drawLights();
@@ -597,9 +596,9 @@ describe('mended darkness', () => {
     expect(m.ops).toHaveLength(0);
   });
 
-  it("mends the page's darkness canvas in the same rectangles, four canvas pixels a layer pixel, and lays it whole after a resize", () => {
+  it("mends the page's darkness canvas in the same rectangles and lays it whole after a resize", () => {
     const p = fakeCtx();
-    (p.ctx as unknown as { canvas: unknown }).canvas = { width: 1280 + 2 * DARK_MARGIN, height: 720 + 2 * DARK_MARGIN };
+    (p.ctx as unknown as { canvas: unknown }).canvas = { width: darkPageSide(1280), height: darkPageSide(720) };
     R.dk = { style: { transform: '' } } as unknown as HTMLCanvasElement;
     R.dkctx = p.ctx;
     try {
@@ -614,14 +613,15 @@ describe('mended darkness', () => {
       drawLights();
       expect(LIGHTS_SEEN.layer).toBe('part');
       expect([DARK_PAGE.mends - m0, DARK_PAGE.paints - p0]).toEqual([1, 0]);
-      // the layer's clip rectangles, each cleared and copied at four times its size
+      // the layer's clip rectangles, each cleared and copied to the same place
       const layerRects = rects(d);
+      expect(layerRects).toHaveLength(2);
       const copies = p.calls('drawImage');
       expect(copies.map((o) => o.args[0])).toEqual(layerRects.map(() => R.dark));
       expect(copies.map((o) => o.args.slice(1, 5))).toEqual(layerRects);
-      expect(copies.map((o) => o.args.slice(5))).toEqual(layerRects.map((r) => (r as number[]).map((v) => 4 * v)));
-      expect(p.calls('clearRect').map((o) => o.args)).toEqual(layerRects.map((r) => (r as number[]).map((v) => 4 * v)));
-      expect(copies.every((o) => o.state.imageSmoothingEnabled === false && o.state.globalAlpha === 1)).toBe(true);
+      expect(copies.map((o) => o.args.slice(5))).toEqual(layerRects);
+      expect(p.calls('clearRect').map((o) => o.args)).toEqual(layerRects);
+      expect(copies.every((o) => o.state.globalAlpha === 1 && o.state.globalCompositeOperation === 'source-over')).toBe(true);
       // a resize clears the page: the next mend of the layer lays the page whole
       R.sized++;
       g.shots[0]!.x = 22;

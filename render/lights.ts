@@ -658,7 +658,7 @@ export function drawLights(): void {
     K.still++;
   }
   if (R.dkctx) {
-    layOnPage(R.dkctx, d, w, h, s, z);
+    layOnPage(R.dkctx, d, z);
     return;
   }
   // a shaking view is laid aside from the layer; the kept copy holds the still one
@@ -702,22 +702,23 @@ export const DARK_PAGE = { on: false, z: 1, sized: -1, paints: 0, mends: 0 };
 
 /**
  * Lays the darkness on the page's own canvas, which stands `DARK_MARGIN` pixels past each
- * edge of the view: the layer with its pad, stretched, painted only when it changed. A
+ * edge of the view: the layer with its pad, pixel for pixel (the page stretches the canvas
+ * four times, pixelated), painted only where it changed. A
  * shaking view moves the canvas on the page by the shake (`R.dkAt`) instead, so the same
  * picture stands.
  */
-function layOnPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, w: number, h: number, s: number, z: number): void {
+function layOnPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, z: number): void {
   const P = DARK_PAGE;
   const shown = P.on && P.z === z && P.sized === R.sized;
-  // canvas pixels per layer pixel: whole, so a part copied lands on the very pixels the whole copy gives
-  const f = z / s;
-  if (shown && LIGHTS_SEEN.layer === 'part' && Number.isInteger(f)) {
-    mendPage(p, d, f);
+  if (shown && LIGHTS_SEEN.layer === 'part') {
+    mendPage(p, d);
     P.mends++;
   } else if (!(LIGHTS_SEEN.layer === 'same' && shown)) {
     clearPage(p);
-    p.imageSmoothingEnabled = false;
-    p.drawImage(d as CanvasImageSource, 0, 0, w * s + 2 * DARK_PAD, h * s + 2 * DARK_PAD, 0, 0, (w + (2 * DARK_PAD) / s) * z, (h + (2 * DARK_PAD) / s) * z);
+    // the canvas holds the layer pixel for pixel; the page stretches it
+    const pw = p.canvas.width;
+    const ph = p.canvas.height;
+    p.drawImage(d as CanvasImageSource, 0, 0, pw, ph, 0, 0, pw, ph);
     P.on = true;
     P.z = z;
     P.sized = R.sized;
@@ -728,21 +729,20 @@ function layOnPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, w: number, h:
 
 /**
  * Copies onto the page only the layer's rectangles painted again (`RECTS`, on the lights'
- * surface at half the layer's resolution), `f` canvas pixels a layer pixel: a fire's flicker
- * or a shot in flight costs its own places, not a copy over the whole view.
+ * surface at half the layer's resolution): a fire's flicker or a shot in flight costs its own
+ * places, not a copy of the whole layer.
  */
-function mendPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, f: number): void {
+function mendPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas): void {
   p.setTransform(1, 0, 0, 1, 0, 0);
   p.globalAlpha = 1;
   p.globalCompositeOperation = 'source-over';
-  p.imageSmoothingEnabled = false;
   for (let i = 0; i < RECTS.length; i += 4) {
     const x = 2 * RECTS[i]!;
     const y = 2 * RECTS[i + 1]!;
     const rw = 2 * (RECTS[i + 2]! - RECTS[i]!);
     const rh = 2 * (RECTS[i + 3]! - RECTS[i + 1]!);
-    p.clearRect(x * f, y * f, rw * f, rh * f);
-    p.drawImage(d as CanvasImageSource, x, y, rw, rh, x * f, y * f, rw * f, rh * f);
+    p.clearRect(x, y, rw, rh);
+    p.drawImage(d as CanvasImageSource, x, y, rw, rh, x, y, rw, rh);
   }
 }
 
