@@ -8,7 +8,7 @@ import { DARK_MARGIN, DARK_PAD, R, darkPageSide, darkSide } from './canvas';
 import { CAM_STILL, SUN } from './camera';
 import { setDrain } from './canvas-filter';
 import {
-  DARK_KEPT, DARK_PAGE, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, changedDiscs, clearLightPics, dawnK, discRects, drawFuego, drawLights, duskK, glowK, holeR, lightOf,
+  DARK_KEPT, DARK_PAGE, DRAINED_HALF, FLICKER_HZ, HALF_DARK, KEEP_AFTER, LAYER_K, LIGHTS_SEEN, changedDiscs, clearLightPics, dawnK, discRects, drawFuego, drawLights, duskK, glowK, holeR, lightOf,
 } from './lights';
 
 let f: FakeCtx;
@@ -631,6 +631,53 @@ describe('mended darkness', () => {
     } finally {
       R.dk = null;
       R.dkctx = null;
+    }
+  });
+
+  it("drains the lights' surface at its own size before smoothing it up, and only the mended rectangles of it in a mend", () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    DRAINED_HALF.s = null;
+    // the drain is painted into the layer where the page has its darkness canvas
+    const p = fakeCtx();
+    (p.ctx as unknown as { canvas: unknown }).canvas = { width: darkPageSide(1280), height: darkPageSide(720) };
+    R.dk = { style: { transform: '' } } as unknown as HTMLCanvasElement;
+    R.dkctx = p.ctx;
+    try {
+      setDrain(0.3);
+      const g = night();
+      g.shots.push({ x: 20, y: 4, vx: 0, vy: 0, life: 1, dmg: 1 });
+      drawLights();
+      const q = DRAINED_HALF.s as unknown as FakeSurface;
+      expect(q).toBeInstanceOf(FakeSurface);
+      const drains = () => q.f.calls('drawImage').filter((o) => o.args[0] === HALF_DARK.s);
+      // the whole surface, copied over what it held, through the drain's filter
+      expect(drains().map((o) => [o.state.filter, o.state.globalCompositeOperation])).toEqual([['saturate(0.7)', 'copy']]);
+      expect(q.f.calls('clip')).toHaveLength(0);
+      // the layer smooths up the drained surface with no filter of its own
+      const ups = () => d.calls('drawImage').filter((o) => o.args[0] === HALF_DARK.s || o.args[0] === q);
+      expect(ups().map((o) => [o.args[0] === q, o.state.filter])).toEqual([[true, 'none']]);
+      q.f.clear();
+      d.clear();
+      m.clear();
+      g.shots[0]!.x = 21;
+      drawLights();
+      expect(LIGHTS_SEEN.layer).toBe('part');
+      // the mend drains again the very rectangles painted again
+      expect(q.f.calls('rect').map((o) => o.args)).toEqual(rects(m));
+      expect(drains()).toHaveLength(1);
+      expect(ups().map((o) => [o.args[0] === q, o.state.filter])).toEqual([[true, 'none']]);
+      // without the drain the lights' own surface is smoothed up
+      setDrain(0);
+      d.clear();
+      drawLights();
+      expect(ups().map((o) => [o.args[0] === HALF_DARK.s, o.state.filter])).toEqual([[true, 'none']]);
+    } finally {
+      R.dk = null;
+      R.dkctx = null;
+      setDrain(0);
+      DRAINED_HALF.s = null;
+      DRAINED_HALF.c = null;
+      vi.unstubAllGlobals();
     }
   });
 

@@ -779,6 +779,38 @@ function halfDark(w: number, h: number): { s: Surface; c: Ctx } | null {
   return H.s && H.c ? { s: H.s, c: H.c } : null;
 }
 
+/**
+ * The lights' surface with the stress's drain laid on (`s`, `c`): drained at half the layer's
+ * resolution before it is smoothed up, a quarter of the pixels a filtered smoothing costs.
+ * The drain is a plain saturation, which commutes with the smoothing's blend. `from` and
+ * `drain` say what it holds; a mended layer drains only the mended rectangles again.
+ */
+export const DRAINED_HALF = { s: null as Surface | null, c: null as Ctx | null, from: null as Surface | null, drain: 0 };
+
+/** `m` (mw × mh of it) drained by `drain`, in whole or in the mended rectangles; null where no surface can be made. */
+function drainedHalf(m: Surface, mw: number, mh: number, drain: number, part: boolean): Surface | null {
+  const Q = DRAINED_HALF;
+  if (!Q.s || Q.s.width < mw || Q.s.height < mh) {
+    Q.s = makeSurface(mw, mh);
+    Q.c = Q.s ? (Q.s.getContext('2d') as Ctx | null) : null;
+    Q.from = null;
+  }
+  const q = Q.c;
+  if (!Q.s || !q) return null;
+  const whole = !part || Q.from !== m || Q.drain !== drain;
+  q.save();
+  q.setTransform(1, 0, 0, 1, 0, 0);
+  q.globalAlpha = 1;
+  if (!whole) clipTo(q, RECTS, 1);
+  q.globalCompositeOperation = 'copy';
+  q.filter = mainFilter(drain, '');
+  q.drawImage(m as CanvasImageSource, 0, 0, mw, mh, 0, 0, mw, mh);
+  q.restore();
+  Q.from = m;
+  Q.drain = drain;
+  return Q.s;
+}
+
 /** The discs of the lights that changed since the layer was painted, and their rectangles. */
 const CHANGED: number[] = [];
 const RECTS: number[] = [];
@@ -790,7 +822,8 @@ const PART_M = 2;
 
 /**
  * Paints the darkness layer: the lights cut and the glows laid on the half-resolution
- * surface, smoothed up into the cleared layer (with the stress's `drain`), then the vignette. With `mend` (the same
+ * surface, drained by the stress's `drain` there (`drainedHalf`), smoothed up into the
+ * cleared layer, then the vignette. With `mend` (the same
  * layer, with only the lights of `CHANGED` moved, come or gone) only the rectangles about
  * them are painted again, clipped, with the same calls: within them the pixels are those of
  * a whole painting, and outside them nothing changed. Says which it did.
@@ -831,12 +864,16 @@ function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: nu
     dc.save();
     clipTo(dc, RECTS, 2);
   }
+  const drained = drain > 0 ? drainedHalf(m.s, mw, mh, drain, part) : null;
+  if (!(drain > 0)) DRAINED_HALF.drain = 0;
   try {
     clearWhole(dc, lw, lh, R.dark);
     dc.imageSmoothingEnabled = true;
-    if (drain > 0) dc.filter = mainFilter(drain, '');
-    dc.drawImage(m.s as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
-    if (drain > 0) dc.filter = 'none';
+    // drained already, or (no surface for it) drained as it is smoothed up
+    const late = drain > 0 && !drained;
+    if (late) dc.filter = mainFilter(drain, '');
+    dc.drawImage((drained ?? m.s) as CanvasImageSource, 0, 0, mw, mh, 0, 0, 2 * mw, 2 * mh);
+    if (late) dc.filter = 'none';
     dc.imageSmoothingEnabled = false;
     vignetteInto(dc, lw, lh, DARK_PAD);
   } finally {
