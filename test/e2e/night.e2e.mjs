@@ -201,53 +201,57 @@ e2eTest('night: a darkness mended where shots flew is the one painted whole', as
   const { page, errors, close } = await h.open({ init: READER });
   await startNewGame(page);
   await page.evaluate(setupScene, [['fogueira', -3, -1], ['lampiao', 4, 1], ['fogueira', 6, -3]]);
-  const r = await page.evaluate(() => {
-    const G = window.G_DEBUG();
-    const api = window.G_API;
-    G.clock = 150;
-    G.isNight = true;
-    G.t = 0;
-    G.hero.est = 0;
-    G.shk = 0;
-    api.fotoLigar();
-    // the darkness's own canvas: the picture the layer lays
-    const c = document.getElementById('d').getContext('2d');
-    const frame = () => {
-      const was = api.lightsSeen();
-      api.draw();
-      const seen = api.lightsSeen();
-      const page = seen.pageMends > was.pageMends ? 'mended' : seen.pagePaints > was.pagePaints ? 'whole' : 'kept';
-      return { layer: seen.layer, page, px: c.getImageData(0, 0, c.canvas.width, c.canvas.height).data };
-    };
-    const hx = G.hero.x;
-    const hy = G.hero.y;
-    // one shot between the hero and the first fire, one by the lamp post
-    G.shots.push({ x: hx - 1.5, y: hy - 0.5, vx: 0, vy: 0, life: 9, dmg: 0 }, { x: hx + 3.6, y: hy + 0.8, vx: 0, vy: 0, life: 9, dmg: 0 });
-    frame();
-    const same = frame();
-    // the first flies on into the fire's light, the second lands
-    G.shots[0].x -= 0.4;
-    G.shots[0].y -= 0.3;
-    G.shots.pop();
-    const mended = frame();
-    // a darker night and back: the same lights, painted whole
-    G.clock = 175;
-    frame();
-    G.clock = 150;
-    const whole = frame();
-    let diff = 0;
-    let most = 0;
-    for (let i = 0; i < whole.px.length; i++) {
-      const d = Math.abs(whole.px[i] - mended.px[i]);
-      if (d) diff++;
-      most = Math.max(most, d);
-    }
-    G.shots.length = 0;
-    return { same: [same.layer, same.page], mended: [mended.layer, mended.page], whole: [whole.layer, whole.page], diff, most };
-  });
-  // the page's canvas is mended where the layer was: a flicker or a shot costs its own places
-  eq([r.same, r.mended, r.whole], [['same', 'kept'], ['part', 'mended'], ['whole', 'whole']], 'how each frame came to its darkness, on the layer and on the page');
-  eq([r.diff, r.most], [0, 0], 'the mended picture matches the whole one to the bit');
+  // calm, and under the stress's drain, which the layer carries
+  for (const est of [0, 100]) {
+    const r = await page.evaluate((est) => {
+      const G = window.G_DEBUG();
+      const api = window.G_API;
+      G.clock = 150;
+      G.isNight = true;
+      G.t = 0;
+      G.hero.est = est;
+      G.shk = 0;
+      api.fotoLigar();
+      // the darkness's own canvas: the picture the layer lays
+      const c = document.getElementById('d').getContext('2d');
+      const frame = () => {
+        const was = api.lightsSeen();
+        api.draw();
+        const seen = api.lightsSeen();
+        const page = seen.pageMends > was.pageMends ? 'mended' : seen.pagePaints > was.pagePaints ? 'whole' : 'kept';
+        return { layer: seen.layer, page, px: c.getImageData(0, 0, c.canvas.width, c.canvas.height).data };
+      };
+      const hx = G.hero.x;
+      const hy = G.hero.y;
+      // one shot between the hero and the first fire, one by the lamp post
+      G.shots.push({ x: hx - 1.5, y: hy - 0.5, vx: 0, vy: 0, life: 9, dmg: 0 }, { x: hx + 3.6, y: hy + 0.8, vx: 0, vy: 0, life: 9, dmg: 0 });
+      frame();
+      const same = frame();
+      // the first flies on into the fire's light, the second lands
+      G.shots[0].x -= 0.4;
+      G.shots[0].y -= 0.3;
+      G.shots.pop();
+      const mended = frame();
+      // a darker night and back: the same lights, painted whole
+      G.clock = 175;
+      frame();
+      G.clock = 150;
+      const whole = frame();
+      let diff = 0;
+      let most = 0;
+      for (let i = 0; i < whole.px.length; i++) {
+        const d = Math.abs(whole.px[i] - mended.px[i]);
+        if (d) diff++;
+        most = Math.max(most, d);
+      }
+      G.shots.length = 0;
+      return { same: [same.layer, same.page], mended: [mended.layer, mended.page], whole: [whole.layer, whole.page], diff, most, drain: document.getElementById('c').style.filter };
+    }, est);
+    eq(r.drain !== '', est > 0, 'the drain is on under stress: "' + r.drain + '"');
+    // the page's canvas is mended where the layer was: a flicker or a shot costs its own places
+    eq([r.same, r.mended, r.whole], [['same', 'kept'], ['part', 'mended'], ['whole', 'whole']], 'how each frame came to its darkness, on the layer and on the page, stress ' + est);
+    eq([r.diff, r.most], [0, 0], 'the mended picture matches the whole one to the bit, stress ' + est);
+  }
   noErrors(errors);
   await close();
 });
