@@ -3,6 +3,7 @@ import { setG, UI } from '../core/state';
 import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
+import { PIC_VIEW } from './paint-kit';
 
 const seen = {
   world: [] as number[][], atmos: [] as number[][], hud: 0, fail: false,
@@ -18,6 +19,7 @@ const seen = {
   hudW: 100,
   /** Whether the pass over the drain and the guide put anything on their canvas. */
   overDrew: true, guide: false,
+  guideView: [] as unknown[],
   onWorld: null as null | (() => void),
 };
 // the HUD kept between its changes draws into a stand-in for the HUD canvas's context
@@ -30,6 +32,7 @@ vi.mock('./world-pass', () => ({
   },
   drawGuideOver: () => {
     seen.on.push('guide:' + who() + ':' + [R.W, R.H].join('x'));
+    seen.guideView = [PIC_VIEW.on, PIC_VIEW.ctx === R.octx, PIC_VIEW.z];
     return seen.guide;
   },
 }));
@@ -199,6 +202,9 @@ describe("with the page's canvases over the world canvas", () => {
     seen.guide = true;
     draw();
     expect(seen.on).toContain('guide:over:1280x720');
+    // kept pictures land on the rain canvas's pixels under the zoom, and only while the guide draws
+    expect(seen.guideView).toEqual([true, true, 1.5]);
+    expect(PIC_VIEW.on).toBe(false);
     expect(over.calls('setTransform').map((o) => o.args)).toContainEqual([1.5, 0, 0, 1.5, 0, 0]);
     expect(over.calls('setTransform').at(-1)!.args).toEqual([1, 0, 0, 1, 0, 0]);
     expect([R.W, R.H]).toEqual([1920, 1080]);

@@ -14,6 +14,7 @@ import { setDrain, setPageTint, setPageVignette, setWash } from './canvas-filter
 import { drawHUD } from './hud';
 import { forgetHud, HUD_KEEP, keptHud } from './hud-keep';
 import { reportDrawError } from './draw-errors';
+import { picViewOff, picViewOn } from './paint-kit';
 import { SUN_SEEN } from './camera';
 import { GROUND } from './ground-chunks';
 import { groundSurfaces } from './ground';
@@ -153,8 +154,11 @@ function layered(c: CanvasRenderingContext2D, tc: CanvasRenderingContext2D, oc: 
     R.W = W0 / Z;
     R.H = H0 / Z;
     oc.setTransform(Z, 0, 0, Z, 0, 0);
+    // the world's view on this canvas: the target's marker is a kept picture, not canvas text
+    picViewOn(oc, Z);
     if (drawGuideOver()) drew = true;
   } finally {
+    picViewOff();
     R.W = W0;
     R.H = H0;
     oc.setTransform(1, 0, 0, 1, 0, 0);
