@@ -703,9 +703,8 @@ export const DARK_PAGE = { on: false, z: 1, sized: -1, paints: 0, mends: 0 };
 /**
  * Lays the darkness on the page's own canvas, which stands `DARK_MARGIN` pixels past each
  * edge of the view: the layer with its pad, pixel for pixel (the page stretches the canvas
- * four times, pixelated), painted only where it changed. A
- * shaking view moves the canvas on the page by the shake (`R.dkAt`) instead, so the same
- * picture stands.
+ * four times, pixelated), painted only where it changed. A shaking view moves the canvas on
+ * the page by the shake (`R.dkAt`) instead, so the same picture stands.
  */
 function layOnPage(p: Ctx, d: CanvasImageSource | OffscreenCanvas, z: number): void {
   const P = DARK_PAGE;
@@ -865,7 +864,8 @@ function layDark(g: GameState, dc: Ctx, lw: number, lh: number, a: number, s: nu
     clipTo(dc, RECTS, 2);
   }
   const drained = drain > 0 ? drainedHalf(m.s, mw, mh, drain, part) : null;
-  if (!(drain > 0)) DRAINED_HALF.drain = 0;
+  // undrained, the drained surface no longer follows the lights' own
+  if (!(drain > 0)) DRAINED_HALF.from = null;
   try {
     clearWhole(dc, lw, lh, R.dark);
     dc.imageSmoothingEnabled = true;
