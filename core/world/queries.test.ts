@@ -72,6 +72,14 @@ describe('nearest queries', () => {
     a.dead = true;
     expect(nearestMob(5, 5, 3)).toBe(b);
     expect(nearestMob(5, 5, 2)).toBeNull();
+    // among resources, one born after the last question, and after the dead are swept out
+    for (let i = 0; i < 6; i++) addRes('rock', 4 + i * 0.3, 5.2);
+    const c = addMob('zumbi', 5.5, 5.5);
+    expect(nearestMob(5, 5, 2)).toBe(c);
+    G!.ents = G!.ents.filter((e) => !e.dead);
+    const d = addMob('zumbi', 5.2, 5);
+    expect(nearestMob(5, 5, 2)).toBe(d);
+    expect(nearestFoe(5, 5, 2)).toBe(d);
   });
 
   it('resources only for nearestResAt', () => {

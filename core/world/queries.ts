@@ -98,12 +98,19 @@ export function baseCenter(): XY {
   return { x: G.hero.x, y: G.hero.y };
 }
 
-/** The live entity passing `test` nearest to (x, y) strictly within r; the earlier one wins a tie. */
-function nearestBy(x: number, y: number, r: number, test: (e: Entity) => boolean): Entity | null {
+/**
+ * The live entity passing `test` nearest to (x, y) strictly within r; the earlier one wins a
+ * tie. A test no resource passes walks the actors (the list without its resources, in the
+ * same order): the hero's look for a foe is asked every frame, and resources are most of a
+ * world's list.
+ */
+function nearestBy(x: number, y: number, r: number, test: (e: Entity) => boolean, res = false): Entity | null {
   if (!G) return null;
   let best: Entity | null = null;
   let bd = r * r;
-  for (const e of G.ents) {
+  const list = res ? G.ents : actors(G);
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
     if (e.dead || !test(e)) continue;
     const dx = e.x - x;
     const dy = e.y - y;
@@ -124,7 +131,7 @@ export function nearestMob(x: number, y: number, r: number): Entity | null {
 }
 
 export function nearestResAt(x: number, y: number, r: number): Entity | null {
-  return nearestBy(x, y, r, isRes);
+  return nearestBy(x, y, r, isRes, true);
 }
 
 /** The nearest live mob or hostile faction member strictly within r; with `vis`, only one in plain line. */
