@@ -9,7 +9,7 @@ import { lastToast } from '../core/feedback';
 import { setWallOffset } from '../core/platform/clock';
 import { seedRandom } from '../core/platform/random';
 import { setTerr } from '../core/world/test-fixture';
-import { addEnt, addSt, kill } from '../core/world/entities';
+import { addEnt, addMob, addSt, kill } from '../core/world/entities';
 import { baseCenter } from '../core/world/queries';
 import { MSG_CAIXA_LEVADA, MSG_HELI_FIM, MSG_HORDA_PREMIO, dropCrate, hordeType, spawnHorde } from './threats';
 import { HORDA_TEMA } from './horde-theme';
@@ -356,6 +356,8 @@ describe('daytime wanderers', () => {
     expect(w).toHaveLength(1);
     const m = w[0]!;
     expect([m.noBurn, m.zone, m.solto]).toEqual([true, true, true]);
+    // the marks are fields every mob is born with: a wanderer keeps an ordinary mob's shape
+    expect(Object.keys(m)).toEqual(Object.keys(addMob('zumbi', 2, 2)));
     expect([m.wx, m.wy]).toEqual([m.x, m.y]);
     const d = Math.hypot(m.x - 40.5, m.y - 40.5);
     expect(d).toBeGreaterThanOrEqual(16);

@@ -4,6 +4,7 @@ import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { ent, fakeGame } from '../test/fake-game';
+import { addMob } from '../core/world/entities';
 import { R } from './canvas';
 import { drawBauTampa, drawEntity, mobLabel, mobScale, npcLook, npcTag, zombieLook } from './entity';
 import { TONE_SCREAM, toneOf } from './tones';
@@ -117,6 +118,11 @@ describe('zombies', () => {
     expect(mobLabel(z)).toBe(a);
     z.hp = 3;
     expect(mobLabel(z)).not.toBe(a);
+    // what the label keeps on a mob are fields it was born with: its shape stays the same
+    const m = addMob('zumbi', G!.hero.x + 1, G!.hero.y);
+    const keys = Object.keys(m);
+    mobLabel(m);
+    expect(Object.keys(m)).toEqual(keys);
   });
 
   it('every zombie shows its bar and label; a healthy animal neither, a wounded one both', () => {

@@ -7,7 +7,8 @@ import { G, M, setG } from '../state';
 import type { Entity } from '../types';
 import { random, seedRandom } from '../platform/random';
 import { stHp } from '../tables/structure-rules';
-import { WALLT } from '../tables/structures';
+import { ST, WALLT } from '../tables/structures';
+import { MOBS } from '../tables/mobs';
 import { COMFORT } from '../../base/comfort';
 import { roomCache } from '../../base/rooms';
 import { addAlly, addEnt, addMob, addRes, addSt, clearOcc, deathLinks, HUT_WORKER_DIED, kill } from './entities';
@@ -132,6 +133,25 @@ describe('addSt', () => {
     expect(addSt('curral', 4, 4)).toMatchObject({
       an: { galinha: 0, porco: 0, ovelha: 0, vaca: 0, coelho: 0 }, fd: 0, eatT: 30, egT: 40, brT: 80, fed: false,
     });
+  });
+
+  it('every structure, of any type, on a tile or on an edge, is born with the same fields in the same order', () => {
+    // one field list is one object shape for the engine: reads across pieces stay cheap
+    tinyWorld(80);
+    const made: Entity[] = [];
+    let i = 2;
+    for (const type of Object.keys(ST)) {
+      const e = addSt(type, i, 2);
+      expect(e, type).not.toBeNull();
+      made.push(e!);
+      i += ST[type]!.size + 1;
+      if (i > 70) break;
+    }
+    for (const type of WALLT) made.push(addSt(type, 3, 40 + made.length, undefined, 2, made.length % 2)!);
+    const keys = Object.keys(made[0]!);
+    for (const e of made) expect(Object.keys(e), e.type + (e.edge ? ' on an edge' : '')).toEqual(keys);
+    // the fields a type does not start read as absent
+    expect(made.find((e) => e.type === 'bau')).toMatchObject({ g: undefined, fu: undefined, an: undefined, owner: undefined });
   });
 
   it('makes an edge map when the grid has none', () => {
@@ -324,6 +344,12 @@ describe('addMob', () => {
     expect(b.hp).toBe(650);
     expect(b.dmg).toBeCloseTo(25 * 1.3, 9);
     expect(b.lv).toBe(17);
+  });
+
+  it('every kind of mob is born with the same fields in the same order', () => {
+    tinyWorld(20);
+    const keys = Object.keys(addMob('zumbi', 3, 3));
+    for (const type of Object.keys(MOBS)) expect(Object.keys(addMob(type, 4, 4)), type).toEqual(keys);
   });
 
   it('levels stop growing after 40 nights', () => {

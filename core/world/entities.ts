@@ -55,19 +55,19 @@ export function addRes(type: string, i: number, j: number, amt?: number): Entity
   return e;
 }
 
-/** Start values that some structure types carry from birth. */
-function typeFields(type: string): Partial<Entity> {
+/** Start values that some structure types carry from birth, written over the blank fields. */
+function typeStart(e: Entity, type: string): void {
   switch (type) {
-    case 'horta': return { g: 0, pl: false };
-    case 'gerador': return { fu: 0 };
-    case 'robo': return { fu: 0, rm: '' };
-    case 'bateria': return { ch: 0 };
-    case 'camera': return { scanT: 0, thr: 0 };
-    case 'curral': return {
-      an: { galinha: 0, porco: 0, ovelha: 0, vaca: 0, coelho: 0 }, fd: 0, eg: 0, mk: 0, la: 0,
-      eatT: 30, egT: 40, brT: 80, fed: false,
-    };
-    default: return {};
+    case 'horta': e.g = 0; e.pl = false; return;
+    case 'gerador': e.fu = 0; return;
+    case 'robo': e.fu = 0; e.rm = ''; return;
+    case 'bateria': e.ch = 0; return;
+    case 'camera': e.scanT = 0; e.thr = 0; return;
+    case 'curral':
+      e.an = { galinha: 0, porco: 0, ovelha: 0, vaca: 0, coelho: 0 };
+      e.fd = 0; e.eg = 0; e.mk = 0; e.la = 0; e.eatT = 30; e.egT = 40; e.brT = 80; e.fed = false;
+      return;
+    default:
   }
 }
 
@@ -86,11 +86,24 @@ export function addSt(type: string, i: number, j: number, hp?: number | null, ti
   if (!G || !d || !Number.isInteger(i) || !Number.isInteger(j)) return null;
   const tr = typeof tier === 'number' && Number.isFinite(tier) && tier > 0 ? Math.floor(tier) : 0;
   const maxhp = stHp(type, tr);
+  // Every structure is born with every field a structure's life writes, each at undefined
+  // (which reads as its absence) unless its type starts it: pieces that gained them in
+  // different orders had a dozen shapes, and every number read across them made garbage.
+  // The last group is what the drawing keeps on a piece between frames.
   const base = {
     id: 0, k: 'st', type, x: 0, y: 0, dead: false, tx: i, ty: j, size: 1, tier: tr,
     hp: typeof hp === 'number' && Number.isFinite(hp) ? hp : maxhp, maxhp,
-    open: false, cd: 0, spawned: 0, spawnT: 8, ...typeFields(type),
+    open: false, cd: 0, spawned: 0, spawnT: 8,
+    edge: undefined, side: undefined, owner: undefined, hit: undefined, vis: undefined, shake: undefined,
+    g: undefined, pl: undefined, fu: undefined, rm: undefined, ch: undefined, scanT: undefined, thr: undefined,
+    an: undefined, fd: undefined, eg: undefined, mk: undefined, la: undefined, eatT: undefined, egT: undefined,
+    brT: undefined, fed: undefined, raidSt: undefined, flip: undefined, tapada: undefined, job: undefined,
+    out: undefined, wa: undefined, useT: undefined, ang: undefined, spin: undefined, zapT: undefined, on: undefined,
+    tag: undefined, mao: undefined, hpK: undefined, paid: undefined, reg: undefined, pupT: undefined,
+    _bk: undefined, _bt: undefined, _smT: undefined, _n: undefined, _nT: undefined, _nTx: undefined, _nTn: undefined,
+    _nTc: undefined,
   } as Entity;
+  typeStart(base, type);
   if (side !== undefined && side !== null && WALLT.has(type)) {
     if ((side !== 0 && side !== 1) || !(i >= 0 && j >= 0 && i < M && j < M)) return null;
     const key = edgeKey(i, j, side);
@@ -134,6 +147,13 @@ export function addMob(type: string, x: number, y: number): Entity {
     hit: 0, swing: 0, fleeT: 0, pathT: 0, detour: 0, dside: 1, blkN: 0, blkT: -Infinity, alertou: false,
     seenX: undefined, seenY: undefined, seenT: undefined,
     wp: null, wpi: 1, wpK: NaN, wpT: 0, wpNo: NaN, wpNoT: 0, wsT: 0, wsx: undefined, wsy: undefined, wstk: 0,
+    // and with the marks their makers give some of them (a zone's, a boss's, an event's),
+    // the kinds' own timers, and what the drawing keeps on them, all at undefined
+    zone: undefined, noBurn: undefined, poi: undefined, hExp: undefined, solto: undefined, rel: undefined,
+    big: undefined, vname: undefined, gritT: undefined, gritN: undefined, gritCd: undefined, som: undefined,
+    sen: undefined, f2: undefined, slam: undefined, slamCd: undefined,
+    _lb: undefined, _lbLv: undefined, _lbHp: undefined, _lbMx: undefined, _lbSk: undefined, _lbVn: undefined,
+    _lx: undefined, _ly: undefined, _mvT: undefined,
   } as Entity);
 }
 
