@@ -6,6 +6,7 @@ class El {
   children: El[] = [];
   textContent = '';
   className = '';
+  classList = { add: (c: string): void => void (this.className += ' ' + c) };
   parent: El | null = null;
   appendChild(c: El): El {
     c.parent = this;
@@ -45,7 +46,12 @@ describe('toast', () => {
     now += 1;
     toast('Olá');
     expect(box.children).toHaveLength(3);
-    vi.advanceTimersByTime(3299);
+    vi.advanceTimersByTime(2559);
+    expect(box.children.map((c) => c.className)).toEqual(['toast', 'toast', 'toast']);
+    // the fade out starts 2.56 s in, for the last 0.64 s of the 3.2 s it shows
+    vi.advanceTimersByTime(1);
+    expect(box.children.map((c) => c.className)).toEqual(['toast out', 'toast out', 'toast out']);
+    vi.advanceTimersByTime(3299 - 2560);
     expect(box.children).toHaveLength(3);
     vi.advanceTimersByTime(1);
     expect(box.children).toHaveLength(0);

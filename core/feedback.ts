@@ -9,6 +9,8 @@ import { placeToasts } from './toast-place';
 export const lastToast = new Map<string, number>();
 export const TOAST_REPEAT_MS = 2500;
 export const TOAST_LIFE_MS = 3300;
+/** When a message starts to fade out (the page's `.toast.out`, 0.64 s). */
+export const TOAST_FADE_MS = 2560;
 
 /** Vibration setting "vlmr_vib"; read once at start (off when the store says "0"). */
 export const feedbackCfg = { vib: true };
@@ -33,6 +35,7 @@ export function toast(text: string): void {
   el.className = 'toast';
   el.textContent = text; // never markup
   box.appendChild(el);
+  setTimeout(() => el.classList?.add('out'), TOAST_FADE_MS);
   setTimeout(() => el.remove(), TOAST_LIFE_MS);
   placeToasts();
 }
