@@ -4,6 +4,8 @@ import { G, UI } from '../core/state';
 import type { Entity, GameState } from '../core/types';
 import { QUESTS } from '../core/tables/quests';
 import { MOBS } from '../core/tables/mobs';
+import { nearestResOf } from '../core/world/queries';
+import { actors } from '../core/world/actors';
 import { bagCap, bagUsed } from '../core/items/inventory';
 import { RL } from '../base/flash-types';
 import { heroMaxHp } from '../hero/needs';
@@ -42,13 +44,16 @@ export function seloAviso(): string | null {
 
 const ownSt = (e: Entity): boolean => e.k === 'st' && (e.owner === undefined || e.owner === null);
 
-/** The living entity nearest the hero that passes `ok`; the first found wins a tie. */
-export function nearest(ok: (e: Entity) => boolean): Entity | null {
+/**
+ * The living entity of `list` nearest the hero that passes `ok`; the first found wins a tie.
+ * The list is the actors (every entity but the resources) unless given.
+ */
+export function nearest(ok: (e: Entity) => boolean, list?: readonly Entity[]): Entity | null {
   const g = G;
   if (!g) return null;
   let best: Entity | null = null;
   let bd = Infinity;
-  const ents = g.ents;
+  const ents = list ?? actors(g);
   for (let q = 0; q < ents.length; q++) {
     const e = ents[q]!;
     if (e.dead || !ok(e)) continue;
@@ -62,19 +67,23 @@ export function nearest(ok: (e: Entity) => boolean): Entity | null {
 }
 
 const has = (g: GameState, k: string): boolean => (g.inv[k] ?? 0) > 0;
-const resLeft = (types: readonly string[]) => (e: Entity): boolean => e.k === 'res' && types.includes(e.type) && (e.amt ?? 0) > 0;
 const TREES = ['tree', 'pine'];
+
+/** The resource of `types` with some left nearest the hero. */
+function resLeft(types: readonly string[]): Entity | null {
+  return G ? nearestResOf(types, G.hero.x, G.hero.y) : null;
+}
 
 /** The guide-arrow target of a first-steps quest, by its 0-based index; the others have none. */
 export const Q_ALVO: Readonly<Record<number, () => Entity | null>> = {
-  0: () => nearest(resLeft(TREES)),
+  0: () => resLeft(TREES),
   5: () => nearest((e) => ownSt(e) && e.type === 'fogueira'),
 };
 
 function dmTarget(ev: string): Entity | null {
-  if (ev === 'g_madeira') return nearest(resLeft(TREES));
-  if (ev === 'g_pedra') return nearest(resLeft(['rock']));
-  if (ev === 'g_ferro') return nearest(resLeft(['iron']));
+  if (ev === 'g_madeira') return resLeft(TREES);
+  if (ev === 'g_pedra') return resLeft(['rock']);
+  if (ev === 'g_ferro') return resLeft(['iron']);
   return null;
 }
 
@@ -104,7 +113,7 @@ export function agora(): GuideHint | null {
     const d = RL[rl.t]!;
     const head = d.ic + ' ' + d.n + ' (' + fmtT(rl.ate - g.t) + ')';
     if (rl.t === 'meteoro') {
-      return { t: head + ': fuja do círculo vermelho e minere as pedras novas', a: nearest((e) => rl.ents.includes(e) && e.k === 'res' && (e.amt ?? 0) > 0) };
+      return { t: head + ': fuja do círculo vermelho e minere as pedras novas', a: nearest((e) => e.k === 'res' && (e.amt ?? 0) > 0, rl.ents) };
     }
     const a = rl.ents.find((e) => !e.dead && (e.type === 'mercador' || lootLeft(e))) ?? null;
     return { t: head + ': siga a seta', a };

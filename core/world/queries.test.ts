@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { G, M, setG } from '../state';
 import type { Entity } from '../types';
 import { addEnt, addMob, addRes, addSt, kill } from './entities';
-import { areaFree, baseCenter, indoors, nearestFoe, nearestMob, nearestResAt, nearWater, rectDist } from './queries';
+import { areaFree, baseCenter, indoors, nearestFoe, nearestMob, nearestResAt, nearestResOf, nearWater, rectDist } from './queries';
+import { random, seedRandom } from '../platform/random';
 import { setTerr, tinyWorld } from './test-fixture';
 
 afterEach(() => setG(null));
@@ -102,6 +103,54 @@ describe('nearest queries', () => {
     kill(wall);
     addSt('parede', 5, 7, undefined, 0, 0);
     expect(nearestFoe(5.5, 5.5, 4, true)).toBe(enemy);
+  });
+});
+
+describe('nearestResOf', () => {
+  /** The answer of a walk of the whole list, the first found winning a tie. */
+  function walked(types: string[], x: number, y: number): Entity | null {
+    let best: Entity | null = null;
+    let bd = Infinity;
+    for (const e of G!.ents) {
+      if (e.dead || e.k !== 'res' || !types.includes(e.type) || !((e.amt ?? 0) > 0)) continue;
+      const d = Math.hypot(e.x - x, e.y - y);
+      if (d < bd) {
+        bd = d;
+        best = e;
+      }
+    }
+    return best;
+  }
+
+  it('finds what a walk of the list finds, from anywhere, over a scattered world', () => {
+    tinyWorld(40);
+    seedRandom(7);
+    for (let n = 0; n < 120; n++) addRes(['tree', 'pine', 'rock', 'iron'][n % 4]!, 1 + Math.floor(random() * 38), 1 + Math.floor(random() * 38));
+    // some felled, some used up, one made on the place of a felled one (a later id)
+    const res = G!.ents.filter((e) => e.k === 'res');
+    for (const e of res.slice(0, 10)) kill(e);
+    for (const e of res.slice(10, 20)) e.amt = 0;
+    addRes('tree', res[0]!.tx!, res[0]!.ty!);
+    for (let n = 0; n < 300; n++) {
+      const x = random() * 44 - 2;
+      const y = random() * 44 - 2;
+      for (const types of [['tree', 'pine'], ['iron'], ['gold']]) expect(nearestResOf(types, x, y), `${types} from ${x}, ${y}`).toBe(walked(types, x, y));
+    }
+  });
+
+  it('on a tie the earlier-made one wins, wherever the ring meets it first', () => {
+    tinyWorld(20);
+    const a = addRes('tree', 12, 10)!;
+    const b = addRes('tree', 8, 10)!;
+    const c = addRes('pine', 10, 8)!;
+    expect(nearestResOf(['tree', 'pine'], 10.5, 10.5)).toBe(a);
+    expect(nearestResOf(['pine', 'tree'], 10.5, 10.5)).toBe(a);
+    kill(a);
+    expect(nearestResOf(['tree', 'pine'], 10.5, 10.5)).toBe(b);
+    b.amt = 0;
+    expect(nearestResOf(['tree', 'pine'], 10.5, 10.5)).toBe(c);
+    c.amt = 0;
+    expect(nearestResOf(['tree', 'pine'], 10.5, 10.5)).toBeNull();
   });
 });
 

@@ -134,6 +134,45 @@ export function nearestResAt(x: number, y: number, r: number): Entity | null {
   return nearestBy(x, y, r, isRes, true);
 }
 
+/**
+ * The live resource of one of `types` with some amount left nearest to (x, y) by centre, the
+ * earlier-made one on a tie (as a walk of the list finds it). Resources hold their tile in the
+ * grid, so the tiles are looked at ring by ring from (x, y) until no nearer one can be left:
+ * the guide asks for the nearest tree twice a second, and a walk of the whole list was a
+ * spike of a frame at the phone class.
+ */
+export function nearestResOf(types: readonly string[], x: number, y: number): Entity | null {
+  const g = G;
+  if (!g || !Number.isFinite(x) || !Number.isFinite(y)) return null;
+  const occ = g.occ;
+  const ci = Math.floor(x);
+  const cj = Math.floor(y);
+  let best: Entity | null = null;
+  let bd = Infinity;
+  for (let r = 0; ; r++) {
+    // a tile of ring r is at least r - 1 from a point of the middle tile
+    if (r - 1 > bd) break;
+    const j0 = cj - r;
+    const j1 = cj + r;
+    if (ci - r < 0 && j0 < 0 && ci + r >= M && j1 >= M && r > 0) break;
+    for (let j = j0; j <= j1; j++) {
+      if (j < 0 || j >= M) continue;
+      const step = j === j0 || j === j1 ? 1 : 2 * r;
+      for (let i = ci - r; i <= ci + r; i += step) {
+        if (i < 0 || i >= M) continue;
+        const e = occ[j * M + i];
+        if (!e || e.dead || e.k !== 'res' || !((e.amt ?? 0) > 0) || !types.includes(e.type)) continue;
+        const d = Math.hypot(e.x - x, e.y - y);
+        if (d < bd || (d === bd && best !== null && e.id < best.id)) {
+          bd = d;
+          best = e;
+        }
+      }
+    }
+  }
+  return best;
+}
+
 /** The nearest live mob or hostile faction member strictly within r; with `vis`, only one in plain line. */
 export function nearestFoe(x: number, y: number, r: number, vis?: boolean): Entity | null {
   const from = { x, y };
