@@ -25,7 +25,7 @@ function timeFrames() {
       const t0 = performance.now();
       cb(now);
       // every page canvas: each over the world's is rastered on its own
-      for (const id of ['c', 'd', 'p', 'h']) document.getElementById(id)?.getContext('2d')?.getImageData(0, 0, 1, 1);
+      for (const id of ['c', 'd', 'p', 'h', 'm']) document.getElementById(id)?.getContext('2d')?.getImageData(0, 0, 1, 1);
       rec.ms.push(performance.now() - t0);
       rec.stamps.push(t0);
     });
@@ -392,7 +392,7 @@ async function waterCost(browser, url) {
         const G = window.G_DEBUG();
         const c = document.getElementById('c').getContext('2d');
         // every page canvas over the world's: each is rastered on its own
-        const over = ['d', 'p', 'h'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
+        const over = ['d', 'p', 'h', 'm'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
         const r = [];
         for (let i = 0; i < 40; i++) {
           G.t += 1 / 60;

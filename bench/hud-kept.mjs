@@ -43,7 +43,7 @@ for (let rep = 0; rep < REPS; rep++) {
       G.clock = day ? 60 : 150;
       const c = document.getElementById('c').getContext('2d');
       // every page canvas over the world's: each is rastered on its own
-      const over = ['d', 'p', 'h'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
+      const over = ['d', 'p', 'h', 'm'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
       const r = [];
       const p0 = k.paints, k0 = k.kept;
       for (let i = 0; i < 48; i++) {

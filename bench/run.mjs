@@ -41,7 +41,7 @@ async function measure(label, est = 0) {
       // otherwise the cost lands in whichever frame happens to flush.
       const c = document.getElementById('c').getContext('2d');
       // every page canvas over the world's: each is rastered on its own
-      const over = ['d', 'p', 'h'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
+      const over = ['d', 'p', 'h', 'm'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
       const dr = [];
       for (let i = 0; i < frames; i++) {
         api.update(0.05);
@@ -135,7 +135,7 @@ async function benchStrategy() {
         api.centerOn(24, 24);
         const c = document.getElementById('c').getContext('2d');
         // every page canvas over the world's: each is rastered on its own
-        const over = ['d', 'p', 'h'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
+        const over = ['d', 'p', 'h', 'm'].map((id) => document.getElementById(id)?.getContext('2d')).filter(Boolean);
         const q = (a, p) => {
           const s = [...a].sort((x, y) => x - y);
           return s[Math.min(s.length - 1, Math.floor(p * s.length))];

@@ -4,7 +4,7 @@
 // phone class); as the page's filter the compositor applies it, where a phone does it on its
 // graphics card. The rain's wash, the condition's edge tint and the day's vignette are
 // likewise the rain canvas's background.
-import { DARK_K, DARK_MARGIN, R } from './canvas';
+import { DARK_K, DARK_MARGIN, MINI_AT, R } from './canvas';
 import type { Surface } from './paint-kit';
 
 /** Drain steps: the filter is written again only when the step changes. */
@@ -49,6 +49,7 @@ function write(): void {
   if (R.dk && R.dk.style.filter !== f.dalt) R.dk.style.filter = f.dalt;
   if (R.over && R.over.style.filter !== f.dalt) R.over.style.filter = f.dalt;
   if (top && top.style.filter !== f.dalt) top.style.filter = f.dalt;
+  if (R.mini && R.mini.style.filter !== f.dalt) R.mini.style.filter = f.dalt;
 }
 
 /** Sets the drain (a share 0 to 1); the page's style is written only when its step changes. */
@@ -117,7 +118,7 @@ export function setDaltFilter(css: string): void {
 /**
  * The picture the player sees in a rectangle of the page, the colour-blind mode aside: the
  * main canvas and the darkness's with the drain, the rain's canvas over them on its
- * background, and the HUD canvas. For the photo and browser tests.
+ * background, the HUD canvas and the minimap's over it. For the photo and browser tests.
  */
 export function seenPicture(x: number, y: number, w: number, h: number): HTMLCanvasElement | null {
   const cv = R.cv;
@@ -150,6 +151,8 @@ export function seenPicture(x: number, y: number, w: number, h: number): HTMLCan
   }
   if (R.over) c.drawImage(R.over, x, y, w, h, 0, 0, w, h);
   if (R.top) c.drawImage(R.top, x, y, w, h, 0, 0, w, h);
+  // the minimap's disc over the HUD, where its canvas stands
+  if (R.mini && MINI_AT.w > 0 && MINI_AT.h > 0) c.drawImage(R.mini, MINI_AT.x - x, MINI_AT.y - y);
   return out;
 }
 

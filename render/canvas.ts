@@ -41,6 +41,13 @@ export const R = {
   dkAt: { x: 0, y: 0 },
   over: null as HTMLCanvasElement | null,
   octx: null as CanvasRenderingContext2D | null,
+  /**
+   * Over the HUD canvas, element "m": the minimap's disc alone, a small see-through canvas
+   * standing where the HUD draws the minimap (`MINI_AT`), kept between its own changes. Its
+   * marks step ten times a second; on the HUD canvas they painted the whole of it again.
+   */
+  mini: null as HTMLCanvasElement | null,
+  mctx: null as CanvasRenderingContext2D | null,
   /** Size of the area being drawn: canvas size outside a pass, the world view inside the world pass. */
   W: 0,
   H: 0,
@@ -117,6 +124,32 @@ export function darkSide(side: number): number {
   return Math.ceil(side * DARK_K) + 2 + 2 * DARK_PAD;
 }
 
+/** Where the minimap's canvas stands on the page and its size, in page pixels; `sized` counts its resizes. */
+export const MINI_AT = { x: 0, y: 0, w: 0, h: 0, sized: 0 };
+
+/** Stands the minimap's canvas at (x, y), w × h page pixels; the page is written only on a change. */
+export function placeMini(x: number, y: number, w: number, h: number): void {
+  const el = R.mini;
+  if (!el) return;
+  const a = MINI_AT;
+  if (w !== a.w || h !== a.h) {
+    // a new size clears the canvas
+    el.width = w;
+    el.height = h;
+    el.style.width = w + 'px';
+    el.style.height = h + 'px';
+    a.w = w;
+    a.h = h;
+    a.sized++;
+  }
+  if (x !== a.x || y !== a.y) {
+    el.style.left = x + 'px';
+    el.style.top = y + 'px';
+    a.x = x;
+    a.y = y;
+  }
+}
+
 /** Canvas to the window's inner size (no device-pixel scaling), darkness layer to match. */
 export function resize(): void {
   const cv = R.cv;
@@ -158,13 +191,13 @@ export function resize(): void {
  */
 export const CANVAS_OPTS: CanvasRenderingContext2DSettings = { alpha: false };
 
-/** The page canvas `id`, made under the HUD canvas `top` when the page lacks it. */
-function layerBelow(top: HTMLCanvasElement, id: string): HTMLCanvasElement | null {
+/** The page canvas `id`, made under the HUD canvas `top` (over it with `above`) when the page lacks it. */
+function layerBy(top: HTMLCanvasElement, id: string, above = false): HTMLCanvasElement | null {
   let el = document.getElementById(id) as HTMLCanvasElement | null;
   if (!el && top.parentNode) {
     el = document.createElement('canvas');
     el.id = id;
-    top.parentNode.insertBefore(el, top);
+    top.parentNode.insertBefore(el, above ? top.nextSibling : top);
   }
   return el;
 }
@@ -182,14 +215,17 @@ export function initCanvas(): boolean {
   R.top = tctx ? top : null;
   R.tctx = tctx;
   if (top && tctx) {
-    const dk = layerBelow(top, 'd');
-    const over = layerBelow(top, 'p');
+    const dk = layerBy(top, 'd');
+    const over = layerBy(top, 'p');
     R.dkctx = dk?.getContext('2d') ?? null;
     R.octx = over?.getContext('2d') ?? null;
     const both = !!(R.dkctx && R.octx);
     R.dk = both ? dk : null;
     R.over = both ? over : null;
     if (!both) R.dkctx = R.octx = null;
+    const mini = both ? layerBy(top, 'm', true) : null;
+    R.mctx = mini?.getContext('2d') ?? null;
+    R.mini = R.mctx ? mini : null;
   }
   UI.touch = detectTouch();
   const dark = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : document.createElement('canvas');

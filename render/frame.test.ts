@@ -17,6 +17,8 @@ const seen = {
   tint: '', tintPage: { css: '', pic: null as unknown, a: 0 },
   /** What the HUD draws (a frame that changes it must paint the HUD's canvas again). */
   hudW: 100,
+  /** The minimap's disc: how often it was drawn, what it draws, and whether each HUD pass left it out. */
+  mini: 0, miniW: 20, split: [] as boolean[], dim: false,
   /** Whether the pass over the drain and the guide put anything on their canvas. */
   overDrew: true, guide: false,
   guideView: [] as unknown[],
@@ -56,8 +58,18 @@ vi.mock('./atmosphere', () => ({
   VIG_PAGE: seen.vigPage,
   TINT_PAGE: seen.tintPage,
 }));
+const hudSplit = { mini: false };
 vi.mock('./hud', () => ({
+  HUD_SPLIT: hudSplit,
+  hudDimmed: () => seen.dim,
+  miniBox: () => ({ x: 1750, y: 8, w: 150, h: 151 }),
+  drawMiniOn: (c: CanvasRenderingContext2D, ox: number, oy: number) => {
+    seen.mini++;
+    c.setTransform(1, 0, 0, 1, -ox, -oy);
+    c.fillRect(1760, 10, seen.miniW, 5);
+  },
   drawHUD: () => {
+    seen.split.push(hudSplit.mini);
     seen.hud++;
     seen.on.push('hud:' + who());
     R.ctx.setTransform(0.5, 0, 0, 0.5, 0, 0);
@@ -85,6 +97,7 @@ beforeEach(() => {
   seen.on = [];
   seen.drain = 0.3;
   seen.hudFail = false;
+  seen.dim = false;
   seen.rain = '';
   seen.vig = '';
   seen.tint = '';
@@ -108,6 +121,8 @@ afterEach(() => {
   R.dkctx = null;
   R.over = null;
   R.octx = null;
+  R.mini = null;
+  R.mctx = null;
   UI.zoomZ = 1;
   UI.photo = false;
   vi.restoreAllMocks();
@@ -316,6 +331,68 @@ describe("with the page's canvases over the world canvas", () => {
     top.clear();
     draw();
     expect(top.calls('fillRect')).toHaveLength(1);
+  });
+
+  it('draws the minimap\'s disc on its own canvas where the box stands, each canvas painted only on its own changes', async () => {
+    const { MINI_AT } = await import('./canvas');
+    const mini = fakeCtx();
+    const el = { width: 0, height: 0, style: { filter: '', left: '', top: '', width: '', height: '' } } as unknown as HTMLCanvasElement;
+    R.mini = el;
+    R.mctx = mini.ctx;
+    seen.mini = 0;
+    seen.miniW = 20;
+    seen.split = [];
+    seen.drain = 0;
+    draw();
+    // the HUD pass leaves the disc out, the canvas stands at the box and holds it
+    expect(seen.split).toEqual([true]);
+    expect([el.width, el.height, el.style.left, el.style.top, el.style.width]).toEqual([150, 151, '1750px', '8px', '150px']);
+    expect([MINI_AT.x, MINI_AT.y, MINI_AT.w, MINI_AT.h]).toEqual([1750, 8, 150, 151]);
+    expect(mini.calls('clearRect').map((o) => o.args)).toEqual([[0, 0, 150, 151]]);
+    expect(mini.calls('fillRect').map((o) => o.args)).toEqual([[1760, 10, 20, 5]]);
+    expect(top.calls('fillRect')).toHaveLength(1);
+    // the disc changes: only its canvas is painted
+    mini.clear();
+    top.clear();
+    seen.miniW = 30;
+    draw();
+    expect(mini.calls('fillRect').map((o) => o.args)).toEqual([[1760, 10, 30, 5]]);
+    expect(top.ops).toHaveLength(0);
+    // the HUD changes: only the HUD canvas
+    mini.clear();
+    seen.hudW = 70;
+    draw();
+    expect(top.calls('fillRect').map((o) => o.args)).toEqual([[0, 0, 70, 10]]);
+    expect(mini.ops).toHaveLength(0);
+    // under a notice's dimming the HUD pass draws the disc, and its canvas is cleared
+    seen.dim = true;
+    seen.split = [];
+    mini.clear();
+    draw();
+    expect(seen.split).toEqual([false]);
+    expect(mini.calls('clearRect')).toHaveLength(1);
+    expect(mini.calls('fillRect')).toHaveLength(0);
+    seen.dim = false;
+    mini.clear();
+    draw();
+    expect(seen.split).toEqual([false, true]);
+    expect(mini.calls('fillRect')).toHaveLength(1);
+    mini.clear();
+    // photo mode and the end of the game clear it once
+    UI.photo = true;
+    draw();
+    expect(mini.calls('clearRect')).toHaveLength(1);
+    mini.clear();
+    draw();
+    expect(mini.ops).toHaveLength(0);
+    UI.photo = false;
+    draw();
+    expect(mini.calls('fillRect')).toHaveLength(1);
+    mini.clear();
+    setG(null);
+    draw();
+    expect(mini.calls('clearRect')).toHaveLength(1);
+    expect(seen.mini).toBe(5);
   });
 
   it('gives the main context back when the HUD fails', () => {

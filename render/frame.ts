@@ -5,14 +5,14 @@
 import { G, UI } from '../core/state';
 import { BACKDROP } from '../core/constants';
 import { buildMini } from './minimap';
-import { R, Z_MAX, Z_MIN, initCanvas } from './canvas';
+import { MINI_AT, R, Z_MAX, Z_MIN, initCanvas, placeMini } from './canvas';
 import { loadDisplaySettings } from './zoom';
 import { drawGuideOver, drawMundo, SEE } from './world-pass';
 import { clearDarkPage } from './lights';
 import { drainNow, drawAtmosOver, drawAtmosUnder, TINT_PAGE, VIG_PAGE, WASH } from './atmosphere';
 import { setDrain, setPageTint, setPageVignette, setWash } from './canvas-filter';
-import { drawHUD } from './hud';
-import { forgetHud, HUD_KEEP, keptHud } from './hud-keep';
+import { drawHUD, drawMiniOn, hudDimmed, HUD_SPLIT, miniBox } from './hud';
+import { forgetHud, HUD_KEEP, keptHud, newShown } from './hud-keep';
 import { reportDrawError } from './draw-errors';
 import { picViewOff, picViewOn } from './paint-kit';
 import { SUN_SEEN } from './camera';
@@ -45,6 +45,20 @@ function clearOver(): void {
     o.clearRect(0, 0, R.over.width, R.over.height);
   }
   OVER.drawn = false;
+}
+
+/** What the minimap's canvas shows, and whether anything is on it. */
+const MINI_SHOWN = newShown();
+const MINI = { drawn: false };
+
+/** Clears the minimap's canvas when something is on it. */
+function clearMini(): void {
+  const m = R.mctx;
+  forgetHud(MINI_SHOWN);
+  if (!m || !MINI.drawn) return;
+  m.setTransform(1, 0, 0, 1, 0, 0);
+  m.clearRect(0, 0, MINI_AT.w, MINI_AT.h);
+  MINI.drawn = false;
 }
 
 /** Clears the HUD canvas whole when something is on it or `draws`: its context, or null without one. */
@@ -87,6 +101,7 @@ export function draw(): void {
   const tc = R.top && R.tctx && R.over && R.octx ? R.tctx : null;
   if (!G) {
     clearTop(false);
+    clearMini();
     clearOver();
     clearDarkPage();
     setDrain(0);
@@ -170,9 +185,11 @@ function layered(c: CanvasRenderingContext2D, tc: CanvasRenderingContext2D, oc: 
   setPageTint(TINT_PAGE.css, TINT_PAGE.pic, TINT_PAGE.a);
   if (UI.photo) {
     clearTop(false);
+    clearMini();
     return;
   }
   if (!HUD_KEEP.on) {
+    clearMini();
     clearTop(true);
     R.ctx = tc;
     try {
@@ -186,17 +203,43 @@ function layered(c: CanvasRenderingContext2D, tc: CanvasRenderingContext2D, oc: 
     }
     return;
   }
+  // under a notice's dimming the disc is drawn in the HUD pass, as the dimming covers it
+  const mc = hudDimmed() ? null : R.mctx;
+  HUD_SPLIT.mini = !!mc;
   try {
     keptHud(tc, R.top!.width, R.top!.height, R.sized, (rec) => {
       R.ctx = rec;
       hudPass();
     });
   } finally {
+    HUD_SPLIT.mini = false;
     R.W = W0;
     R.H = H0;
     R.ctx = c;
   }
   TOP.drawn = true;
+  if (!mc) {
+    clearMini();
+    return;
+  }
+  // the minimap's disc on its own canvas, where the pass just placed the HUD (its scale)
+  const b = miniBox(W0, R.hudS > 0 ? R.hudS : 1);
+  placeMini(b.x, b.y, b.w, b.h);
+  try {
+    keptHud(mc, b.w, b.h, MINI_AT.sized, (rec) => {
+      R.ctx = rec;
+      try {
+        drawMiniOn(rec, b.x, b.y);
+      } catch (err) {
+        reportDrawError('minimap', err);
+      }
+    }, MINI_SHOWN);
+  } finally {
+    R.W = W0;
+    R.H = H0;
+    R.ctx = c;
+  }
+  MINI.drawn = true;
 }
 
 /** The screen passes where the page has only the world's canvas: the drain and the tint blended, the wash filled. */
@@ -204,6 +247,7 @@ function oneCanvas(c: CanvasRenderingContext2D): void {
   const W0 = R.W;
   const H0 = R.H;
   clearTop(false);
+  clearMini();
   setDrain(0);
   setWash('');
   setPageTint('', null, 0);

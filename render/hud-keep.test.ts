@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { R } from './canvas';
 import { clearHudPics, hudPic } from './hud-pics';
-import { forgetHud, HUD_KEEP, keptHud } from './hud-keep';
+import { forgetHud, HUD_KEEP, keptHud, newShown } from './hud-keep';
 
 let f: FakeCtx;
 /** What the HUD pass draws; a test changes it between frames. */
@@ -71,6 +71,36 @@ describe('the HUD canvas kept between its changes', () => {
     f.clear();
     expect(frame(sized)).toBe(false);
     expect(f.ops).toHaveLength(0);
+  });
+
+  it('two kept canvases: a picture painted again for one paints that one only', () => {
+    const g = fakeCtx();
+    const shown = newShown();
+    const mark = { key: 'x' };
+    const other = (): boolean => keptHud(g.ctx, 100, 100, 0, (rec) => {
+      R.ctx = rec;
+      hudPic('mark', mark.key, 0, 0, 10, 10, (x) => x.fillText(mark.key, 0, 5));
+    }, shown);
+    frame();
+    expect(other()).toBe(true);
+    f.clear();
+    g.clear();
+    mark.key = 'y';
+    expect(frame()).toBe(false);
+    expect(other()).toBe(true);
+    expect(g.calls('drawImage')).toHaveLength(1);
+    // the HUD's picture painted again: the HUD canvas is painted, the other one left alone
+    g.clear();
+    hud.key = 'b';
+    expect(frame()).toBe(true);
+    expect(other()).toBe(false);
+    expect(g.ops).toHaveLength(0);
+    // forgetting one leaves the other kept
+    f.clear();
+    g.clear();
+    forgetHud(shown);
+    expect(frame()).toBe(false);
+    expect(other()).toBe(true);
   });
 
   it('measures text on the real canvas with the font the pass set, through save and restore', () => {

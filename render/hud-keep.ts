@@ -4,7 +4,9 @@
 // painted since (`hudPaints`) and the canvas not resized, the canvas already shows them and
 // is left alone. Else it is cleared whole and the recorded calls are made on it. The HUD is
 // mostly copies of kept pictures, so most frames it is a few dozen recorded calls instead of
-// a canvas cleared, drawn and rastered again.
+// a canvas cleared, drawn and rastered again. Each canvas kept so has a record of what it
+// shows (`newShown`): the minimap has a small canvas of its own, as its marks step ten times
+// a second and painting the whole HUD canvas again for them was most of its paintings.
 import { hudPaints } from './hud-pics';
 
 type C2D = CanvasRenderingContext2D;
@@ -37,8 +39,16 @@ interface Rec {
 }
 
 const REC: Rec = { real: null, ops: [], n: 0, state: {}, stack: [], depth: 0 };
-/** The calls the canvas shows, and what they were recorded with. */
-const SHOWN = { ops: [] as unknown[], n: 0, valid: false, paints: -1, canvas: null as C2D | null, sized: -1 };
+
+/** The calls a kept canvas shows, and what they were recorded with. */
+export interface Shown { ops: unknown[]; n: number; valid: boolean; canvas: C2D | null; sized: number }
+
+export function newShown(): Shown {
+  return { ops: [], n: 0, valid: false, canvas: null, sized: -1 };
+}
+
+/** What the HUD canvas shows. */
+const SHOWN = newShown();
 
 function push(v: unknown): void {
   REC.ops[REC.n++] = v;
@@ -143,47 +153,51 @@ function replay(c: C2D, ops: readonly unknown[], n: number): void {
   }
 }
 
-function sameOps(): boolean {
-  if (REC.n !== SHOWN.n) return false;
+function sameOps(shown: Shown): boolean {
+  if (REC.n !== shown.n) return false;
   const a = REC.ops;
-  const b = SHOWN.ops;
+  const b = shown.ops;
   for (let i = 0; i < REC.n; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
-/** The HUD canvas no longer shows a recorded pass (something else was drawn on it, or it was cleared). */
-export function forgetHud(): void {
-  SHOWN.valid = false;
+/** A kept canvas (the HUD's unless given) no longer shows a recorded pass (something else was drawn on it, or it was cleared). */
+export function forgetHud(shown: Shown = SHOWN): void {
+  shown.valid = false;
 }
 
 /**
  * Runs `pass` with `R.ctx`'s stand-in (given to `pass`, which points the drawers at it) and
  * brings `c`, a canvas of `w` × `h`, up to what it drew. `sized` counts the canvas's resizes
- * (a resize clears it). True when the canvas was painted.
+ * (a resize clears it); `shown` is the canvas's record, the HUD canvas's unless given. True
+ * when the canvas was painted.
+ *
+ * A kept picture painted again in place under the same copy would hide a change, so a pass
+ * that painted one always paints its canvas: HUD pictures are painted only by the pass that
+ * copies them, so the pictures of one canvas never hold up another.
  */
-export function keptHud(c: C2D, w: number, h: number, sized: number, pass: (rec: C2D) => void): boolean {
+export function keptHud(c: C2D, w: number, h: number, sized: number, pass: (rec: C2D) => void, shown: Shown = SHOWN): boolean {
   REC.real = c;
   REC.n = 0;
   REC.depth = 0;
   clearState(REC.state);
+  const paints = hudPaints();
   try {
     pass(recorder);
   } finally {
     REC.real = null;
   }
-  const paints = hudPaints();
-  const same = SHOWN.valid && SHOWN.canvas === c && SHOWN.sized === sized && SHOWN.paints === paints && sameOps();
+  const same = shown.valid && shown.canvas === c && shown.sized === sized && hudPaints() === paints && sameOps(shown);
   // the two lists swap: the next pass writes over the older one in place
-  const old = SHOWN.ops;
-  SHOWN.ops = REC.ops;
+  const old = shown.ops;
+  shown.ops = REC.ops;
   REC.ops = old;
-  const n = SHOWN.n;
-  SHOWN.n = REC.n;
+  const n = shown.n;
+  shown.n = REC.n;
   REC.n = n;
-  SHOWN.paints = paints;
-  SHOWN.canvas = c;
-  SHOWN.sized = sized;
-  SHOWN.valid = true;
+  shown.canvas = c;
+  shown.sized = sized;
+  shown.valid = true;
   if (same) {
     HUD_KEEP.kept++;
     return false;
@@ -191,7 +205,7 @@ export function keptHud(c: C2D, w: number, h: number, sized: number, pass: (rec:
   c.setTransform(1, 0, 0, 1, 0, 0);
   c.globalAlpha = 1;
   c.clearRect(0, 0, w, h);
-  replay(c, SHOWN.ops, SHOWN.n);
+  replay(c, shown.ops, shown.n);
   c.setTransform(1, 0, 0, 1, 0, 0);
   c.globalAlpha = 1;
   HUD_KEEP.paints++;

@@ -477,7 +477,28 @@ export function homePulse(t: number): number {
 }
 
 /** Minimap, its markers and rim, and the screen arrow toward the map mark; HUD units. */
+/** The minimap in the HUD: its disc, then the arrow toward the map mark round the screen's middle. */
 export function drawMinimap(): void {
+  drawMiniDisc();
+  drawMiniArrow();
+}
+
+/**
+ * Half the side of the square the disc is drawn in, in HUD units about its middle: the ring
+ * and the marks pinned to its rim, with a spare unit for their soft edges.
+ */
+export const MINI_BOX = MINI_R + 6;
+
+/** The map mark's arrow round the screen's middle, away from the disc. */
+export function drawMiniArrow(): void {
+  const g = G;
+  if (!g) return;
+  const mk = markHere(g);
+  if (mk && g.viewCam == null) markArrow(g, mk);
+}
+
+/** The minimap's disc: the ground and the marks, the hero, home and the ring. */
+export function drawMiniDisc(): void {
   const g = G;
   if (!g) return;
   const c = R.ctx;
@@ -545,7 +566,6 @@ export function drawMinimap(): void {
     }
   }
   disc(c, mx, my, 3.5, '#fff');
-  if (mk && g.viewCam == null) markArrow(g, mk);
   c.beginPath();
   c.arc(mx, my, Rr, 0, Math.PI * 2);
   c.strokeStyle = '#b08a45';

@@ -9,7 +9,7 @@ import { camNo } from '../core/tables/structure-rules';
 import { R } from './canvas';
 import { watchedCam } from './camera';
 import { hudMini } from './hud-hero';
-import { drawMinimap } from './hud-minimap';
+import { drawMiniArrow, drawMiniDisc, drawMinimap, MINI_BOX, MINI_OFF } from './hud-minimap';
 import { drawClockAndEvents, type EvLine } from './hud-events';
 import { drawMissions, type MisSpec } from './missions';
 import { focusName } from './hud-focus';
@@ -21,6 +21,49 @@ export { focusName } from './hud-focus';
 /** HUD scale for a screen size: never above 1, never below 0.74 on touch devices or 0.5 elsewhere. */
 export function hudScale(W = R.W, H = R.H, touch = UI.touch): number {
   return Math.max(touch ? 0.74 : 0.5, Math.min(1, W / 900, H / 640));
+}
+
+/** The minimap's disc is drawn on a canvas of its own (`drawMiniOn`) rather than in the HUD pass. */
+export const HUD_SPLIT = { mini: false };
+
+/** A notice dims the whole screen, the minimap too: the HUD pass then draws it under the dimming. */
+export function hudDimmed(): boolean {
+  const g = G;
+  return !!g && (g.hero.dead > 0 || (g.paused && !UI.panelOpen));
+}
+
+/**
+ * The square the minimap's disc is drawn in on a view `W` × `H` page pixels wide with the HUD
+ * at scale `s`, in whole page pixels: where its canvas stands.
+ */
+export function miniBox(W: number, s: number): { x: number; y: number; w: number; h: number } {
+  const cx = (W / s - MINI_OFF) * s;
+  const cy = MINI_OFF * s;
+  const r = MINI_BOX * s;
+  const x = Math.floor(cx - r);
+  const y = Math.floor(cy - r);
+  return { x, y, w: Math.ceil(cx + r) - x, h: Math.ceil(cy + r) - y };
+}
+
+/**
+ * The minimap's disc on `c`, a canvas standing at (ox, oy) on the page: the HUD's scale and
+ * units, moved by the canvas's place, so its pixels are the ones the HUD canvas had there.
+ */
+export function drawMiniOn(c: CanvasRenderingContext2D, ox: number, oy: number): void {
+  if (!G) return;
+  const s = R.hudS > 0 ? R.hudS : 1;
+  const W0 = R.W;
+  const H0 = R.H;
+  try {
+    c.setTransform(s, 0, 0, s, -ox, -oy);
+    R.W = W0 / s;
+    R.H = H0 / s;
+    drawMiniDisc();
+  } finally {
+    R.W = W0;
+    R.H = H0;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+  }
 }
 
 /** What the last HUD frame showed (debugging and browser tests). */
@@ -123,10 +166,12 @@ export function drawHUD0(): void {
   if (g.viewCam != null) camOverlay(g);
   const s = R.hudS > 0 ? R.hudS : 1;
   HUD_SEEN.mis = drawMissions(50 / s, 72, R.W, UI.misOpen, UI.touch);
-  drawMinimap();
+  if (HUD_SPLIT.mini) drawMiniArrow();
+  else drawMinimap();
   HUD_SEEN.events = drawClockAndEvents(UI.misOpen, UI.touch);
   useHint(g);
   const dead = g.hero.dead > 0;
+  // (the same as `hudDimmed`)
   if (dead) notice('Você caiu… voltando em ' + Math.ceil(g.hero.dead) + ' s', 30, '#ff9a9a', 0);
   // both at once: the pause word sits above the death line instead of over it
   if (g.paused && !UI.panelOpen) notice('PAUSADO', 40, '#ffd77a', dead ? -52 : 0);
