@@ -41,6 +41,8 @@ describe('labels over the world', () => {
     drawText(ST, 'Nv 3', 40, 50);
     const painted = FakeSurface.made.filter((m) => m.f.calls('fillText').length > 0);
     expect(painted).toHaveLength(4);
+    // the four pictures, and one small surface that measured all of them
+    expect(FakeSurface.made).toHaveLength(5);
     expect(painted[3]!.f.calls('setTransform')[0]!.args.slice(0, 4)).toEqual([1.5, 0, 0, 1.5]);
   });
 

@@ -48,10 +48,16 @@ export function fontPx(font: string): number {
   return m ? Number(m[1]) : 12;
 }
 
+/** One small surface's context that measures every label: a surface and a context each was dear. */
+let _probe: Ctx | null | undefined;
+function probe(): Ctx | null {
+  if (_probe === undefined) _probe = (makeSurface(1, 1)?.getContext('2d') as Ctx | null | undefined) ?? null;
+  return _probe;
+}
+
 function paintText(st: TextStyle, fill: string, txt: string, z: number): TextPic {
   const px = fontPx(st.font);
-  const probe = makeSurface(1, 1);
-  const pc = probe?.getContext('2d') as Ctx | null | undefined;
+  const pc = probe();
   if (!pc) return { s: null, z, w: 0, h: 0, ax: 0, ay: 0 };
   pc.font = st.font;
   const tw = pc.measureText(txt).width;
@@ -122,4 +128,5 @@ export function textCount(): number {
 export function clearTexts(): void {
   _texts.clear();
   _textN = 0;
+  _probe = undefined;
 }
