@@ -51,14 +51,18 @@ export function miniBox(W: number, s: number): { x: number; y: number; w: number
  */
 export function drawMiniOn(c: CanvasRenderingContext2D, ox: number, oy: number): void {
   if (!G) return;
-  const s = R.hudS > 0 ? R.hudS : 1;
+  inHudUnits(c, R.hudS > 0 ? R.hudS : 1, ox, oy, drawMiniDisc);
+}
+
+/** Runs `draw` on `c` in HUD units at scale `s`, the canvas standing at (ox, oy) on the page. */
+function inHudUnits(c: CanvasRenderingContext2D, s: number, ox: number, oy: number, draw: () => void): void {
   const W0 = R.W;
   const H0 = R.H;
   try {
     c.setTransform(s, 0, 0, s, -ox, -oy);
     R.W = W0 / s;
     R.H = H0 / s;
-    drawMiniDisc();
+    draw();
   } finally {
     R.W = W0;
     R.H = H0;
@@ -186,17 +190,5 @@ export function drawHUD(): void {
     drawHUD0();
     return;
   }
-  const c = R.ctx;
-  const W0 = R.W;
-  const H0 = R.H;
-  try {
-    c.setTransform(s, 0, 0, s, 0, 0);
-    R.W = W0 / s;
-    R.H = H0 / s;
-    drawHUD0();
-  } finally {
-    R.W = W0;
-    R.H = H0;
-    c.setTransform(1, 0, 0, 1, 0, 0);
-  }
+  inHudUnits(R.ctx, s, 0, 0, drawHUD0);
 }
