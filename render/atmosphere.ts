@@ -8,6 +8,7 @@ import type { GameState } from '../core/types';
 import { heroMaxHp } from '../hero/needs';
 import { R } from './canvas';
 import { makeSurface, type Ctx, type Surface } from './paint-kit';
+import { overBox, overWhole } from './over-boxes';
 
 const TAU = Math.PI * 2;
 
@@ -206,6 +207,7 @@ export function drawChuva(): boolean {
   c.save();
   if (c === R.octx && !WASH.tinted) WASH.css = washCss(0.16 * k);
   else {
+    overWhole(c);
     c.fillStyle = 'rgba(40,60,90,' + (0.16 * k).toFixed(4) + ')';
     c.fillRect(0, 0, w, h);
     drew = true;
@@ -218,6 +220,7 @@ export function drawChuva(): boolean {
       const sp = 620 + 40 * (i % 7);
       const x = ((137.5 * i + 120 * t) % (w + 80)) - 40;
       const y = ((71.3 * i + t * sp) % (h + 60)) - 30;
+      overBox(c, x - 6, y - 1, x + 1, y + 17);
       c.moveTo(x, y);
       c.lineTo(x - 5, y + 16);
     }
@@ -226,6 +229,7 @@ export function drawChuva(): boolean {
   if (k > 0.6) {
     const fl = lightningA(t);
     if (fl > 0) {
+      overWhole(c);
       c.fillStyle = 'rgba(255,255,255,' + fl.toFixed(4) + ')';
       c.fillRect(0, 0, w, h);
       drew = true;
@@ -247,6 +251,7 @@ function drawParticles(g: GameState): boolean {
     const y0 = 97.7 * i + t * (2 + (i % 4)) + 14 * Math.sin(0.7 * t + i);
     const y = ((y0 % h) + h) % h;
     if (g.isNight) {
+      overBox(c, x - 7, y - 7, x + 7, y + 7);
       const a = 0.3 + 0.7 * Math.max(0, Math.sin(1.6 * t + 2.1 * i));
       c.globalAlpha = a0 * 0.16 * a;
       c.fillStyle = 'rgb(190,255,90)';
@@ -261,10 +266,12 @@ function drawParticles(g: GameState): boolean {
     } else {
       const a = 0.16 + 0.12 * Math.sin(t + i);
       if (!(a > 0)) continue;
+      const r = 1.3 + 0.4 * (i % 3);
+      overBox(c, x - r, y - r, x + r, y + r);
       c.globalAlpha = a0 * a;
       c.fillStyle = 'rgb(255,240,170)';
       c.beginPath();
-      c.arc(x, y, 1.3 + 0.4 * (i % 3), 0, TAU);
+      c.arc(x, y, r, 0, TAU);
       c.fill();
     }
   }

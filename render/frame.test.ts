@@ -4,6 +4,7 @@ import { fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { fakeGame } from '../test/fake-game';
 import { R } from './canvas';
 import { PIC_VIEW } from './paint-kit';
+import { overBox } from './over-boxes';
 
 const seen = {
   world: [] as number[][], atmos: [] as number[][], hud: 0, fail: false,
@@ -21,6 +22,8 @@ const seen = {
   mini: 0, miniW: 20, split: [] as boolean[], dim: false,
   /** Whether the pass over the drain and the guide put anything on their canvas. */
   overDrew: true, guide: false,
+  /** A box the guide says it drew in, on the rain canvas's pixels. */
+  guideBox: null as null | [number, number, number, number],
   guideView: [] as unknown[],
   onWorld: null as null | (() => void),
 };
@@ -35,6 +38,7 @@ vi.mock('./world-pass', () => ({
   drawGuideOver: () => {
     seen.on.push('guide:' + who() + ':' + [R.W, R.H].join('x'));
     seen.guideView = [PIC_VIEW.on, PIC_VIEW.ctx === R.octx, PIC_VIEW.z];
+    if (seen.guideBox) overBox(R.ctx, ...seen.guideBox);
     return seen.guide;
   },
 }));
@@ -104,6 +108,7 @@ beforeEach(() => {
   seen.hudW = 100;
   seen.overDrew = true;
   seen.guide = false;
+  seen.guideBox = null;
   seen.onWorld = null;
   setG(fakeGame(8));
 });
@@ -248,6 +253,22 @@ describe("with the page's canvases over the world canvas", () => {
     setG(null);
     draw();
     expect(clears()).toBe(3);
+  });
+
+  it('clears only the boxes the last frame said it drew in on the rain canvas, and whole once it drew elsewhere', () => {
+    seen.overDrew = false;
+    seen.guide = true;
+    seen.guideBox = [100, 50, 140, 90];
+    draw();
+    over.clear();
+    draw();
+    expect(over.calls('clearRect').map((o) => o.args)).toEqual([[99, 49, 42, 42]]);
+    // the screen pass drew too, and said nothing of where
+    seen.overDrew = true;
+    draw();
+    over.clear();
+    draw();
+    expect(over.calls('clearRect').map((o) => o.args)).toEqual([[0, 0, 1920, 1080]]);
   });
 
   it('paints the HUD canvas only when the HUD changes, in the rain and under a drain and a tint too', () => {

@@ -15,6 +15,7 @@ import { drawHUD, drawMiniOn, hudDimmed, HUD_SPLIT, miniBox } from './hud';
 import { forgetHud, HUD_KEEP, keptHud, newShown } from './hud-keep';
 import { reportDrawError } from './draw-errors';
 import { picViewOff, picViewOn } from './paint-kit';
+import { clearOverDrawn, OVER_BOXES, overBoxesReset, overPassed, overWhole } from './over-boxes';
 import { SUN_SEEN } from './camera';
 import { GROUND } from './ground-chunks';
 import { groundSurfaces } from './ground';
@@ -35,15 +36,12 @@ const TOP = { drawn: false };
 /** The rain's canvas's: whether the last frame drew on it. */
 const OVER = { drawn: false };
 
-/** Clears the rain's canvas whole when the last frame drew on it. */
+/** Clears on the rain's canvas what the last frame drew there (`render/over-boxes.ts`). */
 function clearOver(): void {
   const o = R.octx;
   if (!o || !R.over) return;
-  if (OVER.drawn) {
-    o.setTransform(1, 0, 0, 1, 0, 0);
-    o.globalAlpha = 1;
-    o.clearRect(0, 0, R.over.width, R.over.height);
-  }
+  if (OVER.drawn) clearOverDrawn(o, R.over.width, R.over.height, true);
+  else overBoxesReset();
   OVER.drawn = false;
 }
 
@@ -160,9 +158,14 @@ function layered(c: CanvasRenderingContext2D, tc: CanvasRenderingContext2D, oc: 
   let drew = false;
   R.ctx = oc;
   try {
+    const n0 = OVER_BOXES.n;
     try {
       drew = drawAtmosOver();
+      overPassed(oc, drew, n0);
     } catch (err) {
+      // whatever it drew before it failed is cleared whole
+      overWhole(oc);
+      drew = true;
       reportDrawError('atmosphere', err);
     }
     oc.globalAlpha = 1;
@@ -171,7 +174,10 @@ function layered(c: CanvasRenderingContext2D, tc: CanvasRenderingContext2D, oc: 
     oc.setTransform(Z, 0, 0, Z, 0, 0);
     // the world's view on this canvas: the target's marker is a kept picture, not canvas text
     picViewOn(oc, Z);
-    if (drawGuideOver()) drew = true;
+    const n1 = OVER_BOXES.n;
+    const guided = drawGuideOver(oc);
+    overPassed(oc, guided, n1);
+    if (guided) drew = true;
   } finally {
     picViewOff();
     R.W = W0;

@@ -4,12 +4,15 @@ import { G } from '../core/state';
 import { R } from './canvas';
 import { SX, SY } from './primitives';
 import { agoraCached } from '../expeditions/hint';
-import { drawText, type TextStyle } from './text-pics';
+import { drawText, TEXT_LAID, type TextStyle } from './text-pics';
+import { overBox, overWhole } from './over-boxes';
 
 /** The target's marker: a kept picture, as canvas text costs a font set-up every frame. */
 const MARK: TextStyle = { font: 'bold 20px serif', fill: '#ffd23a', outline: 3 };
 /** From the marker's middle down to its baseline. */
 const MARK_MID = 5;
+/** The arrow's reach from its centre, its stroke's mitred corners included. */
+const ARROW_REACH = 20;
 
 /** Refreshes the advice (at most every 0.5 s of game time) and draws its arrow; whether it drew anything. */
 export function drawGuide(): boolean {
@@ -28,6 +31,8 @@ export function drawGuide(): boolean {
   const r = 46 + 5 * Math.sin(5 * g.t);
   const cx = hx + Math.cos(ang) * r;
   const cy = hy + Math.sin(ang) * r;
+  const z = R.Z;
+  overBox(c, (cx - ARROW_REACH) * z, (cy - ARROW_REACH) * z, (cx + ARROW_REACH) * z, (cy + ARROW_REACH) * z);
   c.save();
   c.translate(cx, cy);
   c.rotate(ang);
@@ -49,5 +54,8 @@ export function drawGuide(): boolean {
   const ty = SY(a.y) - (46 + 8 * Math.abs(Math.sin(4 * g.t)));
   if (tx < 0 || ty < 0 || tx > R.W || ty > R.H) return true;
   drawText(MARK, '▼', tx, ty + MARK_MID);
+  const m = TEXT_LAID;
+  if (m.kept) overBox(c, m.x0, m.y0, m.x1, m.y1);
+  else overWhole(c);
   return true;
 }

@@ -27,6 +27,12 @@ const _texts = new Map<TextStyle, Map<string, Map<string, TextPic>>>();
 const TEXT_MAX = 600;
 let _textN = 0;
 
+/**
+ * Where the last `drawText` laid its text, in the canvas's pixels, when it was a kept copy
+ * (`kept`); canvas text has no box of its own.
+ */
+export const TEXT_LAID = { kept: false, x0: 0, y0: 0, x1: 0, y1: 0 };
+
 /** Label `txt` in style `st` as canvas text, centred on x with its baseline at y. */
 export function liveText(c: Ctx, st: TextStyle, fill: string, txt: string, x: number, y: number): void {
   c.font = st.font;
@@ -82,6 +88,7 @@ function paintText(st: TextStyle, fill: string, txt: string, z: number): TextPic
 export function drawText(st: TextStyle, txt: string, x: number, y: number, fill: string = st.fill, fades = false): void {
   const c = R.ctx;
   const V = PIC_VIEW;
+  TEXT_LAID.kept = false;
   if (!txt) return;
   // see-through, outline and fill would show through each other unless the text fades as a whole
   if (!V.on || c !== V.ctx || V.mirror || (c.globalAlpha < 1 && !fades)) {
@@ -117,7 +124,14 @@ export function drawText(st: TextStyle, txt: string, x: number, y: number, fill:
     liveText(c, st, fill, txt, x, y);
     return;
   }
-  blitDev(p.s, p.w, p.h, Math.round(V.z * x) - p.ax, Math.round(V.z * y) - p.ay);
+  const dx = Math.round(V.z * x) - p.ax;
+  const dy = Math.round(V.z * y) - p.ay;
+  blitDev(p.s, p.w, p.h, dx, dy);
+  TEXT_LAID.kept = true;
+  TEXT_LAID.x0 = dx;
+  TEXT_LAID.y0 = dy;
+  TEXT_LAID.x1 = dx + p.w;
+  TEXT_LAID.y1 = dy + p.h;
 }
 
 /** Number of kept labels (tests). */

@@ -16,7 +16,8 @@ import { drawHero } from './hero';
 import { drawFog } from './fog';
 import { drawLights } from './lights';
 import { reportDrawError } from './draw-errors';
-import { picViewOff, picViewOn } from './paint-kit';
+import { picViewOff, picViewOn, type Ctx } from './paint-kit';
+import { overWhole } from './over-boxes';
 import { drawMet } from './meteor-marks';
 import { drawRoomTags } from './room-tags';
 import { drawGuide } from './guide';
@@ -339,12 +340,14 @@ function worldLayers(): void {
 }
 
 /** The guide's arrow on the rain's canvas, in the world view under the frame's zoom; whether it drew. */
-export function drawGuideOver(): boolean {
+export function drawGuideOver(c: Ctx): boolean {
   try {
     return drawGuide();
   } catch (err) {
+    // what it drew before it failed is cleared whole next frame
+    overWhole(c);
     reportDrawError('guide', err);
     resetCtx();
-    return false;
+    return true;
   }
 }

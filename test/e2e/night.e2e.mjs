@@ -444,3 +444,81 @@ e2eTest('fog of war: unseen tiles dark, the hero clears round himself, nothing a
   noErrors(errors);
   await close();
 });
+
+e2eTest("the rain's canvas, cleared only where the last frame drew, holds what a canvas cleared whole would: fireflies, the guide, a drizzle, the day's specks", async (h) => {
+  const { page, errors, close } = await h.open({ init: "localStorage.setItem('vlmr_tut', '1')" });
+  await startNewGame(page);
+  const r = await page.evaluate(() => {
+    const api = window.G_API;
+    const G = window.G_DEBUG();
+    G.paused = true;
+    G.quest = 10;
+    G.hero.fome = G.hero.sede = 95;
+    G.hero.est = 0;
+    const dm = api.dmEnsure();
+    dm.l = [{ ev: 'g_ferro', t: 'Colete {n} de ferro', n: 10, c: 0, ok: false }];
+    const { hi, hj } = window.TK.clearGround(8, true);
+    // the guide's target a few tiles off: its arrow round the hero and its marker over it
+    api.addRes('iron', hi + 5, hj - 2);
+    window.G_SIM(0.05);
+    G.paused = true;
+    const guided = !!api.agora()?.a;
+    api.setZoom(1.5, false);
+    const p = document.getElementById('p');
+    const x = p.getContext('2d');
+    const px = () => x.getImageData(0, 0, p.width, p.height).data;
+    // this frame drawn on a canvas cleared by its resize: what the rain's canvas should hold
+    const check = () => {
+      const a = px();
+      p.width = p.width;
+      api.draw();
+      const b = px();
+      let diff = 0;
+      let lit = 0;
+      for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) diff++;
+      for (let i = 3; i < b.length; i += 4) if (b[i]) lit++;
+      return { diff, lit };
+    };
+    // a time of the game when the rain's strength is within (lo, hi): the rain follows the clock
+    const when = (lo, hi) => {
+      for (let t = 0; t < 6000; t += 2) {
+        G.t = t;
+        const k = api.chuvaK();
+        if (k > lo && k < hi) return t;
+      }
+      return -1;
+    };
+    const run = (t0, frames) => {
+      for (let i = 0; i < frames; i++) {
+        G.t = t0 + i / 30;
+        api.draw();
+      }
+    };
+    G.clock = 150;
+    G.isNight = true;
+    const dry = when(-1, 0.01);
+    const wet = when(0.1, 0.5);
+    const out = { guided, dry, wet };
+    run(dry, 45);
+    out.night = check();
+    // a drizzle: streaks, with the fireflies and the guide
+    run(wet, 45);
+    out.rain = check();
+    // out of the rain again: its streaks must not stay behind
+    run(dry, 3);
+    out.after = check();
+    G.clock = 40;
+    G.isNight = false;
+    run(when(-1, 0.01), 45);
+    out.day = check();
+    return out;
+  });
+  ok(r.guided, 'the guide has a target');
+  ok(r.dry >= 0 && r.wet >= 0, 'a dry night and a drizzle found in the game time: ' + [r.dry, r.wet]);
+  for (const k of ['night', 'rain', 'after', 'day']) {
+    ok(r[k].lit > 40, k + ': something on the rain canvas: ' + JSON.stringify(r[k]));
+    eq(r[k].diff, 0, k + ': the same bytes as a canvas cleared whole');
+  }
+  noErrors(errors);
+  await close();
+});
