@@ -279,10 +279,10 @@ function oneCanvas(c: CanvasRenderingContext2D): void {
 /** What the last frame was drawn with (debug hooks and browser tests). */
 export function renderInfo(): {
   zoom: number; W: number; H: number; cam: { x: number; y: number };
-  sun: typeof SUN_SEEN; seeThrough: boolean; chunkPaints: number; chunkSurfaces: number; hudS: number;
+  sun: typeof SUN_SEEN; seeThrough: boolean; chunkPaints: number; chunkParts: number; chunkSurfaces: number; hudS: number;
 } {
   return {
     zoom: R.Z, W: R.W, H: R.H, cam: { ...UI.cam }, sun: { ...SUN_SEEN }, seeThrough: SEE.on,
-    chunkPaints: GROUND.paints, chunkSurfaces: groundSurfaces(), hudS: R.hudS,
+    chunkPaints: GROUND.paints, chunkParts: GROUND.parts, chunkSurfaces: groundSurfaces(), hudS: R.hudS,
   };
 }

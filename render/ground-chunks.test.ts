@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Entity } from '../core/types';
 import {
-  CH, GROUND, chunkOf, chunksInRange, dropSlots, groundDirty, markTile, needsPaint, newBook, painted, snapChunk,
-  takeSlot, tileSig, verifyChunk, type ChunkBook,
+  CH, GROUND, chunkOf, chunksInRange, dropSlots, groundDirty, markPart, markTile, needsPaint, newBook, painted, partOf,
+  snapChunk, takeSlot, tileSig, verifyChunk, type ChunkBook,
 } from './ground-chunks';
 
 /** A book with every chunk painted and clean. */
@@ -40,6 +40,42 @@ describe('chunk invalidation', () => {
     const b = cleanBook(160);
     markTile(b, i, j);
     expect(dirtyChunks(b)).toEqual(want);
+  });
+
+  it('a change of a few tiles paints their box again; anything asking for the whole chunk wins', () => {
+    const b = cleanBook(80);
+    const c = chunkOf(b, 20, 5);
+    markPart(b, 20, 5);
+    markPart(b, 23, 2);
+    markPart(b, 21, 9);
+    expect(needsPaint(b, c, 0)).toBe(true);
+    expect(partOf(b, c, 0)).toEqual([20, 2, 23, 9]);
+    // the neighbour is untouched, and a tile outside the map marks nothing
+    expect(dirtyChunks(b)).toEqual([c]);
+    markPart(b, -1, 3);
+    markPart(b, 80, 3);
+    expect(dirtyChunks(b)).toEqual([c]);
+    painted(b, c, 0, false);
+    expect([needsPaint(b, c, 0), partOf(b, c, 0)]).toEqual([false, null]);
+    // whole, then a part: still whole
+    markTile(b, 20, 5);
+    markPart(b, 21, 5);
+    expect(partOf(b, c, 0)).toBeNull();
+    painted(b, c, 0, false);
+    // a part, then whole
+    markPart(b, 21, 5);
+    markTile(b, 20, 5);
+    expect(partOf(b, c, 0)).toBeNull();
+    painted(b, c, 0, false);
+    // a picture it waited for came meanwhile: whole, as it was painted without it
+    painted(b, c, 1, true);
+    markPart(b, 21, 5);
+    expect(partOf(b, c, 2)).toBeNull();
+    expect(partOf(b, c, 1)).toEqual([21, 5, 21, 5]);
+    // a chunk that lost its surface is painted whole on its new one
+    dropSlots(b);
+    markPart(b, 21, 5);
+    expect(partOf(b, c, 1)).toBeNull();
   });
 
   it('groundDirty reaches the cache in use, and is harmless without one', () => {

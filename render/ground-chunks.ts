@@ -14,8 +14,13 @@ export interface ChunkBook {
   side: number;
   /** Chunks per side. */
   n: number;
-  /** 1 when the chunk must be repainted before it is shown. */
+  /**
+   * 1 when the chunk must be repainted before it is shown, 2 when only the tiles of its
+   * box in `part` changed (a wall's ground line), 0 when it is up to date.
+   */
   dirty: Uint8Array;
+  /** Per chunk: the tiles (i0, j0, i1, j1, inclusive) changed since it was painted, while dirty is 2. */
+  part: Int16Array;
   /** 1 when the chunk was painted while a picture it wanted had not arrived. */
   miss: Uint8Array;
   /** Picture generation at the chunk's last painting. */
@@ -36,6 +41,7 @@ export function newBook(side: number): ChunkBook {
   return {
     side, n,
     dirty: new Uint8Array(cc).fill(1),
+    part: new Int16Array(4 * cc),
     miss: new Uint8Array(cc),
     gen: new Uint32Array(cc),
     slot: new Int16Array(cc).fill(-1),
@@ -70,9 +76,42 @@ export function markAll(b: ChunkBook): void {
   b.dirty.fill(1);
 }
 
+/**
+ * Tile (i, j) of a chunk that stays otherwise as painted changed: only the tiles about it are
+ * painted again, unless the chunk is to be painted whole anyway.
+ */
+export function markPart(b: ChunkBook, i: number, j: number): void {
+  const c = chunkOf(b, i, j);
+  if (c < 0 || b.dirty[c] === 1) return;
+  const p = b.part;
+  const q = 4 * c;
+  if (b.dirty[c] === 0) {
+    b.dirty[c] = 2;
+    p[q] = i;
+    p[q + 1] = j;
+    p[q + 2] = i;
+    p[q + 3] = j;
+    return;
+  }
+  if (i < p[q]!) p[q] = i;
+  if (j < p[q + 1]!) p[q + 1] = j;
+  if (i > p[q + 2]!) p[q + 2] = i;
+  if (j > p[q + 3]!) p[q + 3] = j;
+}
+
 /** The chunk must be painted before it is shown with picture generation `gen`. */
 export function needsPaint(b: ChunkBook, c: number, gen: number): boolean {
-  return b.dirty[c] === 1 || b.slot[c]! < 0 || (b.miss[c] === 1 && b.gen[c] !== gen);
+  return b.dirty[c] !== 0 || b.slot[c]! < 0 || (b.miss[c] === 1 && b.gen[c] !== gen);
+}
+
+/**
+ * The tiles of chunk c to paint again, or null when it is painted whole: only its `part` box
+ * changed, it holds its surface and no picture it waited for has come since.
+ */
+export function partOf(b: ChunkBook, c: number, gen: number): readonly [number, number, number, number] | null {
+  if (b.dirty[c] !== 2 || b.slot[c]! < 0 || (b.miss[c] === 1 && b.gen[c] !== gen)) return null;
+  const q = 4 * c;
+  return [b.part[q]!, b.part[q + 1]!, b.part[q + 2]!, b.part[q + 3]!];
 }
 
 /** Records a painting of chunk c. */
@@ -206,8 +245,9 @@ export const GROUND = {
   zone: '' as string,
   textured: false,
   scale: 1,
-  /** Chunk paintings since the page loaded (debug: shows the cache at work). */
+  /** Chunk paintings since the page loaded (debug: shows the cache at work), and those in part. */
   paints: 0,
+  parts: 0,
 };
 
 /**

@@ -5,7 +5,7 @@ import type { Entity, GameState } from '../core/types';
 import { fakeCtx } from '../test/fake-ctx';
 import { fakeGame, ent } from '../test/fake-game';
 import { R } from './canvas';
-import { newBook, painted, takeSlot, type ChunkBook } from './ground-chunks';
+import { newBook, painted, partOf, takeSlot, type ChunkBook } from './ground-chunks';
 import { paintMarks, syncMarks } from './ground-marks';
 
 const SIDE = 40;
@@ -71,14 +71,16 @@ describe('edge wall marks in the ground chunks', () => {
   it.each([
     // a north border on a chunk's first row also shows on the chunk above; a west border on
     // its first column on the chunk to the left
-    ['north border on a chunk\'s first row', 5, 16, 0, [0, 3]],
-    ['west border on a chunk\'s first column', 16, 5, 1, [0, 1]],
-    ['north border inside a chunk', 5, 17, 0, [3]],
-  ])('%s stales both chunks it is painted on', (_n, i, j, side, want) => {
+    ['north border on a chunk\'s first row', 5, 16, 0, [0, 3], [[5, 15, 5, 15], [5, 16, 5, 16]]],
+    ['west border on a chunk\'s first column', 16, 5, 1, [0, 1], [[15, 5, 15, 5], [16, 5, 16, 5]]],
+    ['north border inside a chunk', 5, 17, 0, [3], [[5, 16, 5, 17]]],
+  ])('%s stales both chunks it is painted on, in the tiles it touches', (_n, i, j, side, want, boxes) => {
     const b = cleanBook();
     syncMarks(b);
     edge('janela', i, j, side);
     syncMarks(b);
+    // only the mark's tiles are painted again: a base's wall lines change as zombies break them
+    expect(want.map((c) => partOf(b, c, 0))).toEqual(boxes);
     expect(dirty(b)).toEqual(want);
   });
 

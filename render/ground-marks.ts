@@ -6,7 +6,7 @@ import { G, M } from '../core/state';
 import { T } from '../core/constants';
 import type { Entity } from '../core/types';
 import { R } from './canvas';
-import { CH, type ChunkBook } from './ground-chunks';
+import { markPart, type ChunkBook } from './ground-chunks';
 import { wallTier } from './wall-texture';
 import { markVariant, paintMark, wallKind } from './walls';
 
@@ -22,9 +22,9 @@ function lookOf(e: Entity): number {
   return 1 + markVariant(wallTier(e.tier), kind, e.side === 1, false);
 }
 
+/** A mark changes only the tiles about it: its chunk paints them again, not all of itself. */
 function dirty(b: ChunkBook, i: number, j: number): void {
-  if (i < 0 || j < 0 || i >= b.side || j >= b.side) return;
-  b.dirty[Math.floor(j / CH) * b.n + Math.floor(i / CH)] = 1;
+  markPart(b, i, j);
 }
 
 /** A mark on side sd of tile (i, j) reaches a few pixels over the border into the tile before it. */

@@ -239,6 +239,58 @@ describe('ground cache', () => {
     expect(paints()).toBeGreaterThan(0);
   });
 
+  it.each([
+    // at zoom 1 the chunk's surface is opaque, on whole pixels; at 0.6 it is painted shifted
+    ['at zoom 1', 1],
+    ['at zoom 0.6', 0.6],
+  ])('a wall line broken %s paints its chunk again only about its tiles, on a surface laid into it', (_z, z) => {
+    const side = 160;
+    const g = game(side, { edges: new Map() });
+    R.Z = z;
+    UI.cam.x = 40 * T;
+    UI.cam.y = 40 * T;
+    // a west border on tile (50, 45): its line reaches into tile (49, 45)
+    const w = ent('st', 'parede', 50, 45.5, { tx: 50, ty: 45, size: 1, tier: 0, edge: true, side: 1 });
+    g.ents.push(w);
+    g.edges!.set((45 * side + 50) * 2 + 1, w);
+    drawTerrain();
+    paints();
+    const chunks = created.length;
+    w.dead = true;
+    drawTerrain();
+    const busy = created.filter((c) => c.ops.length > 0);
+    // the chunk's own surface and the one its part is painted on
+    expect(busy).toHaveLength(2);
+    const part = created[chunks]!;
+    const chunk = busy.find((c) => c !== part)!;
+    // tiles 48…51 × 44…46 (the mark's two and one round them) of the chunk at (48, 32), the
+    // corner taken down to a multiple of 16 pixels
+    const sc = chunkScale(z);
+    const sx = chunkShift(48, sc);
+    const sy = chunkShift(32, sc);
+    const bx = Math.floor((0 * T * sc + sx) / 16) * 16;
+    const by = Math.floor((12 * T * sc + sy) / 16) * 16;
+    const bw = Math.ceil(4 * T * sc + sx) - bx;
+    const bh = Math.ceil(15 * T * sc + sy) - by;
+    expect(chunk.ops.map((o) => o.op)).toEqual(['setTransform', 'clearRect', 'drawImage']);
+    expect(chunk.calls('clearRect')[0]!.args).toEqual([bx, by, bw, bh]);
+    expect(chunk.calls('drawImage')[0]!.args.slice(1)).toEqual([0, 0, bw, bh, bx, by, bw, bh]);
+    expect(chunk.calls('drawImage')[0]!.state.globalCompositeOperation).toBe('source-over');
+    // the part's surface: filled or cleared first, then the whole painting's calls moved by the corner
+    const pops = part.ops;
+    expect(['fillRect', 'clearRect']).toContain(pops[1]!.op);
+    expect(pops[1]!.args).toEqual([0, 0, bw, bh]);
+    expect(part.calls('setTransform')[1]!.args).toEqual([sc, 0, 0, sc, sx - bx, sy - by]);
+    expect(pops.filter((o) => o.op === 'fillRect' || o.op === 'clearRect').length).toBeGreaterThan(16 * 16);
+    // a tile changed is painted whole again, as its shadow and its neighbours' may change
+    paints();
+    g.floor[45 * side + 50] = 2;
+    groundDirty(50, 45);
+    drawTerrain();
+    expect(part.ops).toHaveLength(0);
+    expect(paints()).toBeGreaterThan(0);
+  });
+
   it('catches an unreported change while the chunk is on screen', () => {
     const g = game(160);
     UI.cam.x = 40 * T;

@@ -3,13 +3,14 @@
 // chunks are laid down each frame; only the water's wave moves, drawn over them.
 import { G, M, UI } from '../core/state';
 import { BACKDROP, T } from '../core/constants';
+import type { GameState } from '../core/types';
 import { R } from './canvas';
 import { viewRange } from './camera';
 import { sp, spPending, SPR_STATE } from './sprites';
 import { reportDrawError } from './draw-errors';
 import { paintMarks, syncMarks } from './ground-marks';
 import {
-  CH, GROUND, chunksInRange, dropSlots, markAll, needsPaint, newBook, painted, snapChunk, takeSlot, verifyChunk,
+  CH, GROUND, chunksInRange, dropSlots, markAll, needsPaint, newBook, painted, partOf, snapChunk, takeSlot, verifyChunk,
   type ChunkBook,
 } from './ground-chunks';
 
@@ -348,6 +349,14 @@ export function chunkShift(i0: number, scale: number): number {
   return v - Math.floor(v);
 }
 
+/**
+ * Tiles painted again round a chunk's changed ones: a wall's ground line reaches a few pixels
+ * over its tile's border.
+ */
+const PART_MARGIN = 1;
+/** A part's corner on the chunk, on a multiple of these pixels. */
+const ALIGN = 16;
+
 function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, scale: number): void {
   const g = G!;
   const px = chunkPx(scale);
@@ -359,15 +368,62 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
   const j0 = Math.floor(c / b.n) * CH;
   const i1 = Math.min(M, i0 + CH);
   const j1 = Math.min(M, j0 + CH);
+  const sx = chunkShift(i0, scale);
+  const sy = chunkShift(j0, scale);
+  const part = partOf(b, c, SPR_STATE.gen);
+  let nw = -1;
+  if (part) {
+    // only the tiles about a change: the whole painting's calls on a small surface standing
+    // where they are, whole pixels off, and that copied in. The canvas rasters a chunk under
+    // a clip a shade differently at smoothed edges; moved by whole pixels it does not
+    const m = PART_MARGIN;
+    const bx = Math.max(0, Math.floor(((part[0] - m - i0) * T * scale + sx) / ALIGN) * ALIGN);
+    const by = Math.max(0, Math.floor(((part[1] - m - j0) * T * scale + sy) / ALIGN) * ALIGN);
+    const bw = Math.min(px, Math.ceil((part[2] + 1 + m - i0) * T * scale + sx)) - bx;
+    const bh = Math.min(px, Math.ceil((part[3] + 1 + m - j0) * T * scale + sy)) - by;
+    const sc = bw > 0 && bh > 0 ? scratch(opaque, bw, bh) : null;
+    if (sc) {
+      nw = paintGround(sc.x, g, bw, bh, opaque, scale, sx - bx, sy - by, i0, i1, j0, j1, textured);
+      x.setTransform(1, 0, 0, 1, 0, 0);
+      x.globalAlpha = 1;
+      x.globalCompositeOperation = 'source-over';
+      // laid over a cleared box, pixel for pixel: the copy is the painting ('copy' would
+      // clear the rest of the chunk)
+      x.clearRect(bx, by, bw, bh);
+      x.drawImage(sc.s as CanvasImageSource, 0, 0, bw, bh, bx, by, bw, bh);
+      GROUND.parts++;
+    }
+  }
+  if (nw < 0) nw = paintGround(x, g, px, px, opaque, scale, sx, sy, i0, i1, j0, j1, textured);
+  const wl = new Int32Array(nw);
+  let n = 0;
+  for (let j = j0; j < j1 && n < nw; j++) for (let i = i0; i < i1; i++) {
+    const k = j * M + i;
+    if (g.terr[k] === 1 && g.floor[k] === 0) wl[n++] = k;
+  }
+  WATER[c] = wl;
+  snapChunk(b, c, g.terr, g.floor, g.occ);
+  painted(b, c, SPR_STATE.gen, PAINT.missed);
+  STAMP[c] = ++GROUND.paints;
+}
+
+/**
+ * Paints tiles i0…i1 − 1, j0…j1 − 1 of a chunk on `x`, w × h pixels of it filled or cleared
+ * first, the chunk's corner at (ox, oy) at `scale`. Returns its open-water tiles' count.
+ */
+function paintGround(
+  x: CanvasRenderingContext2D, g: GameState, w: number, h: number, opaque: boolean, scale: number,
+  ox: number, oy: number, i0: number, i1: number, j0: number, j1: number, textured: boolean,
+): number {
   x.setTransform(1, 0, 0, 1, 0, 0);
   if (opaque) {
     x.globalAlpha = 1;
     x.globalCompositeOperation = 'source-over';
     // where it holds no ground, the backdrop past the map's border
     x.fillStyle = BACKDROP;
-    x.fillRect(0, 0, px, px);
-  } else x.clearRect(0, 0, px, px);
-  x.setTransform(scale, 0, 0, scale, chunkShift(i0, scale), chunkShift(j0, scale));
+    x.fillRect(0, 0, w, h);
+  } else x.clearRect(0, 0, w, h);
+  x.setTransform(scale, 0, 0, scale, ox, oy);
   const keep = R.ctx;
   R.ctx = x;
   PAINT.missed = false;
@@ -389,16 +445,27 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
   } finally {
     R.ctx = keep;
   }
-  const wl = new Int32Array(nw);
-  let n = 0;
-  for (let j = j0; j < j1 && n < nw; j++) for (let i = i0; i < i1; i++) {
-    const k = j * M + i;
-    if (g.terr[k] === 1 && g.floor[k] === 0) wl[n++] = k;
+  return nw;
+}
+
+/** The surfaces a chunk's changed part is painted on, opaque or not as the chunks are. */
+const SCRATCH: { s: HTMLCanvasElement; x: CanvasRenderingContext2D }[] = [];
+
+function scratch(opaque: boolean, w: number, h: number): { s: HTMLCanvasElement; x: CanvasRenderingContext2D } | null {
+  const k = opaque ? 1 : 0;
+  let e = SCRATCH[k];
+  if (!e) {
+    if (typeof document === 'undefined') return null;
+    const s = document.createElement('canvas');
+    const x = s.getContext('2d', opaque ? { alpha: false } : undefined);
+    if (!x) return null;
+    e = { s, x };
+    SCRATCH[k] = e;
   }
-  WATER[c] = wl;
-  snapChunk(b, c, g.terr, g.floor, g.occ);
-  painted(b, c, SPR_STATE.gen, PAINT.missed);
-  STAMP[c] = ++GROUND.paints;
+  // grown, never shrunk: a resize clears it, and it is painted whole each time anyway
+  if (e.s.width < w) e.s.width = w;
+  if (e.s.height < h) e.s.height = h;
+  return e;
 }
 
 const WAVE_BUCKETS = 8;
