@@ -16,8 +16,10 @@ export function placeToasts(): void {
   if (!box || !box.style) return;
   const st = box.style;
   const panel = document.body?.classList.contains('pnl') ? document.getElementById('craft') : null;
+  // the page's sizes are read only beside a panel: a message just added has the page to be
+  // laid out again, and reading them would lay it out there and then, in the middle of a frame
   const r = panel?.getBoundingClientRect?.();
-  const vh = typeof window !== 'undefined' ? window.innerHeight : 0;
+  const vh = r && typeof window !== 'undefined' ? window.innerHeight : 0;
   if (!r || !(r.height > 0) || !(vh > 0)) {
     st.top = st.bottom = st.maxHeight = st.overflow = st.justifyContent = '';
     return;
