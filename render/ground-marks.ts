@@ -82,11 +82,11 @@ export function syncMarks(b: ChunkBook): void {
 }
 
 /**
- * Paints onto a chunk (its corner tile (i0, j0) at the origin) the marks of the edges of
- * tiles i0..i1, j0..j1, both inclusive: the row and column past the chunk hold the
- * borders it shares with its neighbours.
+ * Paints onto a chunk (its corner tile (oi, oj) at the origin, (i0, j0) unless given) the
+ * marks of the edges of tiles i0..i1, j0..j1, both inclusive: the row and column past the
+ * chunk hold the borders it shares with its neighbours.
  */
-export function paintMarks(c: CanvasRenderingContext2D, i0: number, i1: number, j0: number, j1: number): void {
+export function paintMarks(c: CanvasRenderingContext2D, i0: number, i1: number, j0: number, j1: number, oi = i0, oj = j0): void {
   const ed = G?.edges;
   if (!ed || M <= 0) return;
   for (const [k, e] of ed) {
@@ -96,6 +96,6 @@ export function paintMarks(c: CanvasRenderingContext2D, i0: number, i1: number, 
     const i = t % M;
     const j = Math.floor(t / M);
     if (i < i0 || i > i1 || j < j0 || j > j1) continue;
-    paintMark(c, (i - i0) * T, (j - j0) * T, v - 1);
+    paintMark(c, (i - oi) * T, (j - oj) * T, v - 1);
   }
 }

@@ -276,12 +276,18 @@ describe('ground cache', () => {
     expect(chunk.calls('clearRect')[0]!.args).toEqual([bx, by, bw, bh]);
     expect(chunk.calls('drawImage')[0]!.args.slice(1)).toEqual([0, 0, bw, bh, bx, by, bw, bh]);
     expect(chunk.calls('drawImage')[0]!.state.globalCompositeOperation).toBe('source-over');
-    // the part's surface: filled or cleared first, then the whole painting's calls moved by the corner
+    // the part's surface: filled or cleared first, then the chunk's tiles about the change
+    // (three more round those painted again, within the chunk: 48…54 × 41…47) where they stand, moved by the corner
     const pops = part.ops;
     expect(['fillRect', 'clearRect']).toContain(pops[1]!.op);
     expect(pops[1]!.args).toEqual([0, 0, bw, bh]);
     expect(part.calls('setTransform')[1]!.args).toEqual([sc, 0, 0, sc, sx - bx, sy - by]);
-    expect(pops.filter((o) => o.op === 'fillRect' || o.op === 'clearRect').length).toBeGreaterThan(16 * 16);
+    // each tile's ground is a rectangle at its corner
+    const corner = (o: { args: unknown[] }): boolean => (o.args[0] as number) % T === 0 && (o.args[1] as number) % T === 0;
+    const at = new Set(part.calls('fillRect').slice(1).filter(corner).map((o) => o.args[0] + ',' + o.args[1]));
+    const inside = [...at].map((k) => k.split(',').map((v) => Number(v) / T));
+    expect(inside.every(([i, j]) => i! >= 0 && i! <= 6 && j! >= 9 && j! <= 15)).toBe(true);
+    expect(at.size).toBeGreaterThan(40);
     // a tile changed is painted whole again, as its shadow and its neighbours' may change
     paints();
     g.floor[45 * side + 50] = 2;

@@ -354,6 +354,12 @@ export function chunkShift(i0: number, scale: number): number {
  * over its tile's border.
  */
 const PART_MARGIN = 1;
+/**
+ * Tiles past those painted again that are painted too, for what they lay over them: a
+ * tile's picture spills a pixel, a border or a wall line a few, the water's outline is
+ * drawn from a field smoothed over a tile or so.
+ */
+const PART_REACH = 3;
 /** A part's corner on the chunk, on a multiple of these pixels. */
 const ALIGN = 16;
 
@@ -371,11 +377,13 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
   const sx = chunkShift(i0, scale);
   const sy = chunkShift(j0, scale);
   const part = partOf(b, c, SPR_STATE.gen);
-  let nw = -1;
+  const missed = b.miss[c] === 1;
+  let done = false;
   if (part) {
-    // only the tiles about a change: the whole painting's calls on a small surface standing
-    // where they are, whole pixels off, and that copied in. The canvas rasters a chunk under
-    // a clip a shade differently at smoothed edges; moved by whole pixels it does not
+    // only the tiles about a change, and the tiles whose drawing reaches them, on a small
+    // surface standing where they are, whole pixels off, and that copied in. The canvas
+    // rasters a chunk under a clip a shade differently at smoothed edges; moved by whole
+    // pixels it does not
     const m = PART_MARGIN;
     const bx = Math.max(0, Math.floor(((part[0] - m - i0) * T * scale + sx) / ALIGN) * ALIGN);
     const by = Math.max(0, Math.floor(((part[1] - m - j0) * T * scale + sy) / ALIGN) * ALIGN);
@@ -383,7 +391,9 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
     const bh = Math.min(px, Math.ceil((part[3] + 1 + m - j0) * T * scale + sy)) - by;
     const sc = bw > 0 && bh > 0 ? scratch(opaque, bw, bh) : null;
     if (sc) {
-      nw = paintGround(sc.x, g, bw, bh, opaque, scale, sx - bx, sy - by, i0, i1, j0, j1, textured);
+      const r = m + PART_REACH;
+      const tiles = [Math.max(i0, part[0] - r), Math.min(i1, part[2] + 1 + r), Math.max(j0, part[1] - r), Math.min(j1, part[3] + 1 + r)] as const;
+      paintGround(sc.x, g, bw, bh, opaque, scale, sx - bx, sy - by, i0, i1, j0, j1, textured, tiles);
       x.setTransform(1, 0, 0, 1, 0, 0);
       x.globalAlpha = 1;
       x.globalCompositeOperation = 'source-over';
@@ -391,10 +401,18 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
       // clear the rest of the chunk)
       x.clearRect(bx, by, bw, bh);
       x.drawImage(sc.s as CanvasImageSource, 0, 0, bw, bh, bx, by, bw, bh);
+      // a picture the rest of the chunk still waits for is still awaited
+      PAINT.missed ||= missed;
       GROUND.parts++;
+      done = true;
     }
   }
-  if (nw < 0) nw = paintGround(x, g, px, px, opaque, scale, sx, sy, i0, i1, j0, j1, textured);
+  if (!done) paintGround(x, g, px, px, opaque, scale, sx, sy, i0, i1, j0, j1, textured, null);
+  let nw = 0;
+  for (let j = j0; j < j1; j++) for (let i = i0; i < i1; i++) {
+    const k = j * M + i;
+    if (g.terr[k] === 1 && g.floor[k] === 0) nw++;
+  }
   const wl = new Int32Array(nw);
   let n = 0;
   for (let j = j0; j < j1 && n < nw; j++) for (let i = i0; i < i1; i++) {
@@ -408,13 +426,16 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
 }
 
 /**
- * Paints tiles i0…i1 − 1, j0…j1 − 1 of a chunk on `x`, w × h pixels of it filled or cleared
- * first, the chunk's corner at (ox, oy) at `scale`. Returns its open-water tiles' count.
+ * Paints the chunk of tiles i0…i1 − 1, j0…j1 − 1 on `x`, w × h pixels of it filled or cleared
+ * first, the chunk's corner at (ox, oy) at `scale`: all its tiles, or only those of `tiles`
+ * (from, to, exclusive), each where it stands in the chunk.
  */
 function paintGround(
   x: CanvasRenderingContext2D, g: GameState, w: number, h: number, opaque: boolean, scale: number,
   ox: number, oy: number, i0: number, i1: number, j0: number, j1: number, textured: boolean,
-): number {
+  tiles: readonly [number, number, number, number] | null,
+): void {
+  const [ti0, ti1, tj0, tj1] = tiles ?? [i0, i1, j0, j1];
   x.setTransform(1, 0, 0, 1, 0, 0);
   if (opaque) {
     x.globalAlpha = 1;
@@ -428,24 +449,17 @@ function paintGround(
   R.ctx = x;
   PAINT.missed = false;
   PAINT.bunker = zoneId() === 'bunker';
-  let nw = 0;
   try {
     const tm = textured ? textureModule() : null;
-    if (tm) tm.pass!(x, g, { x: i0 * T, y: j0 * T }, T, i0, i1 - 1, j0, j1 - 1, 0, 'ground');
-    for (let j = j0; j < j1; j++) {
-      for (let i = i0; i < i1; i++) {
-        paintTile(i, j, (i - i0) * T, (j - j0) * T, textured);
-        const k = j * M + i;
-        if (g.terr[k] === 1 && g.floor[k] === 0) nw++;
-      }
-    }
-    paintMarks(x, i0, i1, j0, j1);
+    if (tm) tm.pass!(x, g, { x: i0 * T, y: j0 * T }, T, ti0, ti1 - 1, tj0, tj1 - 1, 0, 'ground');
+    for (let j = tj0; j < tj1; j++) for (let i = ti0; i < ti1; i++) paintTile(i, j, (i - i0) * T, (j - j0) * T, textured);
+    // the row and column past the chunk hold the borders it shares with its neighbours
+    paintMarks(x, ti0, ti1 === i1 ? i1 : ti1 - 1, tj0, tj1 === j1 ? j1 : tj1 - 1, i0, j0);
   } catch (err) {
     reportDrawError('ground', err);
   } finally {
     R.ctx = keep;
   }
-  return nw;
 }
 
 /** The surfaces a chunk's changed part is painted on, opaque or not as the chunks are. */

@@ -144,91 +144,102 @@ e2eTest('at a shore the water laid with its ground looks as when laid over it, m
   await close();
 });
 
+/** In the page: walls round the hero at zoom `z`, a third of them broken; the world as shown then and as painted whole. */
+function breakWalls(z) {
+  const a = window.G_API;
+  const G = window.G_DEBUG();
+  G.paused = true;
+  G.clock = 40;
+  G.isNight = false;
+  a.closePanel();
+  const M = Math.round(Math.sqrt(G.terr.length));
+  const cv = document.getElementById('c');
+  const cx = cv.getContext('2d');
+  const shot = () => {
+    a.draw();
+    return cx.getImageData(0, 0, cv.width, cv.height).data;
+  };
+  a.setZoom(z, false);
+  const hi = Math.floor(G.hero.x);
+  const hj = Math.floor(G.hero.y);
+  // walls of every tier on both sides, some across a chunk's border (tiles of 16)
+  const walls = [];
+  let water = 0;
+  for (let d = -6; d <= 6; d++) {
+    for (const side of [0, 1]) {
+      const i = hi + d;
+      const j = hj + (side ? 2 : -2);
+      if (G.terr[j * M + i] === 1) continue;
+      for (let b = -2; b <= 2; b++) for (let q = -2; q <= 2; q++) if (G.terr[(j + b) * M + i + q] === 1) water++;
+      const e = a.addSt('parede', i, j, undefined, (d + 6) % 3, side);
+      if (e) walls.push(e);
+    }
+  }
+  shot();
+  a.groundAllDirty();
+  const w0 = shot();
+  const cam = a.renderInfo().cam;
+  const p0 = a.renderInfo().chunkParts;
+  const broken = walls.filter((_, k) => k % 3 === 0);
+  for (const e of broken) a.kill(e);
+  shot();
+  const parts = a.renderInfo().chunkParts - p0;
+  // a second frame: what else the broken walls change in the world (their pictures) has
+  // settled, and the chunks painted in part are shown as they are
+  const c0 = a.renderInfo().chunkPaints;
+  const shown = shot();
+  const again = a.renderInfo().chunkPaints - c0;
+  a.groundAllDirty();
+  const whole = shot();
+  // the pixels the two paintings differ in: how far, and whether any lies away from a broken wall
+  const near = (x, y) => broken.some((e) => {
+    const X = (e.tx * 48 - cam.x) * z;
+    const Y = (e.ty * 48 - cam.y) * z;
+    return Math.abs(x - X) <= 2.5 * 48 * z && Math.abs(y - Y) <= 2.5 * 48 * z;
+  });
+  let changed = 0;
+  let off = 0;
+  let far = 0;
+  let most = 0;
+  let big = 0;
+  for (let q = 0; q < shown.length; q += 4) {
+    if (w0[q] !== shown[q] || w0[q + 1] !== shown[q + 1] || w0[q + 2] !== shown[q + 2]) changed++;
+    const d = Math.max(Math.abs(shown[q] - whole[q]), Math.abs(shown[q + 1] - whole[q + 1]), Math.abs(shown[q + 2] - whole[q + 2]));
+    if (!d) continue;
+    off++;
+    if (d > 3) big++;
+    most = Math.max(most, d);
+    const px = q / 4;
+    if (!near(px % cv.width, Math.floor(px / cv.width))) far++;
+  }
+  for (const e of walls) if (!e.dead) a.kill(e);
+  return { z, water, walls: walls.length, parts, again, changed, off, big, far, most, view: shown.length / 4 };
+}
+
 e2eTest('a broken wall line paints its ground chunk again only about its tiles, and the world shows what a whole painting would', async (h) => {
   const { page, errors, close } = await h.open({ init: "localStorage.setItem('vlmr_tut', '1')" });
   await startNewGame(page);
   await sameWorld(page);
-  const r = await page.evaluate(() => {
-    const a = window.G_API;
-    const G = window.G_DEBUG();
-    G.paused = true;
-    G.clock = 40;
-    G.isNight = false;
-    a.closePanel();
-    const M = Math.round(Math.sqrt(G.terr.length));
-    const cv = document.getElementById('c');
-    const cx = cv.getContext('2d');
-    const shot = () => {
-      a.draw();
-      return cx.getImageData(0, 0, cv.width, cv.height).data;
-    };
-    const out = [];
-    for (const z of [1, 0.6]) {
-      a.setZoom(z, false);
-      const hi = Math.floor(G.hero.x);
-      const hj = Math.floor(G.hero.y);
-      // walls of every tier on both sides, some across a chunk's border (tiles of 16)
-      const walls = [];
-      for (let d = -6; d <= 6; d++) {
-        for (const side of [0, 1]) {
-          const i = hi + d;
-          const j = hj + (side ? 2 : -2);
-          if (G.terr[j * M + i] === 1) continue;
-          const e = a.addSt('parede', i, j, undefined, (d + 6) % 3, side);
-          if (e) walls.push(e);
-        }
-      }
-      shot();
-      a.groundAllDirty();
-      const w0 = shot();
-      const cam = a.renderInfo().cam;
-      const p0 = a.renderInfo().chunkParts;
-      const broken = walls.filter((_, k) => k % 3 === 0);
-      for (const e of broken) a.kill(e);
-      shot();
-      const parts = a.renderInfo().chunkParts - p0;
-      // a second frame: what else the broken walls change in the world (their pictures) has
-      // settled, and the chunks painted in part are shown as they are
-      const c0 = a.renderInfo().chunkPaints;
-      const shown = shot();
-      const again = a.renderInfo().chunkPaints - c0;
-      a.groundAllDirty();
-      const whole = shot();
-      // the pixels the two paintings differ in: how far, and whether any lies away from a broken wall
-      const near = (x, y) => broken.some((e) => {
-        const X = (e.tx * 48 - cam.x) * z;
-        const Y = (e.ty * 48 - cam.y) * z;
-        return Math.abs(x - X) <= 2.5 * 48 * z && Math.abs(y - Y) <= 2.5 * 48 * z;
-      });
-      let changed = 0;
-      let off = 0;
-      let far = 0;
-      let most = 0;
-      let big = 0;
-      for (let q = 0; q < shown.length; q += 4) {
-        if (w0[q] !== shown[q] || w0[q + 1] !== shown[q + 1] || w0[q + 2] !== shown[q + 2]) changed++;
-        const d = Math.max(Math.abs(shown[q] - whole[q]), Math.abs(shown[q + 1] - whole[q + 1]), Math.abs(shown[q + 2] - whole[q + 2]));
-        if (!d) continue;
-        off++;
-        if (d > 3) big++;
-        most = Math.max(most, d);
-        const px = q / 4;
-        if (!near(px % cv.width, Math.floor(px / cv.width))) far++;
-      }
-      out.push({ z, walls: walls.length, parts, again, changed, off, big, far, most, view: shown.length / 4 });
-      for (const e of walls) if (!e.dead) a.kill(e);
+  const cases = [];
+  // on open ground at two zooms, then along a shore, whose outline is drawn from the tiles round it
+  for (const [z, shore] of [[1, false], [0.6, false], [1, true]]) {
+    if (shore) {
+      await toShore(page);
+      await cameraStill(page);
     }
-    return out;
-  });
-  for (const v of r) {
-    ok(v.walls >= 16, `walls built at zoom ${v.z}: ${v.walls}`);
-    ok(v.parts > 0, `chunks painted in part at zoom ${v.z}: ${v.parts}`);
-    eq(v.again, 0, `no chunk painted again on the next frame, at zoom ${v.z}`);
-    ok(v.changed > 0, `the broken walls changed the picture at zoom ${v.z}`);
+    cases.push(await page.evaluate(breakWalls, z));
+  }
+  ok(cases[2].water > 20, 'the shore\'s walls stand by the water: ' + cases[2].water);
+  for (const v of cases) {
+    const at = `at zoom ${v.z}${v.water ? ' by the water' : ''}`;
+    ok(v.walls >= 6, `walls built ${at}: ${v.walls}`);
+    ok(v.parts > 0, `chunks painted in part ${at}: ${v.parts}`);
+    eq(v.again, 0, `no chunk painted again on the next frame, ${at}`);
+    ok(v.changed > 0, `the broken walls changed the picture ${at}`);
     // the canvas rasters a texture's smoothed seams a shade differently on a surface moved
-    // by whole pixels: a few levels on a few lines, nothing a player can see
-    eq(v.far, 0, `nothing changes away from the broken walls, at zoom ${v.z}`);
-    ok(v.most <= 12 && v.big < v.view / 10000 && v.off < v.view / 400, `in part as painted whole, at zoom ${v.z}: ${v.off} pixels off (${v.big} by more than 3 levels, at most ${v.most})`);
+    // by whole pixels: a few levels on a few lines, a few more on a shore's smoothed outline
+    eq(v.far, 0, `nothing changes away from the broken walls, ${at}`);
+    ok(v.most <= 24 && v.big < v.view / 10000 && v.off < v.view / 400, `in part as painted whole, ${at}: ${v.off} pixels off (${v.big} by more than 3 levels, at most ${v.most})`);
   }
   noErrors(errors);
   await close();
