@@ -383,7 +383,7 @@ function paintChunk(b: ChunkBook, c: number, slot: number, textured: boolean, sc
     // only the tiles about a change, and the tiles whose drawing reaches them, on a small
     // surface standing where they are, whole pixels off, and that copied in. The canvas
     // rasters a chunk under a clip a shade differently at smoothed edges; moved by whole
-    // pixels it does not
+    // pixels, less so
     const m = PART_MARGIN;
     const bx = Math.max(0, Math.floor(((part[0] - m - i0) * T * scale + sx) / ALIGN) * ALIGN);
     const by = Math.max(0, Math.floor(((part[1] - m - j0) * T * scale + sy) / ALIGN) * ALIGN);
