@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { eq, ok, noErrors } from './assert.mjs';
 import { pngBox, startNewGame } from './harness.mjs';
+import { sameWorld } from '../../bench/frame-budget.mjs';
 
 const OUT = 'test-output';
 
@@ -348,6 +349,8 @@ e2eTest("a dirty hero's green edge tint: laid under the rain's canvas by the pag
   mkdirSync(OUT, { recursive: true });
   const { page, errors, close } = await h.open();
   await startNewGame(page);
+  // one world: how much greener the corner turns depends on the ground under it
+  await sameWorld(page);
   const r = await page.evaluate(() => {
     const G = window.G_DEBUG();
     G.paused = true;
