@@ -14,23 +14,31 @@ async function onFoot(page, name, id) {
   await page.waitForFunction((id) => window.G_DEBUG().zone?.id === id, id);
 }
 
-/** In the page: the story item of this type, with the hero standing beside it and nobody hostile near. */
+/** In the page: the story item of this type, with the hero standing beside it and nobody hostile near; `other` is what holds the focus instead. */
 function standAt(type) {
   const G = window.G_DEBUG();
   for (const e of G.ents) if (!e.dead && e.k === 'mob') window.G_API.kill(e);
   const it = G.ents.find((e) => !e.dead && e.k === 'loot' && e.type === type);
   if (!it) return null;
-  G.hero.x = it.x - 0.8;
-  G.hero.y = it.y;
   G.hero.fome = G.hero.sede = 95;
   G.hero.hp = 999;
-  window.G_SIM(0.05);
+  // a box may lie on the next tile: stand on a side where the item is the nearest thing to take
+  for (const [dx, dy] of [[-0.8, 0], [0.8, 0], [0, 0.8], [0, -0.8]]) {
+    G.hero.x = it.x + dx;
+    G.hero.y = it.y + dy;
+    window.G_SIM(0.05);
+    if (G.focus === it) break;
+  }
   const boxes = () => {
     const s = window.G_API.missionSpec(G, true, false);
     const t = s.boxes.map((b) => b.txt).find((x) => x.includes('📦')) ?? '';
     return Number(/📦 (\d+)/.exec(t)?.[1] ?? -1);
   };
-  return { focus: G.focus === it, story: G.story, boxes: boxes(), near: window.G_API.candidatos().some((c) => c.x === it.x && c.y === it.y) };
+  const f = G.focus;
+  return {
+    focus: f === it, other: f && f !== it ? { k: f.k, type: f.type, d: Math.hypot(f.x - G.hero.x, f.y - G.hero.y) } : null,
+    story: G.story, boxes: boxes(), near: window.G_API.candidatos().some((c) => c.x === it.x && c.y === it.y),
+  };
 }
 
 /** In the page: what the world says of the item once the E press is through. */
