@@ -3,7 +3,7 @@ import { FakeSurface, fakeCtx, type FakeCtx } from '../test/fake-ctx';
 import { R } from './canvas';
 import {
   BLIT_SEEN, PIC_VIEW, clearPics, devLeft, devPic, devStore, drawPic, drawPicTurned, picId, picKey, picViewOff, picViewOn,
-  turnedPic, type Ctx,
+  turnedPic, viewPic, type Ctx,
 } from './paint-kit';
 
 const made = FakeSurface.made;
@@ -102,6 +102,29 @@ describe('pictures inside the world view', () => {
     drawPic(picKey(ID, 5), 0, 0, 0, 0, 10, 10, paint, 5);
     expect(other.calls('drawImage')[0]!.args.slice(1)).toEqual([0, 0, 10, 10]);
     expect(made.at(-1)).toMatchObject({ width: 20, height: 20 });
+  });
+
+  it('a picture painted anew takes the old one\'s surface, reset, only when the size is the same and it can be reset', () => {
+    vi.stubGlobal('OffscreenCanvas', FakeSurface);
+    picViewOn(f.ctx, 1);
+    const old = viewPic(0, 0, 10, 10, paint, 1)!;
+    const ops = (made[0]!.f.ops);
+    ops.length = 0;
+    const again = viewPic(0, 0, 10, 10, paint, 2, old)!;
+    expect(made).toHaveLength(1);
+    expect(again.s).toBe(old.s);
+    // reset (cleared, transform and state as new) before the new painting
+    expect(ops.map((o) => o.op)).toEqual(['reset', 'setTransform', 'fillRect']);
+    // another size: a surface of its own
+    const bigger = viewPic(0, 0, 12, 10, paint, 3, again)!;
+    expect(made).toHaveLength(2);
+    expect(bigger.s).not.toBe(old.s);
+    // a context without reset (an older browser) is never painted over unreset
+    const bare = { width: 12, height: 10, getContext: () => ({ ...fakeCtx().ctx, reset: undefined }) };
+    const fresh = viewPic(0, 0, 12, 10, paint, 4, { ...bigger, s: bare as unknown as OffscreenCanvas })!;
+    expect(fresh.s).not.toBe(bare);
+    expect(made).toHaveLength(3);
+    expect(painted).toEqual([1, 2, 3, 4]);
   });
 
   it('a turned part follows the transform even inside the world view', () => {

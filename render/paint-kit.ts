@@ -172,13 +172,27 @@ export function devLeft(x: number, bx: number, bw: number, w: number, z: number,
   return Math.round(mirror ? z * (2 * mx - x - bx - bw) - (w - bw * z) : z * (x + bx));
 }
 
+/**
+ * The surface `old` made as new again when it has the size (a context that can be reset,
+ * which clears it and its state): at the phone class a new surface costs ten times the
+ * small picture painted on it. Else null.
+ */
+function reused(old: DevPic | null | undefined, w: number, h: number): { s: Surface; pc: Ctx } | null {
+  if (!old || old.s.width !== w || old.s.height !== h) return null;
+  const pc = old.s.getContext('2d') as Ctx | null;
+  if (!pc || typeof pc.reset !== 'function') return null;
+  pc.reset();
+  return { s: old.s, pc };
+}
+
 function paintDev(
-  z: number, mirror: boolean, bx: number, by: number, bw: number, bh: number, paint: Painter, v: number,
+  z: number, mirror: boolean, bx: number, by: number, bw: number, bh: number, paint: Painter, v: number, old?: DevPic | null,
 ): DevPic | null {
   const w = Math.max(1, Math.ceil(bw * z));
   const h = Math.max(1, Math.ceil(bh * z));
-  const s = makeSurface(w, h);
-  const pc = s ? (s.getContext('2d') as Ctx | null) : null;
+  const again = reused(old, w, h);
+  const s = again ? again.s : makeSurface(w, h);
+  const pc = again ? again.pc : s ? (s.getContext('2d') as Ctx | null) : null;
   if (!s || !pc) return null;
   if (mirror) pc.setTransform(-z, 0, 0, z, w, 0);
   else pc.setTransform(z, 0, 0, z, 0, 0);
@@ -188,12 +202,14 @@ function paintDev(
 
 /**
  * A picture of box (`bx`, `by`, `bw`, `bh`) painted for the world view as it stands, for a
- * drawer that keeps it itself (one per entity); null outside the plain world view.
+ * drawer that keeps it itself (one per entity); null outside the plain world view. `old`,
+ * the picture it replaces, lends its surface when the size is the same: it is not to be
+ * drawn again.
  */
-export function viewPic(bx: number, by: number, bw: number, bh: number, paint: Painter, v: number): DevPic | null {
+export function viewPic(bx: number, by: number, bw: number, bh: number, paint: Painter, v: number, old?: DevPic | null): DevPic | null {
   const V = PIC_VIEW;
   if (!V.on || R.ctx !== V.ctx || V.mirror) return null;
-  return paintDev(V.z, false, bx, by, bw, bh, paint, v);
+  return paintDev(V.z, false, bx, by, bw, bh, paint, v, old);
 }
 
 /** Draws a picture of `viewPic` with its box at (x, y), on whole canvas pixels. */

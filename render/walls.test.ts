@@ -202,8 +202,12 @@ describe('edge wall drawing', () => {
       expect(f.calls('drawImage').every((o) => o.state.globalAlpha === 0.92)).toBe(true);
       d.open = true;
       drawEdgeWall(d);
-      expect(seen().length).toBeGreaterThan(n);
-      expect(seen().at(-1)!.calls('fillRect').map((o) => o.state.fillStyle)).toContain('rgba(14,9,5,.9)');
+      // painted again on its own surface, reset first, and drawn from it: no surface made
+      expect(seen()).toHaveLength(n);
+      const k = seen().findIndex((s) => s.calls('reset').length === 1);
+      const after = seen()[k]!.ops.slice(seen()[k]!.ops.findIndex((o) => o.op === 'reset'));
+      expect(after.filter((o) => o.op === 'fillRect').map((o) => o.state.fillStyle)).toContain('rgba(14,9,5,.9)');
+      expect(f.calls('drawImage').at(-1)!.args[0]).toBe(FakeSurface.made[k]);
       // the texture follows the wall's place in the world, not the camera
       const m = seen().length;
       UI.cam.x = 37;

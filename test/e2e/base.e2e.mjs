@@ -167,6 +167,61 @@ e2eTest('a door opens for the hero, E shuts it and it holds until he leaves and 
   await close();
 });
 
+e2eTest('a door shut with E is painted on the surface of its open picture, and shows what one painted afresh shows', async (h) => {
+  const { page, errors, close } = await h.open({ init: NO_TUT });
+  await startNewGame(page);
+  const s = await page.evaluate(flatScene);
+  const id = await page.evaluate(({ hi, hj }) => {
+    const d = window.G_API.addSt('porta', hi + 2, hj, null, null, 1);
+    window.G_DEBUG().hero.x = hi + 1.5;
+    window.G_SIM(0.1);
+    return d.id;
+  }, s);
+  const door = () => page.evaluate((id) => window.G_DEBUG().ents.find((e) => e.id === id).open, id);
+  eq(await door(), true, 'open with the hero beside it');
+  // the walls' switch: walls stand drawn outside the build mode
+  await page.click('#parBtn');
+  await toastHas(page, 'Paredes à vista');
+  await page.evaluate(() => window.G_SIM(0.1));
+  const made = () => page.evaluate(() => window.__made);
+  await page.evaluate(() => {
+    const O = window.OffscreenCanvas;
+    window.__made = 0;
+    window.OffscreenCanvas = class extends O {
+      constructor(w, hh) {
+        super(w, hh);
+        window.__made++;
+      }
+    };
+  });
+  await page.keyboard.press('e');
+  await toastHas(page, 'Porta fechada');
+  eq([await door(), await made()], [false, 0], 'shut, and no surface made for its new look');
+  const off = await page.evaluate(() => {
+    const api = window.G_API;
+    api.fotoLigar();
+    const box = () => {
+      api.draw();
+      return api.screenPixels(Math.round(innerWidth / 2) - 60, Math.round(innerHeight / 2) - 110, 160, 160).data;
+    };
+    const reused = box();
+    // a zoom there and back paints every picture afresh
+    api.setZoom(1.5);
+    api.draw();
+    api.setZoom(1);
+    const fresh = box();
+    api.fotoSair();
+    let m = 0;
+    for (let i = 0; i < fresh.length; i++) m = Math.max(m, Math.abs(fresh[i] - reused[i]));
+    return m;
+  });
+  ok((await made()) > 0, 'the zoom made new pictures');
+  eq(off, 0, 'the shut door on its old surface, against one painted afresh');
+  await snap(page, 'door-shut-outside');
+  noErrors(errors);
+  await close();
+});
+
 /** Page script: `__lum(x, y)` draws and returns the mean brightness of a 12 px box. */
 const LUM = `window.__lum = (x, y) => {
   window.G_API.fotoLigar();
