@@ -7,7 +7,9 @@
 // BENCH_PROFILE=1 adds the sampling profiler's heaviest functions (build with --minify false).
 // Each run also traces the page's main thread with no pixel read: its busy time per frame,
 // every task counted (the canvases' raster and their hand-over to the compositor included),
-// and the frames a second, in a second table.
+// and the frames a second, in a second table. Then the game's scene is timed paused, the same
+// picture drawn with nothing changing, in a third: the drawing alone against the reference,
+// and what the living world (its step and what the step changes) adds to it.
 
 const SECONDS = Number(process.env.BENCH_PHONE_S ?? 6);
 
@@ -169,12 +171,17 @@ async function gamePage(ctx, url, init) {
   return p;
 }
 
-/** Times the page's frame callbacks for the benchmark's seconds; the CPU slowed by `cpu` meanwhile. */
-async function timeRun(p, cdp, cpu) {
+/** Times the page's frame callbacks for `sec` seconds after `settle` ms; the CPU slowed by `cpu` meanwhile. */
+async function timeRun(p, cdp, cpu, sec = SECONDS, settle = 1500) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await p.waitForTimeout(1500); // settle: chunk caches and pictures
-  await p.evaluate(() => (window.__frames.on = true));
-  const prof = process.env.BENCH_PROFILE ? await topFunctions(cdp, SECONDS * 1000) : (await p.waitForTimeout(SECONDS * 1000), null);
+  await p.waitForTimeout(settle); // settle: chunk caches and pictures
+  await p.evaluate(() => {
+    const f = window.__frames;
+    f.ms = [];
+    f.stamps = [];
+    f.on = true;
+  });
+  const prof = process.env.BENCH_PROFILE ? await topFunctions(cdp, sec * 1000) : (await p.waitForTimeout(sec * 1000), null);
   const r = await p.evaluate(() => {
     const f = window.__frames;
     f.on = false;
@@ -244,6 +251,11 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
   const cdp = await ctx.newCDPSession(p);
   const t = await timeRun(p, cdp, cpu);
   t.trace = await traceBusy(cdp);
+  // the same scene standing still: paused, the picture is drawn again each frame with nothing
+  // in it changing (no step, no flicker, no new pose, the HUD kept); what the living world
+  // adds is the difference
+  await p.evaluate(() => (window.G_DEBUG().paused = true));
+  t.still = (await timeRun(p, cdp, cpu, 3, 500)).ms;
   const r = await p.evaluate(() => {
     const G = window.G_DEBUG();
     // the step alone, in the same scene
@@ -262,6 +274,7 @@ async function run(browser, url, { label, viewport, touch, cpu, scene }) {
   console.log(`  quadro (com raster): median ${q(t.ms, 0.5).toFixed(2)} ms · p95 ${q(t.ms, 0.95).toFixed(2)} ms · ${t.fps.toFixed(1)} fps (${t.ms.length} quadros) · passo: median ${r.step.toFixed(3)} ms`);
   if (t.prof) console.log('  perfil:\n' + t.prof.join('\n'));
   if (t.trace) console.log(`  linha principal (rastro, sem leitura de pixel): ${t.trace.perFrame.toFixed(2)} ms por quadro · ${t.trace.fps.toFixed(1)} fps`);
+  console.log(`  parado (o mesmo quadro, sem passo): median ${q(t.still, 0.5).toFixed(2)} ms · p95 ${q(t.still, 0.95).toFixed(2)} ms (${t.still.length} quadros)`);
   await ctx.close();
   return t;
 }
@@ -292,6 +305,7 @@ async function runReference(browser, refUrl, { viewport, touch, cpu, still, movi
 async function sideBySide(browser, url, refUrl, sc) {
   const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
   const game = [];
+  const still = [];
   const ref = [];
   const ratios = [];
   const traces = { game: [], ref: [] };
@@ -300,13 +314,14 @@ async function sideBySide(browser, url, refUrl, sc) {
     const got = {};
     for (const who of order) got[who] = who === 'game' ? await run(browser, url, sc) : await runReference(browser, refUrl, sc);
     game.push(...got.game.ms);
+    still.push(...got.game.still);
     ref.push(...got.ref.ms);
     ratios.push(q(got.game.ms, 0.5) / q(got.ref.ms, 0.5));
     for (const who of ['game', 'ref']) if (got[who].trace) traces[who].push(got[who].trace);
   }
   const mean = (l, k) => (l.length ? l.reduce((s, x) => s + x[k], 0) / l.length : NaN);
   const busy = { game: [mean(traces.game, 'perFrame'), mean(traces.game, 'fps')], ref: [mean(traces.ref, 'perFrame'), mean(traces.ref, 'fps')] };
-  return { name: sc.name, game: [q(game, 0.5), q(game, 0.95)], ref: [q(ref, 0.5), q(ref, 0.95)], ratios, busy };
+  return { name: sc.name, game: [q(game, 0.5), q(game, 0.95)], still: [q(still, 0.5), q(still, 0.95)], ref: [q(ref, 0.5), q(ref, 0.95)], ratios, busy };
 }
 
 function printTable(rows) {
@@ -322,6 +337,11 @@ function printTable(rows) {
   console.log('  | cena | jogo | referência | razão |');
   const g = ([ms, fps]) => `${ms.toFixed(2)} ms · ${fps.toFixed(1)} fps`;
   for (const r of rows) console.log(`  | ${r.name} | ${g(r.busy.game)} | ${g(r.busy.ref)} | ${(r.busy.game[0] / r.busy.ref[0]).toFixed(2)} |`);
+  console.log('O mesmo quadro parado (sem passo: o desenho sozinho) contra a referência; a diferença para o jogo andando é o que o mundo vivo acrescenta');
+  console.log('  | cena | jogo parado | jogo andando − parado | referência | razão parado |');
+  for (const r of rows) {
+    console.log(`  | ${r.name} | ${f(r.still)} | ${(r.game[0] - r.still[0]).toFixed(2)} ms | ${f(r.ref)} | ${(r.still[0] / r.ref[0]).toFixed(2)} |`);
+  }
 }
 
 /**
