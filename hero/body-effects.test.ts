@@ -10,7 +10,7 @@ vi.mock('./damage-hero', () => ({ hurtHero: (d: number) => { calls.hurt.push(d);
 vi.mock('./food', () => ({ eat: () => { calls.eat++; }, drink: (c?: boolean) => { calls.drink.push(c); } }));
 vi.mock('./wear', () => ({ wearOut: (s: string, n: number) => { calls.wear.push([s, n]); } }));
 // the mind (sleep, cold, stress, wounds) has its own tests; here the body effects show alone
-vi.mock('./mind', () => ({ updMind: () => undefined }));
+vi.mock('./mind', () => ({ mindStep: () => undefined, MIND_STEP: 0.1 }));
 
 import { G, M } from '../core/state';
 import type { GameState } from '../core/types';

@@ -13,7 +13,7 @@ import { leaveCar, wreckCar, type CarEntity } from '../base/car';
 import { damageMob } from './damage-mob';
 import { MSG_CARRO_DESTRUIDO } from './damage-hero';
 import { drainNeeds } from './needs';
-import { updMind } from './mind';
+import { mindStep } from './mind';
 import { mobR } from './mobs';
 import { MOVE_MIN } from './walk';
 import { joy, moveKeys } from '../core/input-state';
@@ -146,7 +146,7 @@ export function updDrive(dt: number): void {
   h.moving = false;
   // the body goes on in the car; nothing else of the walking update does
   drainNeeds(dt);
-  updMind(dt);
+  mindStep(dt);
   if ((car.hp ?? 0) <= 0) {
     wreckCar(car, MSG_CARRO_DESTRUIDO);
   }

@@ -14,7 +14,7 @@ import { addMob, addSt } from '../core/world/entities';
 import { COMFORT } from '../base/comfort';
 import { WARM } from '../core/tables/stations';
 import { mobIndexReset } from './mob-index';
-import { updMind, AVISO_SONO, MSG_FADIGA_PASSOU, MSG_NAO_SEGUROU } from './mind';
+import { mindStep, updMind, AVISO_SONO, MIND_STEP, MSG_FADIGA_PASSOU, MSG_NAO_SEGUROU } from './mind';
 import { fazerXixi, MSG_ALIVIADO, MSG_DENTRO } from './bladder';
 
 const DT = 0.05;
@@ -247,5 +247,44 @@ describe('warnings', () => {
     calls.target = 15;
     updMind(0);
     expect([...lastToast.keys()].filter((t) => t.startsWith('⚠️'))).toEqual([]);
+  });
+});
+
+describe('the pace of the mind', () => {
+  it.each([
+    ['display frames at 60 a second', 1 / 60],
+    ['the debug stepper', 0.05],
+    ['frames at 30 a second', 1 / 30],
+    ['uneven frames', 0.013],
+  ])('%s: a tenth of a second at a time, nothing lost', (_n, dt) => {
+    Object.assign(h(), { bex: 10, sono: 80, ted: 20 });
+    const ran: number[] = [];
+    let sono = h().sono!;
+    const steps = Math.round(3 / dt);
+    for (let i = 0; i < steps; i++) {
+      mindStep(dt);
+      if (h().sono !== sono) ran.push(i);
+      sono = h().sono!;
+    }
+    // every run waited for a tenth of a second and no more than one frame past it
+    const gaps = ran.slice(1).map((r, k) => (r - ran[k]!) * dt);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(MIND_STEP - 1e-9);
+    for (const gap of gaps) expect(gap).toBeLessThan(MIND_STEP + dt + 1e-9);
+    // what ran is what the same time in one call makes, short of what still waits
+    const waited = steps * dt - (ran.length ? (ran.at(-1)! + 1) * dt : 0);
+    expect(waited).toBeLessThan(MIND_STEP);
+    expect(h().bex).toBeCloseTo(10 + 0.2 * (steps * dt - waited), 6);
+  });
+
+  it('a new game starts its own count', () => {
+    mindStep(0.08);
+    const bex = h().bex;
+    tinyWorld(40);
+    h().bex = bex;
+    // the 0.08 gathered for the old game does not carry over
+    mindStep(0.05);
+    expect(h().bex).toBe(bex);
+    mindStep(0.05);
+    expect(h().bex).toBeCloseTo(bex + 0.2 * 0.1, 9);
   });
 });

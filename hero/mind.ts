@@ -1,5 +1,6 @@
 // The hero's body and mind over time: sleep, bladder, cold, stress, boredom, wounds, battle
-// fatigue, short timers, mood and the warnings about them. Runs once per step, on foot or driving.
+// fatigue, short timers, mood and the warnings about them. Runs every tenth of a second of the
+// step (`mindStep`), on foot or driving.
 import { G } from '../core/state';
 import type { Entity, GameState, HeroState } from '../core/types';
 import { tr } from '../core/helpers';
@@ -18,6 +19,7 @@ import { medoTick } from './desires';
 import { woundsStep } from './wounds';
 import { mijoBtnSync } from './bladder';
 import { down } from './timers';
+import { pace, paced } from '../core/pace';
 
 export const MSG_NAO_SEGUROU = 'Você não aguentou segurar… (mais sujo e com vergonha). Construa um Vaso sanitário';
 export const MSG_FADIGA_PASSOU = '😌 A fadiga de batalha passou';
@@ -133,6 +135,24 @@ function timersStep(h: HeroState, dt: number): void {
     seloTick();
     achTick();
   }
+}
+
+/**
+ * The mind runs a tenth of a second of game time at a time: its rates and timers are per
+ * second and read the same that far apart, and at 60 frames a second it was a fifth of the
+ * step at the phone class for changes no one sees between two of its runs.
+ */
+export const MIND_STEP = 0.1;
+const MIND = pace(MIND_STEP);
+
+/** The mind's share of a step of `dt`: run with the time gathered once a `MIND_STEP` has gathered. */
+export function mindStep(dt: number): void {
+  const g = G;
+  if (!g) return;
+  const t = paced(MIND, g, dt);
+  if (t > 0) updMind(t);
+  // the button answers the bladder on the step it is set, as a press empties it at once
+  else mijoBtnSync(g.hero);
 }
 
 export function updMind(dt: number): void {

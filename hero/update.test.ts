@@ -411,9 +411,11 @@ describe('driving and death', () => {
 
 describe('the walk-home corner button', () => {
   /** The button, counting writes of its hidden state. */
-  function casaBtn(display = '') {
+  function casaBtn(display = '', isConnected = false) {
     const el = {
+      isConnected,
       writes: 0,
+      reads: 0,
       _d: display,
       cls: new Set<string>(),
       style: {} as { display: string },
@@ -423,7 +425,10 @@ describe('the walk-home corner button', () => {
       },
     };
     Object.defineProperty(el.style, 'display', {
-      get: () => el._d,
+      get: () => {
+        el.reads++;
+        return el._d;
+      },
       set: (v: string) => { el._d = v; el.writes++; },
     });
     vi.stubGlobal('document', { getElementById: (id: string) => (id === 'casaBtn' ? el : null) });
@@ -455,5 +460,21 @@ describe('the walk-home corner button', () => {
     g().autoHome = { x: 1, y: 1 };
     step();
     expect(b.cls.has('on')).toBe(true);
+  });
+
+  it('a button on the page is read once, then only written when its state changes', () => {
+    const b = casaBtn('', true);
+    g().zone = { id: 'mata' };
+    step(5);
+    expect([b.reads, b.writes]).toEqual([1, 0]);
+    g().zone = null;
+    step(3);
+    expect([b.reads, b.writes, b.style.display]).toEqual([1, 1, 'none']);
+    // a button taken off the page is looked up again
+    b.isConnected = false;
+    const c = casaBtn('none', true);
+    step();
+    expect([c.reads, c.writes]).toEqual([1, 0]);
+    c.isConnected = false;
   });
 });

@@ -16,17 +16,20 @@ import { heroAttack } from './attack';
 import { updDrive } from './car';
 import { pescaTick } from './fishing';
 import { drainNeeds, heroMaxHp } from './needs';
-import { updMind } from './mind';
 import { autoAlvo, autoInfo } from './auto-attack';
 import { ROLL_SPEED } from './dodge';
 import { MOVE_MIN, moveInput, walkSpeed } from './walk';
 import { down } from './timers';
+import { pace, paced } from '../core/pace';
+import { MIND_STEP, mindStep } from './mind';
 import {
   autoFoodStep, bikeStep, campfireStep, dangerStep, dirtStep, overloadStep, raidTrapStep, regenStep,
   scanNear, shoeWearStep, sicknessStep, smokeStep, starvationStep, toxinStep,
 } from './body-effects';
 
 const inp: XY = { x: 0, y: 0 };
+/** The load's stress weighs the whole backpack: at the mind's pace, not every frame. */
+const OVERLOAD = pace(MIND_STEP);
 
 type Walk = 'autoGo' | 'autoHome';
 
@@ -83,10 +86,19 @@ function autoWalk(g: GameState, h: HeroState, k: Walk, own: number, dir: (h: Her
 }
 
 /** The corner button that walks the hero home: shown in a zone or far from the base, never while driving. */
+/** The button and what was last read or written of it: the page is asked only when it changes. */
+const CASA = { el: null as HTMLElement | null, show: false, on: false };
+
 function casaBtnSync(g: GameState, h: HeroState): void {
   if (typeof document === 'undefined') return;
-  const b = document.getElementById('casaBtn');
-  if (!b) return;
+  if (!CASA.el?.isConnected) {
+    const el = document.getElementById('casaBtn');
+    if (!el) return;
+    CASA.el = el;
+    CASA.show = el.style.display !== 'none';
+    CASA.on = el.classList.contains('on');
+  }
+  const b = CASA.el;
   let show = false;
   if (!g.drive) {
     if (g.zone) show = true;
@@ -95,9 +107,15 @@ function casaBtnSync(g: GameState, h: HeroState): void {
       show = !!c && Math.hypot(h.x - c.x, h.y - c.y) > 12;
     }
   }
-  if ((b.style.display === 'none') === show) b.style.display = show ? '' : 'none';
+  if (CASA.show !== show) {
+    b.style.display = show ? '' : 'none';
+    CASA.show = show;
+  }
   const on = !!g.autoHome;
-  if (b.classList.contains('on') !== on) b.classList.toggle('on', on);
+  if (CASA.on !== on) {
+    b.classList.toggle('on', on);
+    CASA.on = on;
+  }
 }
 
 function driveStep(g: GameState, h: HeroState, dt: number): void {
@@ -173,11 +191,12 @@ export function updHero(dt: number): void {
   attackStep(g, h);
 
   drainNeeds(dt);
-  updMind(dt);
+  mindStep(dt);
   dirtStep(h, dt);
   sicknessStep(h, dt);
   raidTrapStep(g, h, dt);
-  overloadStep(h, dt);
+  const ot = paced(OVERLOAD, g, dt);
+  if (ot > 0) overloadStep(h, ot);
   dangerStep(g, h, dt);
   toxinStep(g, h, dt);
   scanNear(g, h, (g.up.bici || 0) > 0 && !!h.moving, !g.zone);

@@ -56,7 +56,8 @@ e2eTest('hunger and thirst fall at their rates over three minutes; food and wate
   }
   near(r.auto[0], 34 - 0.012 + 8, 1e-6, 'comida crua +8');
   near(r.auto[1], 34 - 0.016 + 45, 1e-6, 'água limpa +45');
-  near(r.auto[2], 0.01 + 6, 1e-9, 'bexiga +6 pela garrafa');
+  // the mind's tenth of a second may or may not have come round in that step
+  ok(r.auto[2] >= 6 - 1e-9 && r.auto[2] <= 6 + 0.2 * 0.1 + 1e-9, 'bexiga +6 pela garrafa: ' + r.auto[2]);
   eq(r.auto[3], { comida: 1, agua: 0, agua_suja: 3 }, 'água suja não é bebida sozinha');
   ok(r.floats.includes('Comida crua +8') && r.floats.includes('Água +45'), 'textos: ' + r.floats.join(' | '));
   noErrors(errors);
