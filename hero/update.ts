@@ -85,10 +85,10 @@ function autoWalk(g: GameState, h: HeroState, k: Walk, own: number, dir: (h: Her
   }
 }
 
-/** The corner button that walks the hero home: shown in a zone or far from the base, never while driving. */
-/** The button and what was last read or written of it: the page is asked only when it changes. */
+/** The walk-home button and what was last read or written of it: the page is asked only when it changes. */
 const CASA = { el: null as HTMLElement | null, show: false, on: false };
 
+/** The corner button that walks the hero home: shown in a zone or far from the base, never while driving. */
 function casaBtnSync(g: GameState, h: HeroState): void {
   if (typeof document === 'undefined') return;
   if (!CASA.el?.isConnected) {

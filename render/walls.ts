@@ -189,11 +189,7 @@ function keptWall(e: Entity, x0: number, y0: number, tier: number, kind: number)
     // a wall's new look (a neighbour broken, a door opened) is painted on its old surface
     const p = viewPic(bx, by, bw, bh, paintWall, 0, w?.p);
     _paint.e = null;
-    if (!p) {
-      // the old picture may have lent its surface
-      _wallPics.delete(e);
-      return false;
-    }
+    if (!p) return false;
     w = { sig, x: tx, y: ty, z, gen: SPR_STATE.gen, p };
     _wallPics.set(e, w);
   }
