@@ -81,7 +81,7 @@ export async function baseBench(page) {
     const up = [];
     const ps0 = api.pathStats();
     for (let i = 0; i < steps; i++) {
-      G.hero.hp = G.hero.maxhp ?? 100;
+      G.hero.hp = api.heroMaxHp();
       // the night keeps coming: fallen zombies are replaced outside the timed step
       for (let n = alive(); n < 150; n++) zombie();
       const t0 = performance.now();

@@ -22,7 +22,9 @@ function timeFrames() {
   window.requestAnimationFrame = (cb) =>
     raf((now) => {
       const G = window.G_DEBUG?.();
-      if (rec.on || rec.live) if (G?.hero) G.hero.hp = G.hero.maxhp ?? 100; // the hero must live through the run
+      // the hero must live through the run: held at his own full life, where neither the
+      // regeneration nor a bleed moves the life shown (held below it, both did every frame)
+      if (rec.on || rec.live) if (G?.hero) G.hero.hp = window.G_API?.heroMaxHp?.() ?? 100;
       if (!rec.on) return cb(now);
       const t0 = performance.now();
       cb(now);

@@ -40,7 +40,7 @@ import { useCar, trCarro } from '../hero/car-panel';
 import { openTroca, trMochila } from '../expeditions/exchange';
 import { eat, drink, cozinhaPrato } from '../hero/food';
 import { openRiver } from '../hero/river';
-import { usePotion } from '../hero/needs';
+import { heroMaxHp, usePotion } from '../hero/needs';
 import { woundRoll } from '../hero/wounds';
 import { wearOut } from '../hero/wear';
 import { fazerXixi } from '../hero/bladder';
@@ -128,7 +128,7 @@ export function registerGameApi(): void {
   // focus, use and throwables
   apiAdd({ findFocus, smartAct, trocaArma, arremessar, bombTick, useStructure, openStash });
   // food, drink, body
-  apiAdd({ eat, drink, cozinhaPrato, openRiver, usePotion, woundRoll, wearOut, fazerXixi });
+  apiAdd({ eat, drink, cozinhaPrato, openRiver, usePotion, heroMaxHp, woundRoll, wearOut, fazerXixi });
   // chest, body, character, car
   apiAdd({ stMove, stCells, cycleTag, guardarTudo, pegarTudo, stQ, stFmt });
   apiAdd({ openAttrs });
