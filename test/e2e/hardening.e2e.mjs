@@ -211,17 +211,20 @@ for (const [name, viewport] of [['desktop', { width: 1280, height: 720 }], ['pho
       return { mod: typeof window.TerrenoReal?.pass === 'function' };
     });
     eq(at.mod, true, 'the page published the texture module');
-    // two frames half a second apart: the water moves, the land stays
-    const frame = (t) => page.evaluate((t) => {
+    // frames half a second apart: the water moves, the land stays. The water is painted again
+    // a band a frame, so the later picture is read after a frame for each band has gone by
+    const frame = (t, n = 1) => page.evaluate(([t, n]) => {
       const G = window.G_DEBUG();
-      G.t = t;
-      window.G_API.draw();
+      for (let k = 0; k < n; k++) {
+        G.t = t + 0.1 * k;
+        window.G_API.draw();
+      }
       const c = document.getElementById('c');
       const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
       return Array.from(d.filter((_, k) => k % 4 === 2 && (k >> 2) % 97 === 0));
-    }, t);
+    }, [t, n]);
     const a = await frame(100);
-    const b = await frame(100.5);
+    const b = await frame(100.5, 8);
     const changed = a.filter((v, k) => Math.abs(v - b[k]) > 3).length;
     ok(changed > 0, 'the water moves between frames');
     ok(changed < a.length * 0.5, 'most of the picture stays: ' + changed + ' of ' + a.length);
